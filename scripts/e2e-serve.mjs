@@ -1,0 +1,15 @@
+// Builds the app against the test shop server and serves both, for the browser tests.
+import { execSync, spawn } from 'node:child_process';
+
+const env = { ...process.env };
+env.SHOP_PORT = env.E2E_SHOP_PORT || '8797';
+env.APP_PORT = env.E2E_APP_PORT || '8110';
+env.SHOP_URL = `http://127.0.0.1:${env.SHOP_PORT}/`;
+env.SHOP_LOG = env.SHOP_LOG || 'quiet';
+
+execSync('node scripts/write-deployment.mjs && npx ng build', { stdio: 'inherit', env });
+const child = spawn('npx', ['tsx', 'scripts/start.ts'], { stdio: 'inherit', env });
+const stop = () => child.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+child.on('exit', (code) => process.exit(code ?? 0));

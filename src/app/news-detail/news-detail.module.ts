@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { PipesModule } from '../../pipes/pipes.module';
+import { NewsDetailPage } from './news-detail.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, PipesModule, RouterModule.forChild([{ path: '', component: NewsDetailPage }])],
+  declarations: [NewsDetailPage],
+})
+export class NewsDetailPageModule {}

@@ -1,0 +1,20 @@
+/** Reply of wp-json/wp/v1/getaboutus. */
+export interface AboutContent {
+  INFO?: { ATTACHMENT?: string; DESCRIPTION?: string };
+  FAQ?: { TITLE: string; DESCRIPTION: string }[];
+  TERM?: { DESCRIPTION?: string };
+  [key: string]: unknown;
+}
+
+/** Reply of wp-json/wp/v1/getpolicy. */
+export interface PolicySet {
+  privacy_policy?: string;
+  [key: string]: unknown;
+}
+
+/** The common reply of the chain's routes: 1 and "1" both mean success. */
+export interface StatusReply {
+  status: number | string;
+  status_message?: string;
+  [key: string]: unknown;
+}
