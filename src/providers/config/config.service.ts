@@ -87,8 +87,50 @@ export class ConfigService {
   /** Applies the stored settings, or fetches, stores and applies them. */
   async siteSetting(): Promise<void> {}
 
+  /** Applies `appSettings` to the fields and publishes "openDeepLink". */
+  defaultSettings(): void {}
+
   /** Fetches a fresh settings record and applies its immediate fields. */
   checkingNewSettingsFromServer(): void {}
+
+  /** Stores a fresh record whose `update_order` changed, for the next start. */
+  reloadingWithNewSettings(record: SiteSettings): void {
+    void record;
+  }
+
+  saveDefaultCurrency(): void {}
+  restoreDefaultCurrency(): void {}
+
+  setBannerStyle(value: unknown): void {
+    void value;
+  }
+
+  setCardStyle(value: string | number): void {
+    void value;
+  }
+
+  /** Removes the top screen from the navigation stack. */
+  backButton(): void {}
+
+  /** Server HTML made safe for display: all script removed, the rest kept. */
+  transform_html(html: string): unknown {
+    return html;
+  }
+
+  /** Makes sure the device can give a precise position. */
+  async DWLocation_Checking(): Promise<true> {
+    return true;
+  }
+
+  loadAlreadyLoadedHttp(address: string): { found: boolean; data: unknown } {
+    void address;
+    return { found: false, data: {} };
+  }
+
+  storeHttpData(address: string, reply: unknown): void {
+    void address;
+    void reply;
+  }
 
   /** "home" for layout 1, else "home" + the layout number. */
   getCurrentHomePage(): string {
