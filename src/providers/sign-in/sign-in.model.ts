@@ -1,0 +1,23 @@
+/** Body of the one-time code routes; every field is text. */
+export interface OtpForm {
+  userId: string;
+  contactNo: string;
+  otp: string;
+  otpc1: string;
+  otpc2: string;
+  otpc3: string;
+  otpc4: string;
+  userID: string;
+  social_type: string;
+  NewContactNo: string;
+}
+
+/** Reply of generate_cookie: "ok" with the member's shop cookie and customer id. */
+export interface SessionCookieReply {
+  status: string;
+  cookie?: string;
+  user?: { id: number };
+  [key: string]: unknown;
+}
+
+export type CodeBox = '1' | '2' | '3' | '4';
