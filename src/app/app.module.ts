@@ -9,6 +9,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { PipesModule } from '../pipes/pipes.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { MenuComponentComponent } from '../components/menu-component/menu-component.component';
 import { LoginPageModule } from './modals/login/login.module';
 import { OtpPageModule } from './modals/otp/otp.module';
 import { OtpSocialLinkPageModule } from './modals/otp-social-link/otp-social-link.module';
@@ -55,7 +56,7 @@ const MODAL_MODULES = [
 ];
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, MenuComponentComponent],
   imports: [
     BrowserModule,
     IonicModule.forRoot({ mode: 'md' }),
