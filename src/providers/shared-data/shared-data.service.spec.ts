@@ -106,6 +106,13 @@ describe('signed-in customer', () => {
     expect(again.shared.wishListProducts).toHaveLength(1);
   });
 
+  it('refuses a customer record without id, so both sign-in tests keep agreeing', async () => {
+    const { shared } = await start();
+    shared.login({ first_name: 'x' } as unknown as ShopCustomer);
+    expect(shared.check_object_length(shared.customerData)).toBe(0);
+    expect(shared.customerData.id).toBeUndefined();
+  });
+
   it('shows the initial of the first name in capitals', async () => {
     const { shared } = await start();
     shared.login({ ...customer });

@@ -288,8 +288,9 @@ export class SharedDataService {
   // ---------------------------------------------------------------- customer
 
   login(customer: ShopCustomer): void {
-    if (!isRecord(customer)) {
-      console.log('login: no customer record given');
+    // A record without id would leave the two sign-in tests disagreeing.
+    if (!isRecord(customer) || customer.id === undefined || customer.id === null) {
+      console.log('login: no customer record with an id given');
       return;
     }
     this.touched.customer = true;
