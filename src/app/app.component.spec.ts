@@ -30,6 +30,7 @@ import { FakeShareSheet } from '../providers/native/testing/fake-share-sheet';
 import { FakeSystemBrowser } from '../providers/native/testing/fake-system-browser';
 import { ShopCustomer } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
+import { MemoryStorage } from '../providers/shared-data/testing/memory-storage';
 // The root template and the modal screens are compiled in the scope of the modules that declare them.
 import './app.module';
 import { AppComponent } from './app.component';
@@ -91,19 +92,6 @@ class FakeAlerts {
   create = vi.fn(async (options: AlertOptions) => ({ present: async () => void this.shown.push(options) }));
 }
 
-class FakeStorage {
-  readonly data = new Map<string, unknown>();
-  async create(): Promise<this> {
-    return this;
-  }
-  async get(key: string): Promise<unknown> {
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.data.set(key, value);
-  }
-}
-
 interface Options {
   kind?: PlatformKind;
   customer?: Partial<ShopCustomer>;
@@ -121,7 +109,7 @@ async function setup(options: Options = {}) {
   const nav = new FakeNav(log);
   const modals = new FakeModals();
   const alerts = new FakeAlerts();
-  const storage = new FakeStorage();
+  const storage = new MemoryStorage();
   const network = new FakeNetworkStatus();
   const appInfo = new FakeAppInfo((what) => log.push(what));
   const browser = new FakeSystemBrowser();

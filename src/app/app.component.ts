@@ -2,7 +2,6 @@ import { Component, DestroyRef, OnDestroy } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { AlertController, MenuController, ModalController, NavController, Platform } from '@ionic/angular';
-import { Storage } from '@ionic/storage-angular';
 import { firstValueFrom } from 'rxjs';
 
 import { deployment } from '../environments/deployment';
@@ -18,6 +17,7 @@ import { PlatformInfo } from '../providers/native/platform-info';
 import { PushClient } from '../providers/native/push-client';
 import { ShareSheet } from '../providers/native/share-sheet';
 import { SystemBrowser } from '../providers/native/system-browser';
+import { KvStore } from '../providers/shared-data/kv-store';
 import { ShopCategory, ShopProduct } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
 import { CurrencyListPage } from './modals/currency-list/currency-list.page';
@@ -56,6 +56,12 @@ export function categoryRouteWord(layout: unknown): string | undefined {
   return typeof layout === 'number' && Number.isInteger(layout) ? CATEGORY_WORDS[layout - 1] : undefined;
 }
 
+/** The message of a failure, for the diagnostic log. */
+function failure(err: unknown): string {
+  if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message);
+  return String(err);
+}
+
 function isSuccess(status: unknown): boolean {
   return status === 1 || status === '1';
 }
@@ -77,7 +83,6 @@ export class AppComponent implements OnDestroy {
   deepUrl = '';
 
   private connectedToInternet = true;
-  private storageReady: Promise<Storage> | undefined;
 
   constructor(
     public readonly shared: SharedDataService,
@@ -90,7 +95,7 @@ export class AppComponent implements OnDestroy {
     private readonly modalCtrl: ModalController,
     private readonly alertCtrl: AlertController,
     private readonly menuCtrl: MenuController,
-    private readonly storage: Storage,
+    private readonly kv: KvStore,
     private readonly network: NetworkStatus,
     private readonly appInfo: AppInfo,
     private readonly systemBrowser: SystemBrowser,
@@ -158,14 +163,13 @@ export class AppComponent implements OnDestroy {
     this.getPolicy();
     void this.getAppVersionInfo();
     // The saved customer and cart must be back in memory before the signed-in test.
-    const restored: Promise<unknown> = Promise.resolve(); // TODO: switch to the shared state's ready promise once it lands.
-    Promise.all([this.config.siteSetting(), restored]).then(
+    Promise.all([this.config.siteSetting(), this.shared.ready]).then(
       () => {
         void this.loadHomePage();
         this.shared.getVendorList();
         this.getLeftItems();
       },
-      (err: unknown) => console.log('start-up: the settings could not be applied', err),
+      (err: unknown) => console.log('start-up: the settings could not be applied', failure(err)),
     );
     if (this.platformInfo.isNative) {
       this.initialize_onesignal();
@@ -196,17 +200,17 @@ export class AppComponent implements OnDestroy {
     this.advertising
       .prepareBanner({ id: bannerId, isTesting: false, autoShow: true })
       .then((ok) => ok || console.log('ads: banner not prepared'))
-      .catch((err: unknown) => console.log('ads: banner failed', err));
+      .catch((err: unknown) => console.log('ads: banner failed', failure(err)));
     this.advertising
       .prepareInterstitial({ id: intId, isTesting: false, autoShow: false })
-      .catch((err: unknown) => console.log('ads: interstitial failed', err));
+      .catch((err: unknown) => console.log('ads: interstitial failed', failure(err)));
   }
 
   showInterstitial(): void {
     if (!this.platformInfo.isNative) return;
     this.advertising
       .showInterstitial()
-      .catch((err: unknown) => console.log('ads: interstitial not shown', err))
+      .catch((err: unknown) => console.log('ads: interstitial not shown', failure(err)))
       .finally(() => {
         this.advertising.prepareInterstitial({ id: this.interstitialId(), isTesting: false, autoShow: false }).catch(() => undefined);
       });
@@ -221,7 +225,7 @@ export class AppComponent implements OnDestroy {
       next: (reply) => {
         if (reply !== null && reply !== false && reply !== 0 && reply !== '') this.shared.about_us_html = reply as typeof this.shared.about_us_html;
       },
-      error: (err: unknown) => console.log('about: request failed', err),
+      error: (err: unknown) => console.log('about: request failed', failure(err)),
     });
   }
 
@@ -230,7 +234,7 @@ export class AppComponent implements OnDestroy {
       next: (reply) => {
         if (reply !== null && reply !== false && reply !== 0 && reply !== '') this.shared.multi_policy = reply as typeof this.shared.multi_policy;
       },
-      error: (err: unknown) => console.log('policy: request failed', err),
+      error: (err: unknown) => console.log('policy: request failed', failure(err)),
     });
   }
 
@@ -249,7 +253,7 @@ export class AppComponent implements OnDestroy {
         this.http.post<AppVersionReply | null>(this.config.url + 'wp-json/wp/v1/getappversioninfo', { platform, version }),
       );
     } catch (err) {
-      console.log('version check: request failed', err);
+      console.log('version check: request failed', failure(err));
       return;
     }
     if (!reply || typeof reply !== 'object' || (reply.status !== 0 && reply.status !== '0')) return;
@@ -297,24 +301,13 @@ export class AppComponent implements OnDestroy {
   }
 
   async loadHomePage(): Promise<void> {
-    try {
-      await (await this.kv()).get('firsttimeApp');
-    } catch (err) {
-      // An unreadable store must not keep the shopper from the home screen.
-      console.log('start-up: the first-start mark could not be read', err);
-    }
+    // An unreadable store reads as null and does not keep the shopper from the home screen.
+    await this.kv.get('firsttimeApp');
     if (this.shared.check_object_length(this.shared.customerData) === 0) void this.openLoginPage();
     this.openHomePage();
     this.config.checkingNewSettingsFromServer();
-    this.kv()
-      .then((store) => store.set('firsttimeApp', 'firstTime'))
-      .catch((err: unknown) => console.log('start-up: the first-start mark was not stored', err));
+    void this.kv.set('firsttimeApp', 'firstTime');
     setTimeout(() => this.events.publish('openDeepLink', ''), DEEP_LINK_DELAY_MS);
-  }
-
-  private kv(): Promise<Storage> {
-    this.storageReady ??= this.storage.create();
-    return this.storageReady;
   }
 
   initialize_onesignal(): void {
@@ -381,7 +374,7 @@ export class AppComponent implements OnDestroy {
         void this.shared.toast('User not exist');
         this.stopInterval();
       },
-      error: (err: unknown) => console.log('account check: request failed', err),
+      error: (err: unknown) => console.log('account check: request failed', failure(err)),
     });
   }
 
@@ -421,12 +414,12 @@ export class AppComponent implements OnDestroy {
 
   /** Forward navigation to a path given as segments; an unmatched path is logged, never shown. */
   private forward(path: string): void {
-    this.navCtrl.navigateForward(this.tree(path)).catch((err: unknown) => console.log('navigation failed:', path, err));
+    this.navCtrl.navigateForward(this.tree(path)).catch((err: unknown) => console.log('navigation failed:', path, failure(err)));
   }
 
   /** Root navigation: the stack is replaced by the screen at `path`. */
   private root(path: string): void {
-    this.navCtrl.navigateRoot(this.tree(path)).catch((err: unknown) => console.log('navigation failed:', path, err));
+    this.navCtrl.navigateRoot(this.tree(path)).catch((err: unknown) => console.log('navigation failed:', path, failure(err)));
   }
 
   /** A route text as an absolute tree, each "/"-separated piece one segment (spaces and all). */

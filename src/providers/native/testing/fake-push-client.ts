@@ -2,17 +2,19 @@ import { Subject } from 'rxjs';
 
 import { PushClient } from '../push-client';
 
-/** A push client whose device state and subscription changes the test controls. */
 export class FakePushClient extends PushClient {
   readonly registrations: { appId: string; senderId: string }[] = [];
-  state: unknown = { subscribed: false };
-  readonly changes = new Subject<{ subscribed: boolean }>();
-  readonly subscriptionChanges = this.changes.asObservable();
+  fail = false;
+  /** The device state the push service reports; read count in `stateReads`. */
+  state: unknown = null;
   stateReads = 0;
+  readonly subscriptionChanges = new Subject<{ subscribed: boolean }>();
 
   async register(appId: string, senderId: string): Promise<void> {
+    if (this.fail) throw new Error('push service unreachable');
     this.registrations.push({ appId, senderId });
   }
+
   async deviceState(): Promise<unknown> {
     this.stateReads++;
     return this.state;
