@@ -156,6 +156,7 @@ export class AppComponent implements OnDestroy {
   }
 
   private onPlatformReady(): void {
+    this.prepareAlerts();
     this.backButtonEvent();
     this.shared.subscribePush();
     this.runAdmob();
@@ -175,6 +176,17 @@ export class AppComponent implements OnDestroy {
       this.initialize_onesignal();
       this.setPlatformListener();
     }
+  }
+
+  /**
+   * Loads the alert's code while the network is there, so that the alert for a
+   * lost network can still be drawn once it is gone.
+   */
+  private prepareAlerts(): void {
+    this.alertCtrl
+      .create({})
+      .then((alert) => alert.remove())
+      .catch(() => undefined);
   }
 
   backButtonEvent(): void {
@@ -262,6 +274,8 @@ export class AppComponent implements OnDestroy {
       header: String(reply.status_title ?? ''),
       message: String(reply.status_message ?? ''),
       backdropDismiss: reply.can_dismiss === true,
+      // Stays above the sign-in modal and any screen the start-up opens after it.
+      cssClass: 'update-prompt',
       buttons: [
         {
           text: 'OK',

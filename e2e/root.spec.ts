@@ -1,0 +1,263 @@
+import { Page } from '@playwright/test';
+
+import { expect, shopUrl, test } from './helpers/fixtures';
+
+/** Switches a reply of the local shop server through its test-only control route. */
+async function control(page: Page, route: string, body: unknown = {}): Promise<void> {
+  const res = await page.request.post(`${shopUrl}/__control/${route}`, { data: body });
+  expect(res.ok(), `control route ${route}`).toBe(true);
+}
+
+/** A navigation made inside the running app, as a screen's code would make it: no reload. */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+const signInModal = (page: Page) => page.locator('ion-modal.modal-fullscreen');
+const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: label });
+
+/** Opens the app on a fresh profile and waits for the start-up to reach the home tab. */
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(signInModal(page)).toBeVisible();
+}
+
+async function closeSignIn(page: Page): Promise<void> {
+  await signInModal(page).getByRole('button', { name: 'Close' }).click();
+  await expect(signInModal(page)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+});
+
+test.describe('start-up', () => {
+  test('opens the home tab with the sign-in modal over it and drops the start image at 5 s', async ({ page, shot }) => {
+    await page.goto('/');
+    const startImage = page.locator('.start-image img');
+    await expect(startImage).toHaveAttribute('src', 'assets/animeted-gif/splash-screen-10s.gif');
+    await shot('start-image');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(signInModal(page)).toBeVisible();
+    await expect(page.locator('.start-image')).toHaveCount(0, { timeout: 7000 });
+    await shot('sign-in-over-home');
+    const classes = ((await page.locator('ion-app').getAttribute('class')) ?? '').split(/\s+/);
+    // Besides the toolkit's own classes, exactly the built-in theme's.
+    const ours = classes.filter((c) => !['md', 'ion-page', 'hydrated', ''].includes(c));
+    expect(ours.sort()).toEqual(['copyPrimaryToSecondary', 'default-theme', 'light-mode-plus-black-theme', 'light-theme']);
+    expect(await page.evaluate(() => document.documentElement.getAttribute('dir'))).toBe('ltr');
+  });
+});
+
+test.describe('network watch', () => {
+  test('warns on a loss and reloads once when the connection returns', async ({ page, context, consoleWatch, shot }) => {
+    await start(page);
+    await closeSignIn(page);
+    // Requests cut by the loss are expected here.
+    await page.waitForLoadState('networkidle');
+    consoleWatch.allow(/ERR_INTERNET_DISCONNECTED/);
+    await context.setOffline(true);
+    const lost = page.locator('ion-alert');
+    await expect(lost).toContainText('Disconnected');
+    await expect(lost).toContainText('Please Connect to the Internet!');
+    await shot('network-lost');
+    let loads = 0;
+    page.on('load', () => loads++);
+    await context.setOffline(false);
+    await page.waitForEvent('load');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(signInModal(page)).toBeVisible();
+    expect(loads).toBe(1);
+  });
+
+  test('does nothing on a connection report with no loss before it', async ({ page }) => {
+    await start(page);
+    await closeSignIn(page);
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.evaluate(() => dispatchEvent(new Event('online')));
+    await page.waitForTimeout(500);
+    expect(loads).toBe(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('version check', () => {
+  test('an update prompt that may not be dismissed stays after OK and after a tap outside', async ({ page, shot }) => {
+    await control(page, 'version-reply', {
+      status: '0',
+      status_title: 'Update available',
+      status_message: 'Please install the new version',
+      can_dismiss: false,
+    });
+    await page.goto('/');
+    const prompt = page.locator('ion-alert', { hasText: 'Update available' });
+    await expect(prompt).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(prompt).toContainText('Please install the new version');
+    await expect(prompt.locator('button')).toHaveCount(1);
+    await shot('update-prompt');
+    await prompt.getByRole('button', { name: 'OK' }).click();
+    await expect(prompt).toBeVisible();
+    await page.mouse.click(20, 20);
+    await expect(prompt).toBeVisible();
+  });
+
+  test('an update prompt that may be dismissed closes on OK', async ({ page }) => {
+    await control(page, 'version-reply', { status: 0, status_title: 'Update', status_message: 'Newer version', can_dismiss: true });
+    await page.goto('/');
+    const prompt = page.locator('ion-alert', { hasText: 'Newer version' });
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: 'OK' }).click();
+    await expect(prompt).toHaveCount(0);
+  });
+
+  test('a current version shows no prompt', async ({ page }) => {
+    await control(page, 'version-reply', { status: 1 });
+    await start(page);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('tab bar', () => {
+  test('shows five tabs, marks the tapped one and counts the cart on Shop', async ({ page, shot }) => {
+    await start(page);
+    await closeSignIn(page);
+    const buttons = page.locator('ion-tab-bar ion-tab-button');
+    await expect(buttons).toHaveCount(5);
+    await expect(buttons.locator('ion-label')).toHaveText(['Home', 'Promotion', 'Shop', 'Account', 'More']);
+    await expect(buttons.locator('ion-icon')).toHaveCount(5);
+    const shop = tab(page, 'Shop');
+    await expect(shop.locator('ion-badge')).toHaveText('0');
+    await shop.click();
+    await expect(page).toHaveURL(/\/tabs\/products$/);
+    await expect(shop.locator('ion-label')).toHaveCSS('color', 'rgb(240, 107, 45)');
+    for (const other of ['Home', 'Promotion', 'Account', 'More']) {
+      await expect(tab(page, other).locator('ion-label')).toHaveCSS('color', 'rgb(105, 105, 105)');
+    }
+    await shot('shop-tab');
+    // A navigation made in code switches the stack and the look, not the tapped tab.
+    await navigateInApp(page, '/tabs/promotion');
+    await expect(page).toHaveURL(/\/tabs\/promotion$/);
+    await expect(tab(page, 'Promotion').locator('ion-label')).toHaveCSS('color', 'rgb(240, 107, 45)');
+    await expect(shop.locator('ion-label')).toHaveCSS('color', 'rgb(105, 105, 105)');
+  });
+
+  test('the Shop badge follows the stored cart', async ({ page }) => {
+    await start(page);
+    // Put two lines into the app's own store, as an earlier session would have left them.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').put(
+              [
+                { cart_id: '1', product_id: 1, name: 'Rice', price: '5', quantity: 2, subtotal: 10, total: 10 },
+                { cart_id: '2', product_id: 2, name: 'Tea', price: '3', quantity: 1, subtotal: 3, total: 3 },
+              ],
+              'cartProducts',
+            );
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+    );
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(tab(page, 'Shop').locator('ion-badge')).toHaveText('3');
+  });
+});
+
+/** Every root address, with sample parameters where the path takes some. */
+const ROOT_ADDRESSES = [
+  'more',
+  'settings',
+  'delete-account',
+  'login',
+  'otp',
+  'signup',
+  'home',
+  'home2',
+  'home3',
+  'home4',
+  'home5',
+  'home6',
+  'home7',
+  'home8',
+  'home9',
+  'home10',
+  'intro',
+  'categories/0/0',
+  'categories2/0/0',
+  'categories3/0/0',
+  'categories4/0/0',
+  'categories5/0/0',
+  'categories6/0/0',
+  'products/0/0/newest',
+  'product-detail/1',
+  'reviews/1',
+  'add-review/1',
+  'store/1',
+  'search',
+  'wish-list',
+  'cart',
+  'shipping-address',
+  'billing-address',
+  'shipping-method',
+  'order',
+  'thank-you',
+  'my-orders',
+  'my-order-detail',
+  'addresses',
+  'downloads',
+  'my-account',
+  'membership-status',
+  'notifications',
+  'notifications-details',
+  'voucher',
+  'voucher-detail',
+  'reward-points',
+  'promotion',
+  'about-us',
+  'contact-us',
+  'news',
+  'news-detail',
+  'news-list/1/News',
+  'faq',
+  'tnc',
+  'privacy',
+  'locate',
+  'locate-detail',
+];
+
+test.describe('root routes', () => {
+  test('the table names 58 screens besides the tab frame', () => {
+    expect(ROOT_ADDRESSES).toHaveLength(58);
+  });
+
+  for (const address of ROOT_ADDRESSES) {
+    test(`"/${address}" shows its screen`, async ({ page, shot }) => {
+      await start(page);
+      await closeSignIn(page);
+      // The start image covers everything for its first 5 s.
+      await expect(page.locator('.start-image')).toHaveCount(0, { timeout: 7000 });
+      await navigateInApp(page, '/' + address);
+      await expect(page).toHaveURL(new RegExp(`/${address.replace(/\//g, '\\/')}$`));
+      // The screen entered above the tab frame is the one left visible.
+      const shown = page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)');
+      await expect(shown).toHaveCount(1);
+      await expect(shown).not.toHaveClass(/ion-page-invisible/);
+      await page.waitForLoadState('networkidle');
+      await shot('route-' + address.replace(/\//g, '_'));
+    });
+  }
+});
