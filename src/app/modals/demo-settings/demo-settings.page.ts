@@ -7,7 +7,7 @@ import { AppReload } from '../../../providers/native/app-reload';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { CurrencyRow, currenciesAddress, currencyRows } from '../currency-list/currency-row.model';
 import { applyDisplayChoice, storeCurrency, storeLanguage } from '../language/display-choice';
-import { LANGUAGE_LIST, LanguageRow } from '../language/language.model';
+import { builtInLanguages, LanguageRow } from '../language/language.model';
 
 export interface ThemeTile {
   name: string;
@@ -51,7 +51,7 @@ export class DemoSettingsPage implements OnInit {
   readonly cardTiles = Array.from({ length: 22 }, (_, i) => i + 1);
   themeMode: 'dark' | 'light';
   navigation: 'bottom' | 'left';
-  readonly languageList: readonly LanguageRow[] = LANGUAGE_LIST;
+  readonly languageList: readonly LanguageRow[] = builtInLanguages();
   language: LanguageRow | undefined;
   currencyList: CurrencyRow[] = [];
   currency: CurrencyRow | undefined;

@@ -7,10 +7,12 @@ export interface LanguageRow {
 }
 
 /** The languages the app offers, in the order they are shown. */
-export const LANGUAGE_LIST: readonly LanguageRow[] = [
-  { name: 'English', code: 'en', direction: 'ltr', image: 'assets/flags/english.png' },
-  { name: 'Arabic', code: 'ar', direction: 'rtl', image: 'assets/flags/uae.png' },
-];
+export function builtInLanguages(): LanguageRow[] {
+  return [
+    { name: 'English', code: 'en', direction: 'ltr', image: 'assets/flags/english.png' },
+    { name: 'Arabic', code: 'ar', direction: 'rtl', image: 'assets/flags/uae.png' },
+  ];
+}
 
 /** Delay between storing a new display choice and the reload that applies it. */
 export const CHOICE_RELOAD_DELAY_MS = 1000;

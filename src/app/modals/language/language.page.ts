@@ -5,7 +5,7 @@ import { LoadingService } from '../../../providers/loading/loading.service';
 import { AppReload } from '../../../providers/native/app-reload';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { applyDisplayChoice, storeLanguage } from './display-choice';
-import { LANGUAGE_LIST, LanguageRow, chosenValue } from './language.model';
+import { builtInLanguages, LanguageRow, chosenValue } from './language.model';
 
 /** Lets the user change the display language; a change reloads the app. */
 @Component({
@@ -14,7 +14,7 @@ import { LANGUAGE_LIST, LanguageRow, chosenValue } from './language.model';
   standalone: false,
 })
 export class LanguagePage {
-  readonly languageList: readonly LanguageRow[] = LANGUAGE_LIST;
+  readonly languageList: readonly LanguageRow[] = builtInLanguages();
   readonly currentLanguageCode: string | null = localStorage.getItem('languageCode');
   language: LanguageRow | undefined;
   private applying = false;
