@@ -593,3 +593,15 @@ describe('location check', () => {
     await expect(rig.config.DWLocation_Checking()).rejects.toBe(text);
   });
 });
+
+describe('construction', () => {
+  it('needs no providers, so a screen test can inject it as it is', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.resetTestingModule();
+    const config = TestBed.inject(ConfigService);
+    expect(config.currentRoute).toBe('tabs/home');
+    // Without a store or HTTP client, start-up still completes on the built-in values.
+    await expect(config.siteSetting()).resolves.toBeUndefined();
+    expect(config.contactUsPage).toBe(1);
+  });
+});

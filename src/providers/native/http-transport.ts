@@ -46,21 +46,25 @@ export abstract class HttpTransport {
 
 /** The one place that chooses how requests travel. */
 export function createHttpTransport(): HttpTransport {
-  return inject(PlatformInfo).isNative ? new NativeHttpTransport(inject(NgZone)) : new WebHttpTransport(inject(HttpClient));
+  if (inject(PlatformInfo).isNative) return new NativeHttpTransport(inject(NgZone));
+  // Without a provided HttpClient (a test bed that never needs the server) every request fails plainly.
+  return new WebHttpTransport(inject(HttpClient, { optional: true }));
 }
 
 export class WebHttpTransport extends HttpTransport {
   readonly kind = 'web' as const;
 
-  constructor(private readonly http: HttpClient) {
+  constructor(private readonly http: HttpClient | null) {
     super();
   }
 
   get(url: string): Promise<unknown> {
+    if (!this.http) return Promise.reject(new HttpTransportError(0, 'no HTTP client is provided'));
     return firstValueFrom(this.http.get<unknown>(url)).catch(rethrowWeb);
   }
 
   put(url: string, body: unknown): Promise<unknown> {
+    if (!this.http) return Promise.reject(new HttpTransportError(0, 'no HTTP client is provided'));
     // The browser sends its own headers; the body goes as JSON.
     return firstValueFrom(this.http.put<unknown>(url, body)).catch(rethrowWeb);
   }
