@@ -6,7 +6,7 @@ import { deployment } from '../../environments/deployment';
 import { AppEventsService } from '../app-events/app-events.service';
 import { HttpTransport, HttpTransportError, withoutQueries } from '../native/http-transport';
 import { DeviceLocation } from '../native/location';
-import { KeyValueStore } from './key-value-store';
+import { KvStore } from '../shared-data/kv-store';
 import {
   asText,
   bannerStyleFor,
@@ -84,7 +84,7 @@ function never<T>(): Promise<T> {
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
   private readonly transport = inject(HttpTransport);
-  private readonly store = inject(KeyValueStore);
+  private readonly store = inject(KvStore);
   private readonly events = inject(AppEventsService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly injector = inject(Injector);
