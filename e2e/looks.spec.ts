@@ -201,7 +201,7 @@ test.describe('screens at phone size', () => {
     const shown = await modal.isVisible().catch(() => false);
     test.fixme(!shown, 'the sign-in modal does not open at start yet (root component and sign-in modal not on main)');
     await expect(page.locator('ion-modal.modal-fullscreen')).toBeVisible();
-    const box = await page.locator('ion-modal.modal-fullscreen').boundingBox();
+    const box = await page.locator('ion-modal.modal-fullscreen .modal-wrapper').boundingBox();
     expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
     await shot('sign-in-en');
     expect(await overflowingLabels(page)).toEqual([]);
