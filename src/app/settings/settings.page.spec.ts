@@ -251,7 +251,7 @@ describe('settings screen actions', () => {
 describe('rate and share', () => {
   it('opens the Google Play listing of the installed package after the 2000 ms overlay', async () => {
     const t = setUp('android');
-    t.appInfo.appPackageName = 'com.chain.grocer';
+    t.appInfo.packageId = 'com.chain.grocer';
     t.page.rateUs();
     expect(t.loading.autoHide).toHaveBeenCalledExactlyOnceWith(2000);
     await vi.advanceTimersByTimeAsync(1999);
@@ -276,7 +276,7 @@ describe('rate and share', () => {
     t.page.share();
     await vi.advanceTimersByTimeAsync(2000);
     expect(t.shareSheet.shared).toEqual([
-      { text: 'Grocer', title: 'Grocer', url: deployment.androidStoreBase + t.appInfo.appPackageName },
+      { text: 'Grocer', title: 'Grocer', url: deployment.androidStoreBase + t.appInfo.packageId },
     ]);
   });
 
@@ -290,7 +290,7 @@ describe('rate and share', () => {
 
   it('falls back to the deployment package name when the device cannot tell it', async () => {
     const t = setUp('android');
-    t.appInfo.appPackageName = null;
+    t.appInfo.packageId = null;
     t.page.rateUs();
     await vi.advanceTimersByTimeAsync(2000);
     expect(t.browser.opened).toEqual([deployment.androidStoreBase + deployment.androidPackageName]);

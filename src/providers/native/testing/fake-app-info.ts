@@ -1,24 +1,35 @@
-import { Observable, Subject } from 'rxjs';
+import { Subject, defer } from 'rxjs';
 
 import { AppInfo } from '../app-info';
 
-/** App identity and life-cycle events driven by the test. */
+/** The app's identity and life cycle as a test sets them. */
 export class FakeAppInfo extends AppInfo {
-  appVersion: string | null = '1.0.0';
-  appPackageName: string | null = 'com.example.grocer';
+  versionNumber: string | null = '1.0.0';
+  packageId: string | null = 'com.example.grocer';
   exits = 0;
+  backButtonListeners = 0;
   readonly pauses = new Subject<void>();
   readonly resumes = new Subject<void>();
   readonly backPresses = new Subject<void>();
-  readonly pause: Observable<void> = this.pauses;
-  readonly resume: Observable<void> = this.resumes;
-  readonly backButton: Observable<void> = this.backPresses;
+  readonly pause = this.pauses.asObservable();
+  readonly resume = this.resumes.asObservable();
+  readonly backButton = defer(() => {
+    this.backButtonListeners++;
+    this.onCall('backButton');
+    return this.backPresses;
+  });
+
+  /** `onCall` hears of each listener installed and each version asked, for order checks. */
+  constructor(private readonly onCall: (what: string) => void = () => undefined) {
+    super();
+  }
 
   async version(): Promise<string | null> {
-    return this.appVersion;
+    this.onCall('version');
+    return this.versionNumber;
   }
   async packageName(): Promise<string | null> {
-    return this.appPackageName;
+    return this.packageId;
   }
   async exit(): Promise<void> {
     this.exits++;

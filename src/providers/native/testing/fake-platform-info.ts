@@ -1,7 +1,8 @@
 import { PlatformInfo, PlatformKind } from '../platform-info';
 
+/** A platform of the test's choosing. */
 export class FakePlatformInfo extends PlatformInfo {
-  constructor(readonly kind: PlatformKind = 'web') {
+  constructor(public kind: PlatformKind = 'web') {
     super();
   }
 }

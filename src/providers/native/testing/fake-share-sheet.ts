@@ -1,11 +1,10 @@
 import { ShareContent, ShareSheet } from '../share-sheet';
 
-/** Records what would have been shared; answers with `result`. */
+/** Records what it was asked to share and reports it shared. */
 export class FakeShareSheet extends ShareSheet {
   readonly shared: ShareContent[] = [];
-  result = true;
   async share(content: ShareContent): Promise<boolean> {
     this.shared.push(content);
-    return this.result;
+    return true;
   }
 }

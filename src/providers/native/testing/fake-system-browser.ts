@@ -1,6 +1,6 @@
 import { SystemBrowser } from '../system-browser';
 
-/** Records the addresses that would have opened outside the app. */
+/** Records every address it is asked to open. */
 export class FakeSystemBrowser extends SystemBrowser {
   readonly opened: string[] = [];
   async open(url: string): Promise<void> {
