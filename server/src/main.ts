@@ -64,7 +64,11 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
   });
-  await app.register(cors, { origin: true, exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'] });
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
+  });
   await app.register(formbody);
 
   registerControl(app, ctx, { quiet: options.quiet ?? process.env.SHOP_LOG === 'quiet' });
