@@ -116,7 +116,7 @@ describe('checkout page', () => {
 
   it.each([
     ['a customer id without a sign-in cookie', async () => handoff({ customer_id: 7 })],
-    ['a cookie of another customer', async () => handoff({ token: (await generateCookie(server, '60198765432')).cookie, customer_id: 7 })],
+    ['a cookie of another customer', async () => handoff({ token: (await generateCookie(server, '60167778888')).cookie, customer_id: 7 })],
     ['an unknown cookie with a customer id', async () => handoff({ token: 'made-up', customer_id: 7 })],
   ])('refuses %s', async (_name, make) => {
     const res = await post(await make());

@@ -180,7 +180,7 @@ describe('member sign-in routes', () => {
   });
 
   it('refuses a phone change to a number another member uses', async () => {
-    const res = await chain(server, 'users/chg_phone_request_otp', { ...otpForm('60123456789'), NewContactNo: '0198765432' });
+    const res = await chain(server, 'users/chg_phone_request_otp', { ...otpForm('60123456789'), NewContactNo: '0167778888' });
     expect(res.status).toBe(0);
   });
 
