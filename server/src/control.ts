@@ -9,6 +9,7 @@ const REDACTED = '[redacted]';
 /** Values that open an account or prove a request: never kept in the log. */
 const SECRET_KEYS = new Set(['consumer_key', 'consumer_secret', 'oauth_consumer_key', 'oauth_signature', 'password', 'cookie', 'token']);
 const FAULT_KINDS: FaultKind[] = ['refuse', 'error500', 'notJson', 'slow'];
+const LOG_LIMIT = 5000;
 
 function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return value;
@@ -64,6 +65,8 @@ export function registerControl(app: FastifyInstance, ctx: ShopContext, options:
       body: redact(request.body ?? null),
       at: new Date(ctx.now()).toISOString(),
     });
+    // A demo left running keeps only the recent requests.
+    if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
 
     const fault = matchingFault(ctx, request);
     if (!fault) return;
