@@ -75,6 +75,12 @@ async function openTabs(page: Page): Promise<void> {
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(1);
 }
 
+/** The frame as a person sees it once the start-up image, which covers it at first, is gone. */
+async function openSettledTabs(page: Page): Promise<void> {
+  await openTabs(page);
+  await expect(page.locator('.start-image')).toHaveCount(0, { timeout: 10_000 });
+}
+
 /** Labels whose text is wider than their box. */
 async function overflowingLabels(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -149,19 +155,62 @@ test.describe('fonts', () => {
   });
 });
 
+/**
+ * Checks the sign-in modal that a guest gets at start (when it opens) and
+ * closes it, so the frame beneath can be looked at.
+ */
+async function checkAndCloseSignIn(page: Page, shot: (name: string) => Promise<void>, name: string): Promise<boolean> {
+  const modal = page.locator('ion-modal:has(app-login)');
+  const opened = await modal
+    .waitFor({ state: 'visible', timeout: 5000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!opened) return false;
+  await expect(modal).toHaveClass(/modal-fullscreen/);
+  const wrapper = modal.locator('.modal-wrapper');
+  // The window covers the whole screen once its entrance has finished.
+  await expect.poll(async () => wrapper.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  await shot(name);
+  expect(await overflowingLabels(page)).toEqual([]);
+  const phoneDirections = await modal.locator('input[type="tel"]').evaluateAll((els) => els.map((e) => getComputedStyle(e).direction));
+  expect(phoneDirections.every((d) => d === 'ltr')).toBe(true);
+  await modal.evaluate((m) => (m as HTMLIonModalElement).dismiss());
+  await expect(modal).toHaveCount(0);
+  return true;
+}
+
+async function showMoreTab(page: Page): Promise<void> {
+  // Tabs in order: Home, Promotion, Shop, Account, More.
+  const more = page.locator('ion-tab-button').last();
+  await more.click();
+  await expect(more).toHaveClass(/tab-selected/);
+  await page.waitForTimeout(400);
+}
+
+/** Visible counts, prices and phone numbers whose text would run right to left. */
+async function mirroredNumbers(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('ion-badge, .price, input[type="tel"], .ltr-text'))
+      .filter((el) => el.offsetParent !== null && getComputedStyle(el).direction !== 'ltr')
+      .map((el) => el.outerHTML.slice(0, 80)),
+  );
+}
+
 test.describe('screens at phone size', () => {
+  // Dark mode has no control in a production build (the demo settings are
+  // development-only), so the dark run puts the dark classes on the root the
+  // way the root component does for `darkMode` true.
   for (const mode of ['light', 'dark'] as const) {
-    test(`tab frame and More tab in English, ${mode}`, async ({ page, shot }) => {
-      await openTabs(page);
-      await applyTheme(page, 'default', mode === 'dark');
+    test(`sign-in modal, tab frame and More tab in English, ${mode}`, async ({ page, shot }) => {
+      await openSettledTabs(page);
+      if (mode === 'dark') await applyTheme(page, 'default', true);
+      const signIn = await checkAndCloseSignIn(page, shot, `sign-in-en-${mode}`);
       await shot(`tab-frame-en-${mode}`);
       expect(await overflowingLabels(page)).toEqual([]);
-
-      await page.locator('ion-tab-button[tab="more"]').click();
-      await expect(page.locator('ion-tab-button[tab="more"]')).toHaveClass(/tab-selected/);
-      await page.waitForTimeout(400);
+      await showMoreTab(page);
       await shot(`more-en-${mode}`);
       expect(await overflowingLabels(page)).toEqual([]);
+      test.info().annotations.push({ type: 'sign-in modal', description: signIn ? 'checked' : 'did not open at start' });
     });
   }
 
@@ -170,42 +219,25 @@ test.describe('screens at phone size', () => {
       localStorage.setItem('languageCode', 'ar');
       localStorage.setItem('languageDirection', 'rtl');
     });
-    await openTabs(page);
+    await openSettledTabs(page);
     const dir = await page.evaluate(() => document.documentElement.dir || document.dir);
     test.fixme(dir !== 'rtl', 'the root component does not set the document direction yet');
     expect(dir).toBe('rtl');
-    // The tab bar runs from the right: Home is the rightmost tab.
-    const homeBox = await page.locator('ion-tab-button[tab="home"]').boundingBox();
-    const moreBox = await page.locator('ion-tab-button[tab="more"]').boundingBox();
+    await checkAndCloseSignIn(page, shot, 'sign-in-ar');
+
+    // The tab bar runs from the right: Home is the rightmost tab, labelled in Arabic.
+    const home = page.locator('ion-tab-button').first();
+    const homeBox = await home.boundingBox();
+    const moreBox = await page.locator('ion-tab-button').last().boundingBox();
     expect(homeBox!.x).toBeGreaterThan(moreBox!.x);
+    await expect(home).toContainText('الرئيسية');
     await shot('tab-frame-ar');
     expect(await overflowingLabels(page)).toEqual([]);
+    expect(await mirroredNumbers(page)).toEqual([]);
 
-    // Prices, counts and phone numbers are never mirrored.
-    const ltr = await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('ion-badge, .price, input[type="tel"], .ltr-text'))
-        .filter((el) => el.offsetParent !== null)
-        .map((el) => getComputedStyle(el).direction),
-    );
-    expect(ltr.every((d) => d === 'ltr')).toBe(true);
-
-    await page.locator('ion-tab-button[tab="more"]').click();
-    await page.waitForTimeout(400);
+    await showMoreTab(page);
     await shot('more-ar');
     expect(await overflowingLabels(page)).toEqual([]);
-  });
-
-  test('the sign-in modal over the frame, in English and in Arabic', async ({ page, shot }) => {
-    await openTabs(page);
-    const modal = page.locator('ion-modal app-login');
-    const shown = await modal.isVisible().catch(() => false);
-    test.fixme(!shown, 'the sign-in modal does not open at start yet (root component and sign-in modal not on main)');
-    await expect(page.locator('ion-modal.modal-fullscreen')).toBeVisible();
-    const box = await page.locator('ion-modal.modal-fullscreen .modal-wrapper').boundingBox();
-    expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
-    await shot('sign-in-en');
-    expect(await overflowingLabels(page)).toEqual([]);
-    const phoneDirections = await page.locator('ion-modal input[type="tel"]').evaluateAll((els) => els.map((e) => getComputedStyle(e).direction));
-    expect(phoneDirections.every((d) => d === 'ltr')).toBe(true);
+    expect(await mirroredNumbers(page)).toEqual([]);
   });
 });
