@@ -1,12 +1,21 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular';
 
 import { ConfigService } from '../config/config.service';
 import { AppEventsService } from '../app-events/app-events.service';
 import { LoadingService } from '../loading/loading.service';
+import { DeviceInfo } from '../native/device-info';
+import { InAppBrowser } from '../native/in-app-browser';
+import { NativeSpinner } from '../native/native-spinner';
+import { PlatformInfo } from '../native/platform-info';
+import { PushClient } from '../native/push-client';
+import { SecretStore } from '../native/secret-store';
+import { readAmount } from '../../pipes/curency.pipe';
 import { AboutContent, PolicySet } from './content.model';
-import { CartLine, CheckoutHandoff, ShippingLine, ShopCoupon } from './cart.model';
+import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
+import { KvStore, describeError } from './kv-store';
 import { BlogPost, HomeBanner, PostalAddress, ShopCategory, ShopCustomer, ShopOrder, ShopProduct, VendorStore } from './shop.model';
-import { TranslationTable, currentTranslationTable } from './translations';
+import { TranslationTable, currentTranslationTable, lookupLabel } from './translations';
 
 /** A list entry standing in for a record that has not arrived yet. */
 export type Placeholder = 1;
@@ -14,6 +23,14 @@ export type Placeholder = 1;
 /** A handle of an open modal screen. */
 export interface ModalHandle {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** A chosen product option as product detail passes it. */
+export interface ChosenOption {
+  key: string;
+  value: string;
+  position?: number;
+  [key: string]: unknown;
 }
 
 export function emptyAddress(withContact = false): PostalAddress {
@@ -35,12 +52,90 @@ export function emptyAddress(withContact = false): PostalAddress {
   return address;
 }
 
+/** Key-value store keys owned by the shared state. */
+export const STORE_KEYS = {
+  customer: 'customerData',
+  cart: 'cartProducts',
+  wishList: 'wishListProducts',
+  recent: 'recentViewedProducts',
+} as const;
+
+/** Secret-store key of the customer's shop sign-in cookie. */
+export const COOKIE_SECRET = 'customerCookie';
+
+export const OTP_IDLE = 60;
+export const RECENT_LIMIT = 20;
+export const CATEGORY_PAGE_SIZE = 100;
+/** A guard against a server that never sends a short page. */
+const CATEGORY_PAGE_LIMIT = 50;
+const TOAST_MS = 2500;
+
+function placeholders(count: number): Placeholder[] {
+  return Array.from({ length: count }, () => 1 as const);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Stored values may be left as JSON text by older writers; anything unreadable gives undefined. */
+function parseStored(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+function hasId(value: unknown): value is { id: number | string } {
+  return isRecord(value) && (typeof value['id'] === 'number' || (typeof value['id'] === 'string' && value['id'] !== ''));
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && String(a) === String(b);
+}
+
+/** "#rrggbb" of a CSS colour in rgb()/rgba() or hex form; null when transparent or unreadable. */
+export function cssColorToHex(color: string | null | undefined): string | null {
+  if (!color) return null;
+  const text = color.trim().toLowerCase();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(text);
+  if (hex) {
+    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
+    return '#' + digits;
+  }
+  const rgb = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:[\s,/]+([\d.]+%?))?\s*\)$/.exec(text);
+  if (!rgb) return null;
+  if (rgb[4] !== undefined) {
+    const alpha = rgb[4].endsWith('%') ? parseFloat(rgb[4]) / 100 : parseFloat(rgb[4]);
+    if (alpha === 0) return null;
+  }
+  const part = (v: string) => Math.max(0, Math.min(255, Math.round(parseFloat(v)))).toString(16).padStart(2, '0');
+  return '#' + part(rgb[1]) + part(rgb[2]) + part(rgb[3]);
+}
+
 /** The app-wide shared state: customer, cart, wish list, lists and messages. */
 @Injectable({ providedIn: 'root' })
 export class SharedDataService {
+  readonly config = inject(ConfigService);
+  readonly events = inject(AppEventsService);
+  readonly loading = inject(LoadingService);
+  /** The key-value store (created once); screens that read a stored list use it too. */
+  readonly kv = inject(KvStore);
+  private readonly secrets = inject(SecretStore);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly browser = inject(InAppBrowser);
+  private readonly push = inject(PushClient);
+  private readonly platform = inject(PlatformInfo);
+  private readonly deviceInfo = inject(DeviceInfo);
+  /** The native spinner, for screens that open native pages. */
+  readonly spinner = inject(NativeSpinner);
+
   // Customer and sign-in support.
   customerData: Partial<ShopCustomer> = {};
-  otp_count_down = 60;
+  otp_count_down = OTP_IDLE;
   loginModalPage: ModalHandle | undefined;
   otpModalPage: ModalHandle | undefined;
   signupModalPage: ModalHandle | undefined;
@@ -74,119 +169,596 @@ export class SharedDataService {
 
   // Catalogue lists.
   allCategories: ShopCategory[] | undefined;
-  categories: (ShopCategory | Placeholder)[] = [1, 1, 1, 1, 1, 1];
+  categories: (ShopCategory | Placeholder)[] = placeholders(6);
   subCategories: ShopCategory[] = [];
-  tab1: (ShopProduct | Placeholder)[] = [1, 1, 1, 1];
-  tab2: (ShopProduct | Placeholder)[] = [1, 1, 1, 1];
-  tab3: (ShopProduct | Placeholder)[] = [1, 1, 1, 1];
+  tab1: (ShopProduct | Placeholder)[] = placeholders(4);
+  tab2: (ShopProduct | Placeholder)[] = placeholders(4);
+  tab3: (ShopProduct | Placeholder)[] = placeholders(4);
   banners: { banners_image: string }[] = [];
   banners_custom: HomeBanner[] = [];
-  vendors: (VendorStore | Placeholder)[] = [1, 1, 1, 1];
+  vendors: (VendorStore | Placeholder)[] = placeholders(4);
 
-  constructor(
-    readonly config: ConfigService,
-    readonly events: AppEventsService,
-    readonly loading: LoadingService,
-  ) {}
+  /**
+   * Resolves once the stored customer, cart, wish list and recently viewed list
+   * are in place (or found unreadable and dropped). Never rejects. The start-up
+   * sign-in check awaits it.
+   */
+  readonly ready: Promise<void>;
+
+  private countdown: ReturnType<typeof setInterval> | undefined;
+  private checkoutOpen = false;
+  private customerWrites: Promise<void> = Promise.resolve();
+  private catalogueLoad: Promise<void> | undefined;
+  private categoryCache: { source: ShopCategory[]; byParent: Map<number, ShopCategory[]> } | undefined;
+  private touched = { customer: false, cart: false, wishList: false, recent: false };
+
+  constructor() {
+    this.ready = this.restore();
+  }
+
+  // ---------------------------------------------------------------- restoring
+
+  private async restore(): Promise<void> {
+    await Promise.all([this.restoreCustomer(), this.restoreCart(), this.restoreWishList(), this.restoreRecent()]).catch(
+      (err: unknown) => console.log('store: restoring failed:', describeError(err)),
+    );
+  }
+
+  private async restoreCustomer(): Promise<void> {
+    const raw = await this.kv.get(STORE_KEYS.customer);
+    if (raw === null || raw === undefined) return;
+    const stored = parseStored(raw);
+    if (!isRecord(stored) || Object.keys(stored).length === 0) {
+      if (!isRecord(stored)) console.log('store: the stored customer is unreadable and was dropped');
+      return;
+    }
+    if (stored['id'] === undefined || stored['id'] === null) {
+      console.log('store: the stored customer has no id and was dropped');
+      return;
+    }
+    const record = { ...stored } as Partial<ShopCustomer>;
+    if (typeof record.cookie === 'string') {
+      // Written whole by another screen: move the cookie to the secret store.
+      await this.secrets.set(COOKIE_SECRET, record.cookie).catch(() => undefined);
+      const { cookie: _cookie, ...withoutCookie } = record;
+      await this.kv.set(STORE_KEYS.customer, withoutCookie);
+    } else {
+      const cookie = await this.secrets.get(COOKIE_SECRET).catch(() => null);
+      if (cookie !== null) record.cookie = cookie;
+    }
+    if (!this.touched.customer) this.customerData = record;
+  }
+
+  private async restoreCart(): Promise<void> {
+    const lines = await this.restoreList(STORE_KEYS.cart, 'cart', (entry) => this.repairLine(entry));
+    if (lines && !this.touched.cart) this.cartProducts = lines;
+  }
+
+  private async restoreWishList(): Promise<void> {
+    const list = await this.restoreList(STORE_KEYS.wishList, 'wish list', (e) => (hasId(e) ? (e as ShopProduct) : null));
+    if (list && !this.touched.wishList) this.wishListProducts = list;
+  }
+
+  private async restoreRecent(): Promise<void> {
+    const list = await this.restoreList(STORE_KEYS.recent, 'recently viewed list', (e) =>
+      hasId(e) ? (e as ShopProduct) : null,
+    );
+    if (list && !this.touched.recent) this.recentViewedProducts = list.slice(0, RECENT_LIMIT);
+  }
+
+  /** A stored list, keeping the readable entries; a value that is no list is dropped. */
+  private async restoreList<T>(key: string, what: string, read: (entry: unknown) => T | null): Promise<T[] | null> {
+    const raw = await this.kv.get(key);
+    if (raw === null || raw === undefined) return null;
+    const stored = parseStored(raw);
+    if (!Array.isArray(stored)) {
+      console.log(`store: the stored ${what} is unreadable and was dropped`);
+      return [];
+    }
+    const kept: T[] = [];
+    for (const entry of stored) {
+      const value = read(entry);
+      if (value !== null) kept.push(value);
+    }
+    if (kept.length !== stored.length) {
+      console.log(`store: ${stored.length - kept.length} unreadable entries of the stored ${what} were dropped`);
+      void this.kv.set(key, kept);
+    }
+    return kept;
+  }
+
+  /** A stored cart line with its required fields, or null. */
+  private repairLine(entry: unknown): CartLine | null {
+    if (!isRecord(entry)) return null;
+    const productId = Number(entry['product_id']);
+    const quantity = Number(entry['quantity']);
+    if (!Number.isFinite(productId) || entry['product_id'] === null || entry['product_id'] === '') return null;
+    if (!Number.isFinite(quantity) || quantity < 1) return null;
+    const line = { ...entry } as CartLine;
+    line.product_id = productId;
+    line.quantity = Math.floor(quantity);
+    if (typeof line.cart_id !== 'string') line.cart_id = lineKey(productId, line.variation_id);
+    if (typeof line.name !== 'string') line.name = '';
+    if (typeof line.image !== 'string') line.image = '';
+    if (!Array.isArray(line.meta_data)) line.meta_data = [];
+    if (!Array.isArray(line.categories)) line.categories = [];
+    return line;
+  }
+
+  // ---------------------------------------------------------------- customer
 
   login(customer: ShopCustomer): void {
+    // A record without id would leave the two sign-in tests disagreeing.
+    if (!isRecord(customer) || customer.id === undefined || customer.id === null) {
+      console.log('login: no customer record with an id given');
+      return;
+    }
+    this.touched.customer = true;
     this.customerData = customer;
+    void this.storeCustomerData();
     this.events.publish('updateSideMenu', '');
   }
 
   logOut(): void {
+    this.touched.customer = true;
     this.customerData = {};
+    void this.queueCustomerWrite(async () => {
+      await this.kv.remove(STORE_KEYS.customer);
+      await this.secrets.remove(COOKIE_SECRET).catch(() => undefined);
+    });
     this.events.publish('updateSideMenu', '');
   }
 
-  check_object_length(record: object): number {
-    return Object.keys(record).length;
+  /**
+   * Stores `customerData`: the record without its cookie in the key-value
+   * store, the cookie in the secret store. Screens that change the customer
+   * record (the address book) call this instead of writing the store.
+   */
+  storeCustomerData(): Promise<void> {
+    const record = this.customerData;
+    if (this.check_object_length(record) === 0) return this.customerWrites;
+    const { cookie, ...withoutCookie } = record;
+    return this.queueCustomerWrite(async () => {
+      await this.kv.set(STORE_KEYS.customer, withoutCookie);
+      if (typeof cookie === 'string') await this.secrets.set(COOKIE_SECRET, cookie).catch(() => undefined);
+      else await this.secrets.remove(COOKIE_SECRET).catch(() => undefined);
+    });
+  }
+
+  /** Customer writes run one after another, so a sign-out never finds a late sign-in write after it. */
+  private queueCustomerWrite(write: () => Promise<void>): Promise<void> {
+    this.customerWrites = this.customerWrites.then(write).catch((err: unknown) => {
+      console.log('store: the customer could not be stored:', describeError(err));
+    });
+    return this.customerWrites;
+  }
+
+  check_object_length(record: object | null | undefined): number {
+    return record ? Object.keys(record).length : 0;
   }
 
   getNameFirstLetter(): string {
-    return (this.customerData.first_name ?? '').charAt(0);
+    const name = this.customerData.first_name || this.customerData.last_name || this.customerData.username || '';
+    return String(name).charAt(0).toUpperCase();
   }
 
-  start_otp_count_down(): void {}
+  // ---------------------------------------------------------------- one-time code countdown
+
+  /** Leaves 60 at once, then counts down by one each second to 0, then shows 60 again. */
+  start_otp_count_down(): void {
+    this.clearCountdown();
+    this.otp_count_down = OTP_IDLE - 1;
+    this.countdown = setInterval(() => {
+      if (this.otp_count_down <= 0) this.stop_otp_count_down();
+      else this.otp_count_down -= 1;
+    }, 1000);
+  }
+
   stop_otp_count_down(): void {
-    this.otp_count_down = 60;
+    this.clearCountdown();
+    this.otp_count_down = OTP_IDLE;
   }
 
-  async toast(text: string): Promise<void> {
-    console.log('toast', text);
+  private clearCountdown(): void {
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown = undefined;
   }
+
+  // ---------------------------------------------------------------- messages
+
+  /** Shows the label's text in the chosen language; resolves once it is shown. */
+  toast(text: string): Promise<void> {
+    return this.showToast(lookupLabel(this.translationListArray, text));
+  }
+
+  /** Shows the text exactly as given (server messages). */
   toast_original(text: string): void {
-    console.log('toast', text);
+    void this.showToast(text);
   }
+
+  private async showToast(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message: String(message ?? ''), duration: TOAST_MS, position: 'bottom' });
+      await toast.present();
+    } catch (err) {
+      console.log('toast: could not be shown:', describeError(err));
+    }
+  }
+
   showAlert(text: string): void {
-    console.log('alert', text);
+    void this.presentAlert({ message: lookupLabel(this.translationListArray, text) });
   }
+
   showAlertWithTitle(message: string, title: string): void {
-    console.log('alert', title, message);
+    void this.presentAlert({
+      header: lookupLabel(this.translationListArray, title),
+      message: lookupLabel(this.translationListArray, message),
+    });
   }
+
+  private async presentAlert(texts: { header?: string; message: string }): Promise<void> {
+    try {
+      const alert = await this.alerts.create({ ...texts, buttons: [lookupLabel(this.translationListArray, 'OK')] });
+      await alert.present();
+    } catch (err) {
+      console.log('alert: could not be shown:', describeError(err));
+    }
+  }
+
+  // ---------------------------------------------------------------- translation
 
   async translateString(label: string): Promise<string> {
-    return this.translationListArray[label] ?? label;
+    return lookupLabel(this.translationListArray, label);
   }
+
   async translateArray(labels: string[]): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
-    for (const label of labels) out[label] = this.translationListArray[label] ?? label;
+    for (const label of labels ?? []) out[label] = lookupLabel(this.translationListArray, label);
     return out;
   }
 
-  subscribePush(): void {}
+  // ---------------------------------------------------------------- device and start-up
+
+  subscribePush(): void {
+    this.push
+      .register(this.config.onesignalAppId, this.config.onesignalSenderId)
+      .catch((err: unknown) => console.log('push: registration failed:', describeError(err)));
+    if (this.platform.isNative) void this.deviceInfo.setBadge(0);
+  }
+
+  /** The frame's own start image is closed by the root component; nothing else to hide. */
   hideSplashScreen(): void {}
+
   showAd(): void {
     this.events.publish('showAd', '');
   }
-  getBrowserHeaderColorFromAppHeader(): void {}
-  invertColor(color: string): string {
-    return color;
+
+  /** Stores the drawn colour of the app's header bar as "#rrggbb"; keeps the last one when none can be read. */
+  getBrowserHeaderColorFromAppHeader(): void {
+    const toolbar = document.querySelector('ion-header ion-toolbar');
+    if (!toolbar) return;
+    const candidates: (string | null | undefined)[] = [];
+    const drawn = toolbar.shadowRoot?.querySelector('.toolbar-background');
+    if (drawn) candidates.push(getComputedStyle(drawn).backgroundColor);
+    const style = getComputedStyle(toolbar);
+    candidates.push(style.backgroundColor, style.getPropertyValue('--background'));
+    for (const candidate of candidates) {
+      const hex = cssColorToHex(candidate);
+      if (hex) {
+        this.headerHexColor = hex;
+        return;
+      }
+    }
   }
 
-  addToCart(product: ShopProduct, variation: ShopProduct | null, quantity: number | null, options: unknown[] | null): void {
-    void product;
-    void variation;
-    void quantity;
-    void options;
+  /** Black or white, whichever reads better on `color`; black for an empty or malformed colour. */
+  invertColor(color: string): string {
+    const hex = cssColorToHex(typeof color === 'string' ? color : '');
+    if (!hex) return '#000000';
+    const r = parseInt(hex.slice(1, 3), 16);
+    const g = parseInt(hex.slice(3, 5), 16);
+    const b = parseInt(hex.slice(5, 7), 16);
+    return r * 0.299 + g * 0.587 + b * 0.114 > 150 ? '#000000' : '#ffffff';
   }
+
+  // ---------------------------------------------------------------- cart
+
+  /**
+   * Adds `quantity` pieces (1 when null) of the product, or of its variation.
+   * A product or variation that already has a line gets its quantity raised;
+   * a line never exceeds the stock (one piece for a product sold individually).
+   */
+  addToCart(
+    product: ShopProduct,
+    variation: ShopProduct | null,
+    quantity: number | null,
+    options: ChosenOption[] | null,
+  ): void {
+    if (!isRecord(product)) {
+      console.log('cart: no product given');
+      return;
+    }
+    const source = variation ?? product;
+    let pieces = Math.floor(Number(quantity ?? 1));
+    if (!Number.isFinite(pieces) || pieces < 1) pieces = 1;
+    const variationId = variation ? Number(variation.id) : undefined;
+    const productId = Number(product.id);
+    const limit = this.stockLimit(source, product);
+    this.touched.cart = true;
+
+    const existing = this.cartProducts.find(
+      (line) => line.product_id === productId && (line.variation_id ?? undefined) === variationId,
+    );
+    if (existing) {
+      existing.quantity = Math.max(1, Math.min(existing.quantity + pieces, limit));
+      existing.subtotal = existing.total = readAmount(existing.price) * existing.quantity;
+    } else {
+      pieces = Math.max(1, Math.min(pieces, limit));
+      const amount = readAmount(source.price) * pieces;
+      const line: CartLine = {
+        cart_id: lineKey(productId, variationId),
+        product_id: productId,
+        name: product.name,
+        image: product.images?.[0]?.src ?? '',
+        price: source.price,
+        quantity: pieces,
+        subtotal: amount,
+        total: amount,
+        stock_quantity: source.stock_quantity,
+        sold_individually: product.sold_individually,
+        on_sale: source.on_sale,
+        tax_status: source.tax_status ?? product.tax_status,
+        tax_class: source.tax_class ?? product.tax_class,
+        categories: Array.isArray(product.categories) ? product.categories : [],
+        meta_data: (options ?? []).filter(isRecord).map((o) => ({ key: o.key, value: o.value })),
+      };
+      if (variationId !== undefined) line.variation_id = variationId;
+      this.cartProducts.push(line);
+    }
+    this.storeCart();
+  }
+
+  private stockLimit(source: ShopProduct, product: ShopProduct): number {
+    if (product.sold_individually === true) return 1;
+    const stock = source.stock_quantity;
+    return typeof stock === 'number' && Number.isFinite(stock) ? Math.max(1, stock) : Infinity;
+  }
+
   removeCart(lines: CartLine[]): void {
-    this.cartProducts = lines;
+    this.touched.cart = true;
+    this.cartProducts = Array.isArray(lines) ? lines : [];
+    this.storeCart();
   }
+
+  /** Pieces in the cart, for the basket badges. */
   cartTotalItems(): number {
-    return this.cartProducts.reduce((sum, line) => sum + (Number(line.quantity) || 0), 0);
+    let pieces = 0;
+    for (const line of this.cartProducts) {
+      const n = Number(line?.quantity);
+      if (Number.isFinite(n) && n > 0) pieces += n;
+    }
+    return pieces;
   }
+
+  /** Sum of the lines' `total`; anything that is not a number counts as 0. */
   productsTotal(): number {
-    return 0;
+    return this.cartProducts.reduce((sum, line) => sum + readAmount(line?.total), 0);
   }
+
   emptyCart(): void {
+    this.touched.cart = true;
     this.cartProducts = [];
+    this.storeCart();
   }
-  onePageCheckOut(): void {}
+
+  private storeCart(): void {
+    void this.kv.set(STORE_KEYS.cart, this.cartProducts);
+  }
+
+  // ---------------------------------------------------------------- checkout
+
+  /** The cart as the checkout page takes it. */
+  checkoutLines(lines: CartLine[] = this.cartProducts): CheckoutLine[] {
+    return lines.map((line) => {
+      const out: CheckoutLine = {
+        quantity: line.quantity,
+        product_id: line.product_id,
+        total: String(readAmount(line.total)),
+        price: String(readAmount(line.price)),
+      };
+      if (line.variation_id !== undefined && line.variation_id !== null) out.variation_id = line.variation_id;
+      return out;
+    });
+  }
+
+  /** Starts the checkout of the cart for the signed-in customer without the address and shipping steps. */
+  onePageCheckOut(): void {
+    const customer = this.customerData;
+    const handoff: CheckoutHandoff = {
+      token: customer.cookie ?? null,
+      payment_method: '',
+      payment_method_title: '',
+      billing_info: customer.billing ?? this.billing,
+      shipping_info: customer.shipping ?? this.shipping,
+      products: this.checkoutLines(),
+      shipping_ids: this.shipping_lines,
+      coupons: this.couponArray.map((c) => ({ code: c.code, discount: c.amount })),
+      customer_note: '',
+      customer_id: Number(customer.id ?? 0) || 0,
+      one_page: this.config.checkOutPage,
+      platform: this.device,
+    };
+    this.openCheckoutWebview(handoff);
+  }
+
+  /** Address of the shop's page that takes the posted hand-off. */
+  checkoutAddress(): string {
+    return this.config.url + 'checkout/app-order';
+  }
+
+  /**
+   * Posts the order to the shop's checkout page in the in-app browser. When the
+   * page reports the order placed, publishes `openThankYouPage` once; when the
+   * shopper closes it first, nothing happens and the cart stays.
+   */
   openCheckoutWebview(handoff: CheckoutHandoff): void {
-    void handoff;
+    if (this.checkoutOpen) {
+      console.log('checkout: the checkout page is already open');
+      return;
+    }
+    this.checkoutOpen = true;
+    const look = { toolbarColor: this.headerHexColor || undefined, closeButtonColor: this.invertColor(this.headerHexColor) };
+    this.browser
+      .checkout(this.checkoutAddress(), { order_data: JSON.stringify(handoff) }, look)
+      .then((outcome) => {
+        if (outcome.placed) {
+          this.events.publish('openThankYouPage', '');
+          return;
+        }
+        if (outcome.reason === 'blocked') void this.toast('Please allow pop-up windows to open the checkout');
+        if (outcome.reason === 'unsupported') void this.toast('The checkout cannot be opened on this device');
+      })
+      .catch((err: unknown) => console.log('checkout: the checkout page failed:', describeError(err)))
+      .finally(() => (this.checkoutOpen = false));
   }
-  orderComplete(): void {}
+
+  /** After a placed order: the cart, the applied coupons and the shipping choice start afresh. */
+  orderComplete(): void {
+    this.touched.cart = true;
+    this.cartProducts.length = 0;
+    this.couponArray.length = 0;
+    this.shipping_lines.length = 0;
+    this.storeCart();
+  }
+
+  // ---------------------------------------------------------------- wish list and recently viewed
 
   addWishList(product: ShopProduct): void {
-    void product;
-  }
-  removeWishList(product: ShopProduct): void {
-    void product;
-  }
-  addToRecent(product: ShopProduct): void {
-    void product;
-  }
-  removeRecent(product: ShopProduct): void {
-    void product;
-  }
-  emptyRecentViewed(): void {
-    this.recentViewedProducts = [];
+    if (!hasId(product)) return;
+    this.touched.wishList = true;
+    if (!this.wishListProducts.some((p) => sameId(p.id, product.id))) this.wishListProducts.push(product);
+    void this.kv.set(STORE_KEYS.wishList, this.wishListProducts);
+    this.events.publish('wishListUpdate', { id: product.id, value: 1 });
   }
 
-  getCategoriesPageItems(parent: number | string): ShopCategory[] {
-    void parent;
-    return [];
+  removeWishList(product: ShopProduct): void {
+    if (!hasId(product)) return;
+    this.touched.wishList = true;
+    this.wishListProducts = this.wishListProducts.filter((p) => !sameId(p.id, product.id));
+    void this.kv.set(STORE_KEYS.wishList, this.wishListProducts);
+    this.events.publish('wishListUpdate', { id: product.id, value: 0 });
   }
-  getVendorList(): void {}
+
+  /** Newest first, each product once, at most 20. */
+  addToRecent(product: ShopProduct): void {
+    if (!hasId(product)) return;
+    this.touched.recent = true;
+    const others = this.recentViewedProducts.filter((p) => !sameId(p.id, product.id));
+    this.recentViewedProducts = [product, ...others].slice(0, RECENT_LIMIT);
+    void this.kv.set(STORE_KEYS.recent, this.recentViewedProducts);
+  }
+
+  removeRecent(product: ShopProduct): void {
+    if (!hasId(product)) return;
+    this.touched.recent = true;
+    this.recentViewedProducts = this.recentViewedProducts.filter((p) => !sameId(p.id, product.id));
+    void this.kv.set(STORE_KEYS.recent, this.recentViewedProducts);
+  }
+
+  emptyRecentViewed(): void {
+    this.touched.recent = true;
+    this.recentViewedProducts = [];
+    void this.kv.set(STORE_KEYS.recent, this.recentViewedProducts);
+  }
+
+  // ---------------------------------------------------------------- catalogue
+
+  /**
+   * The categories whose parent is `parent` ("" and "0" mean the top level).
+   * The same list object is returned while `allCategories` stays the same, so
+   * templates may bind it directly.
+   */
+  getCategoriesPageItems(parent: number | string): ShopCategory[] {
+    const all = this.allCategories;
+    if (!all) return [];
+    const key = parent === '' || parent === null || parent === undefined ? 0 : Number(parent);
+    if (!Number.isFinite(key)) return [];
+    if (this.categoryCache?.source !== all) this.categoryCache = { source: all, byParent: new Map() };
+    let list = this.categoryCache.byParent.get(key);
+    if (!list) {
+      list = all.filter((c) => Number(c.parent ?? 0) === key);
+      this.categoryCache.byParent.set(key, list);
+    }
+    return list;
+  }
+
+  /**
+   * Fills `vendors` (when a vendor setting is on) and starts the catalogue
+   * load. The root component calls it once the server settings are applied.
+   */
+  getVendorList(): void {
+    void this.loadCatalogue();
+    if (!this.config.showVendorInfo) return;
+    this.config
+      .getWithUrl<unknown>(this.config.url + 'wp-json/dokan/v1/stores?per_page=10&featured=yes')
+      .then((reply) => {
+        const stores = Array.isArray(reply) ? reply.filter(isRecord) : [];
+        if (stores.length > 0) this.vendors = stores as VendorStore[];
+      })
+      .catch((err: unknown) => console.log('vendors: the list could not be loaded:', describeError(err)));
+  }
+
+  /**
+   * Loads the categories and the newest, on-sale and featured products. The
+   * placeholders stay wherever a load fails; a second call while loaded or
+   * loading does nothing, a call after a failure tries again.
+   */
+  loadCatalogue(): Promise<void> {
+    this.catalogueLoad ??= Promise.all([
+      this.loadCategories(),
+      this.loadProducts('orderby=date&order=desc', (list) => (this.tab1 = list)),
+      this.loadProducts('on_sale=true', (list) => (this.tab2 = list)),
+      this.loadProducts('featured=true', (list) => (this.tab3 = list)),
+    ]).then((results) => {
+      if (results.includes(false)) this.catalogueLoad = undefined;
+    });
+    return this.catalogueLoad;
+  }
+
+  private async loadCategories(): Promise<boolean> {
+    try {
+      const all: ShopCategory[] = [];
+      for (let page = 1; page <= CATEGORY_PAGE_LIMIT; page++) {
+        const reply = await this.config.getWoo<unknown>(
+          `products/categories?per_page=${CATEGORY_PAGE_SIZE}&page=${page}&${this.config.productsArguments}`,
+        );
+        if (!Array.isArray(reply)) throw new Error('the category reply is not a list');
+        all.push(...(reply.filter(hasId) as unknown as ShopCategory[]));
+        if (reply.length < CATEGORY_PAGE_SIZE) break;
+      }
+      this.allCategories = all;
+      this.categories = all.filter((c) => Number(c.parent ?? 0) === 0);
+      this.subCategories = all.filter((c) => Number(c.parent ?? 0) !== 0);
+      return true;
+    } catch (err) {
+      console.log('catalogue: the categories could not be loaded:', describeError(err));
+      return false;
+    }
+  }
+
+  private async loadProducts(query: string, assign: (list: ShopProduct[]) => void): Promise<boolean> {
+    try {
+      const reply = await this.config.getWoo<unknown>(`products?${query}&status=publish&${this.config.productsArguments}`);
+      if (!Array.isArray(reply)) throw new Error('the product reply is not a list');
+      assign(reply.filter(hasId) as unknown as ShopProduct[]);
+      return true;
+    } catch (err) {
+      console.log(`catalogue: the products (${query}) could not be loaded:`, describeError(err));
+      return false;
+    }
+  }
+}
+
+function lineKey(productId: number, variationId: number | undefined): string {
+  return variationId === undefined || variationId === null ? String(productId) : `${productId}-${variationId}`;
 }

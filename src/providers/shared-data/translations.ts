@@ -5,11 +5,11 @@ export type TranslationTable = Record<string, string>;
 
 const TABLES: Record<string, TranslationTable> = { en, ar };
 
-let current: TranslationTable = {};
+let current: TranslationTable | undefined;
 
 /** The table of the chosen language; English for an unknown code. */
 export function translationTableFor(code: string | null): TranslationTable {
-  return TABLES[code ?? 'en'] ?? TABLES['en'];
+  return (code !== null && Object.hasOwn(TABLES, code) ? TABLES[code] : undefined) ?? TABLES['en'];
 }
 
 /** Puts the table of `code` in place; both tables ship inside the bundle. */
@@ -18,6 +18,14 @@ export function loadTranslationTable(code: string | null): Promise<TranslationTa
   return Promise.resolve(current);
 }
 
+/** The table put in place at start-up, else the one of the stored language. */
 export function currentTranslationTable(): TranslationTable {
-  return current;
+  return current ?? translationTableFor(localStorage.getItem('languageCode'));
+}
+
+/** The label's text in `table`, or the label itself where the table has no entry. */
+export function lookupLabel(table: TranslationTable, label: string): string {
+  if (typeof label !== 'string') return label;
+  const text = Object.hasOwn(table, label) ? table[label] : undefined;
+  return text ?? label;
 }

@@ -1,0 +1,40 @@
+import { BrowserLook, CheckoutOutcome, InAppBrowser } from '../in-app-browser';
+
+interface PendingCheckout {
+  action: string;
+  fields: Record<string, string>;
+  look?: BrowserLook;
+  finish(outcome: CheckoutOutcome): void;
+}
+
+/** Records what would be shown; a test ends each checkout with `placeOrder` or `closeWindow`. */
+export class FakeInAppBrowser extends InAppBrowser {
+  readonly opened: { url: string; look?: BrowserLook }[] = [];
+  readonly checkouts: PendingCheckout[] = [];
+  /** When set, every checkout ends at once with this outcome. */
+  immediate: CheckoutOutcome | undefined;
+
+  async open(url: string, look?: BrowserLook): Promise<void> {
+    this.opened.push({ url, look });
+  }
+
+  checkout(action: string, fields: Record<string, string>, look?: BrowserLook): Promise<CheckoutOutcome> {
+    if (this.immediate) {
+      this.checkouts.push({ action, fields, look, finish: () => undefined });
+      return Promise.resolve(this.immediate);
+    }
+    return new Promise((resolve) => this.checkouts.push({ action, fields, look, finish: resolve }));
+  }
+
+  get last(): PendingCheckout | undefined {
+    return this.checkouts[this.checkouts.length - 1];
+  }
+
+  placeOrder(orderId: number | string = 1): void {
+    this.last?.finish({ placed: true, orderId });
+  }
+
+  closeWindow(): void {
+    this.last?.finish({ placed: false, reason: 'closed' });
+  }
+}

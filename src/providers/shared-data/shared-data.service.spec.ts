@@ -1,0 +1,531 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { AppEventsService } from '../app-events/app-events.service';
+import { CheckoutHandoff } from './cart.model';
+import { COOKIE_SECRET, SharedDataService, STORE_KEYS, cssColorToHex, emptyAddress } from './shared-data.service';
+import { ShopCategory, ShopCustomer, ShopProduct } from './shop.model';
+import { SharedDataFakes } from './testing/shared-data-testing';
+
+async function start(fakes = new SharedDataFakes()) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: fakes.providers() });
+  const shared = TestBed.inject(SharedDataService);
+  const published: { topic: string; data: unknown }[] = [];
+  const bus = TestBed.inject(AppEventsService);
+  const publish = bus.publish.bind(bus);
+  vi.spyOn(bus, 'publish').mockImplementation((topic, data) => {
+    published.push({ topic, data });
+    publish(topic, data);
+  });
+  await shared.ready;
+  return { shared, fakes, published };
+}
+
+/** Lets the store's pending writes finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const customer: ShopCustomer = {
+  id: 42,
+  username: '60123456789',
+  email: 'aisha@example.com',
+  first_name: 'aisha',
+  last_name: 'Rahman',
+  billing: emptyAddress(true),
+  shipping: emptyAddress(),
+  cookie: 'aisha|1700000000|secret-cookie-value',
+};
+
+function product(id: number, price: unknown, extra: Partial<ShopProduct> = {}): ShopProduct {
+  return { id, name: 'Product ' + id, price: price as string, images: [{ src: `img${id}.png` }], categories: [{ id: 3 }], ...extra };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('signed-in customer', () => {
+  it('login and logOut change both sign-in tests before the next line, and rebuild the side menu', async () => {
+    const { shared, published } = await start();
+    expect(shared.check_object_length(shared.customerData)).toBe(0);
+    expect(shared.customerData.id).toBeUndefined();
+
+    shared.login({ ...customer });
+    expect(shared.check_object_length(shared.customerData)).toBeGreaterThan(0);
+    expect(shared.customerData.id).toBe(42);
+
+    shared.logOut();
+    expect(shared.check_object_length(shared.customerData)).toBe(0);
+    expect(shared.customerData.id).toBeUndefined();
+    expect(published.filter((p) => p.topic === 'updateSideMenu')).toEqual([
+      { topic: 'updateSideMenu', data: '' },
+      { topic: 'updateSideMenu', data: '' },
+    ]);
+  });
+
+  it('survives a restart with its cookie, which is kept out of the key-value store and the log', async () => {
+    const log = vi.spyOn(console, 'log');
+    const first = await start();
+    first.shared.login({ ...customer });
+    await settle();
+
+    expect(first.fakes.storage.data.get(STORE_KEYS.customer)).not.toHaveProperty('cookie');
+    expect(JSON.stringify([...first.fakes.storage.data.values()])).not.toContain('secret-cookie-value');
+    expect(first.fakes.secrets.data.get(COOKIE_SECRET)).toBe(customer.cookie);
+
+    const again = await start(first.fakes.restarted());
+    expect(again.shared.customerData).toEqual(customer);
+    expect(again.shared.check_object_length(again.shared.customerData)).toBeGreaterThan(0);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-cookie-value');
+  });
+
+  it('takes the cookie out of a whole record that another screen stored', async () => {
+    const fakes = new SharedDataFakes();
+    fakes.storage.seed(STORE_KEYS.customer, { ...customer });
+    const { shared } = await start(fakes);
+    expect(shared.customerData.cookie).toBe(customer.cookie);
+    expect(fakes.storage.data.get(STORE_KEYS.customer)).not.toHaveProperty('cookie');
+    expect(fakes.secrets.data.get(COOKIE_SECRET)).toBe(customer.cookie);
+  });
+
+  it('logOut leaves the cart and the wish list, and the next start is signed out', async () => {
+    const first = await start();
+    first.shared.login({ ...customer });
+    first.shared.addToCart(product(1, '3'), null, null, null);
+    first.shared.addWishList(product(2, '4'));
+    first.shared.logOut();
+    expect(first.shared.cartProducts).toHaveLength(1);
+    expect(first.shared.wishListProducts).toHaveLength(1);
+    await settle();
+
+    const again = await start(first.fakes.restarted());
+    expect(again.shared.check_object_length(again.shared.customerData)).toBe(0);
+    expect(again.fakes.secrets.data.has(COOKIE_SECRET)).toBe(false);
+    expect(again.shared.cartProducts).toHaveLength(1);
+    expect(again.shared.wishListProducts).toHaveLength(1);
+  });
+
+  it('refuses a customer record without id, so both sign-in tests keep agreeing', async () => {
+    const { shared } = await start();
+    shared.login({ first_name: 'x' } as unknown as ShopCustomer);
+    expect(shared.check_object_length(shared.customerData)).toBe(0);
+    expect(shared.customerData.id).toBeUndefined();
+  });
+
+  it('shows the initial of the first name in capitals', async () => {
+    const { shared } = await start();
+    shared.login({ ...customer });
+    expect(shared.getNameFirstLetter()).toBe('A');
+  });
+});
+
+describe('one-time code countdown', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('leaves 60 at once, counts down each second to 0 and returns to 60', async () => {
+    const { shared } = await start();
+    shared.start_otp_count_down();
+    // A second request tap on the very next line finds the count running.
+    expect(shared.otp_count_down).not.toBe(60);
+    expect(shared.otp_count_down).toBe(59);
+    vi.advanceTimersByTime(1000);
+    expect(shared.otp_count_down).toBe(58);
+    vi.advanceTimersByTime(58_000);
+    expect(shared.otp_count_down).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(shared.otp_count_down).toBe(60);
+    vi.advanceTimersByTime(5000);
+    expect(shared.otp_count_down).toBe(60);
+  });
+
+  it('stop gives 60 at once and the count does not resume; a new start counts from the top again', async () => {
+    const { shared } = await start();
+    shared.start_otp_count_down();
+    vi.advanceTimersByTime(10_000);
+    shared.stop_otp_count_down();
+    expect(shared.otp_count_down).toBe(60);
+    vi.advanceTimersByTime(3000);
+    expect(shared.otp_count_down).toBe(60);
+
+    shared.start_otp_count_down();
+    vi.advanceTimersByTime(2000);
+    shared.start_otp_count_down();
+    vi.advanceTimersByTime(1000);
+    expect(shared.otp_count_down).toBe(58);
+  });
+});
+
+describe('messages and translations', () => {
+  it('toast translates its label; toast_original shows server text unchanged even when the table has it', async () => {
+    const { shared, fakes } = await start();
+    shared.translationListArray = { 'Server Error': 'خطأ في الخادم' };
+    await shared.toast('Server Error');
+    shared.toast_original('Server Error');
+    await settle();
+    expect(fakes.toasts.shown).toEqual(['خطأ في الخادم', 'Server Error']);
+  });
+
+  it('a failing toolkit never makes a message throw', async () => {
+    const { shared, fakes } = await start();
+    vi.spyOn(fakes.toasts, 'create').mockRejectedValue(new Error('no overlay'));
+    vi.spyOn(fakes.alerts, 'create').mockRejectedValue(new Error('no overlay'));
+    await expect(shared.toast('x')).resolves.toBeUndefined();
+    expect(() => shared.showAlert('x')).not.toThrow();
+    await settle();
+  });
+
+  it('alerts carry the title as header and a translated close button', async () => {
+    const { shared, fakes } = await start();
+    shared.translationListArray = { Disconnected: 'غير متصل', OK: 'حسنًا' };
+    shared.showAlertWithTitle('Please Connect to the Internet!', 'Disconnected');
+    await settle();
+    expect(fakes.alerts.made[0].options).toMatchObject({
+      header: 'غير متصل',
+      message: 'Please Connect to the Internet!',
+      buttons: ['حسنًا'],
+    });
+  });
+
+  it('translateArray keeps the given field order and falls back to the label', async () => {
+    const { shared } = await start();
+    shared.translationListArray = { 'Z - A': 'ي - أ' };
+    const record = await shared.translateArray(['Newest', 'A - Z', 'Z - A']);
+    expect(Object.keys(record)).toEqual(['Newest', 'A - Z', 'Z - A']);
+    expect(record).toEqual({ Newest: 'Newest', 'A - Z': 'A - Z', 'Z - A': 'ي - أ' });
+    expect(await shared.translateArray([])).toEqual({});
+    expect(await shared.translateString('Cancel Order')).toBe('Cancel Order');
+  });
+});
+
+describe('cart', () => {
+  it.each([
+    { what: 'a null quantity is one piece', price: '4.20', quantity: null, lineQty: 1, amount: 4.2 },
+    { what: 'a price sent as text', price: '2.50', quantity: 3, lineQty: 3, amount: 7.5 },
+    { what: 'a price that is no number counts as 0', price: 'call us', quantity: 2, lineQty: 2, amount: 0 },
+    { what: 'a missing price counts as 0', price: undefined, quantity: 1, lineQty: 1, amount: 0 },
+  ])('$what', async ({ price, quantity, lineQty, amount }) => {
+    const { shared } = await start();
+    shared.addToCart(product(7, price), null, quantity, null);
+    const [line] = shared.cartProducts;
+    expect(line).toMatchObject({ product_id: 7, quantity: lineQty, subtotal: amount, total: amount, image: 'img7.png' });
+    expect(line).not.toHaveProperty('variation_id');
+    expect(line.meta_data).toEqual([]);
+    expect(shared.productsTotal()).toBe(amount);
+    expect(Number.isNaN(shared.productsTotal())).toBe(false);
+  });
+
+  it('a variation line carries the variation id and price and the options without position, in order', async () => {
+    const { shared } = await start();
+    const shirt = product(10, '20', { type: 'variable' });
+    const large = product(11, '25', { stock_quantity: 5, on_sale: true });
+    shared.addToCart(shirt, large, 2, [
+      { key: 'Size', value: 'L', position: 0 },
+      { key: 'Colour', value: 'Red', position: 1 },
+    ]);
+    expect(shared.cartProducts[0]).toMatchObject({
+      product_id: 10,
+      variation_id: 11,
+      price: '25',
+      total: 50,
+      stock_quantity: 5,
+      on_sale: true,
+      meta_data: [
+        { key: 'Size', value: 'L' },
+        { key: 'Colour', value: 'Red' },
+      ],
+    });
+    expect(shared.cartProducts[0].meta_data[0]).not.toHaveProperty('position');
+  });
+
+  it('keeps one line per product and variation, raising its quantity within the stock', async () => {
+    const { shared } = await start();
+    const milk = product(1, '3.00', { stock_quantity: 4 });
+    shared.addToCart(milk, null, null, null);
+    shared.addToCart(milk, null, 2, null);
+    expect(shared.cartProducts).toHaveLength(1);
+    expect(shared.cartProducts[0]).toMatchObject({ quantity: 3, subtotal: 9, total: 9 });
+    shared.addToCart(milk, null, 5, null);
+    expect(shared.cartProducts[0].quantity).toBe(4);
+
+    shared.addToCart(product(2, '1', { type: 'variable' }), product(21, '1'), 1, null);
+    shared.addToCart(product(2, '1', { type: 'variable' }), product(22, '1'), 1, null);
+    expect(shared.cartProducts).toHaveLength(3);
+    expect(new Set(shared.cartProducts.map((l) => l.cart_id)).size).toBe(3);
+    expect(shared.cartTotalItems()).toBe(6);
+  });
+
+  it('a product sold individually never goes past one piece', async () => {
+    const { shared } = await start();
+    const gift = product(5, '10', { sold_individually: true });
+    shared.addToCart(gift, null, 3, null);
+    shared.addToCart(gift, null, 1, null);
+    expect(shared.cartProducts[0].quantity).toBe(1);
+  });
+
+  it('totals count lowered line totals and are 0 for an empty cart', async () => {
+    const { shared } = await start();
+    expect(shared.productsTotal()).toBe(0);
+    expect(shared.cartTotalItems()).toBe(0);
+    shared.addToCart(product(1, '10'), null, 2, null);
+    shared.addToCart(product(2, '5'), null, 1, null);
+    shared.cartProducts[0].total = 15; // a coupon took 5 off
+    const subtotals = shared.cartProducts.reduce((s, l) => s + l.subtotal, 0);
+    expect(shared.productsTotal()).toBe(subtotals - 5);
+  });
+
+  it('survives a restart, and removeCart with an empty list empties the stored copy too', async () => {
+    const first = await start();
+    first.shared.addToCart(product(1, '2'), null, 2, null);
+    await settle();
+    const second = await start(first.fakes.restarted());
+    expect(second.shared.cartProducts).toEqual(first.shared.cartProducts);
+    expect(second.shared.cartTotalItems()).toBe(2);
+
+    second.shared.removeCart([]);
+    await settle();
+    const third = await start(second.fakes.restarted());
+    expect(third.shared.cartProducts).toEqual([]);
+  });
+
+  it('orderComplete empties the cart, the coupons and the shipping lines, stored copy included', async () => {
+    const first = await start();
+    first.shared.addToCart(product(1, '2'), null, 1, null);
+    first.shared.couponArray.push({ code: 'SAVE5', amount: '5' });
+    first.shared.shipping_lines.push({ method_title: 'Flat rate', total: '5.00' });
+    first.shared.orderComplete();
+    expect(first.shared.cartProducts).toEqual([]);
+    expect(first.shared.couponArray).toEqual([]);
+    expect(first.shared.shipping_lines).toEqual([]);
+    await settle();
+    const again = await start(first.fakes.restarted());
+    expect(again.shared.cartProducts).toEqual([]);
+  });
+});
+
+describe('stored data that is not the expected shape', () => {
+  const goodLine = { cart_id: '1', product_id: 1, name: 'Milk', image: '', price: '3', quantity: 2, subtotal: 6, total: 6, categories: [], meta_data: [] };
+
+  it.each([
+    { what: 'corrupt JSON text', cart: '{"product_id": 1,', wish: '[{', keptLines: 0, keptWish: 0 },
+    { what: 'a record instead of a list', cart: { product_id: 1 }, wish: 12, keptLines: 0, keptWish: 0 },
+    { what: 'lines missing fields', cart: [goodLine, { name: 'no id' }, null, { product_id: 2, quantity: 'many' }], wish: [{ id: 1 }, 'x', { name: 'no id' }], keptLines: 1, keptWish: 1 },
+  ])('$what is dropped with a log line and the app starts normally', async ({ cart, wish, keptLines, keptWish }) => {
+    const log = vi.spyOn(console, 'log');
+    const fakes = new SharedDataFakes();
+    fakes.storage.seed(STORE_KEYS.cart, cart).seed(STORE_KEYS.wishList, wish).seed(STORE_KEYS.recent, 'garbage');
+    fakes.storage.seed(STORE_KEYS.customer, { ...customer, cookie: undefined });
+    const { shared } = await start(fakes);
+    expect(shared.cartProducts).toHaveLength(keptLines);
+    expect(shared.wishListProducts).toHaveLength(keptWish);
+    expect(shared.recentViewedProducts).toEqual([]);
+    expect(shared.customerData.id).toBe(42); // the readable customer is not lost
+    expect(log.mock.calls.some((c) => String(c[0]).includes('dropped'))).toBe(true);
+    expect(shared.cartTotalItems()).toBe(keptLines ? 2 : 0);
+  });
+
+  it.each([
+    { what: 'unreadable text', stored: 'not json' },
+    { what: 'a list', stored: [customer] },
+    { what: 'a record without id', stored: { first_name: 'x' } },
+  ])('a stored customer that is $what leaves the app signed out', async ({ stored }) => {
+    const fakes = new SharedDataFakes();
+    fakes.storage.seed(STORE_KEYS.customer, stored);
+    const { shared } = await start(fakes);
+    expect(shared.check_object_length(shared.customerData)).toBe(0);
+    expect(shared.customerData.id).toBeUndefined();
+  });
+
+  it('a store that cannot be created still lets the app run on what it holds in memory', async () => {
+    const fakes = new SharedDataFakes();
+    fakes.storage.failCreate = true;
+    const { shared } = await start(fakes);
+    shared.addToCart(product(1, '2'), null, 1, null);
+    shared.login({ ...customer });
+    await settle();
+    expect(shared.cartProducts).toHaveLength(1);
+    expect(shared.customerData.id).toBe(42);
+  });
+});
+
+describe('wish list and recently viewed', () => {
+  it('adding twice lists the product once and publishes value 1 twice; removing an unlisted one publishes 0', async () => {
+    const { shared, published } = await start();
+    shared.addWishList(product(3, '1'));
+    shared.addWishList(product(3, '1'));
+    expect(shared.wishListProducts.map((p) => p.id)).toEqual([3]);
+    shared.removeWishList(product(9, '1'));
+    expect(shared.wishListProducts.map((p) => p.id)).toEqual([3]);
+    expect(published.filter((p) => p.topic === 'wishListUpdate').map((p) => p.data)).toEqual([
+      { id: 3, value: 1 },
+      { id: 3, value: 1 },
+      { id: 9, value: 0 },
+    ]);
+  });
+
+  it('keeps each product once, newest first, at most 20, under its own key', async () => {
+    const first = await start();
+    for (let id = 1; id <= 25; id++) first.shared.addToRecent(product(id, '1'));
+    first.shared.addToRecent(product(10, '1'));
+    const ids = first.shared.recentViewedProducts.map((p) => p.id);
+    expect(ids).toHaveLength(20);
+    expect(ids.slice(0, 3)).toEqual([10, 25, 24]);
+    expect(new Set(ids).size).toBe(20);
+    first.shared.removeRecent(product(25, '1'));
+    await settle();
+    const again = await start(first.fakes.restarted());
+    expect(again.shared.recentViewedProducts.map((p) => p.id).slice(0, 2)).toEqual([10, 24]);
+    again.shared.emptyRecentViewed();
+    await settle();
+    expect((await start(again.fakes.restarted())).shared.recentViewedProducts).toEqual([]);
+  });
+});
+
+describe('catalogue lists', () => {
+  const category = (id: number, parent: number): ShopCategory => ({ id, name: 'C' + id, slug: 'c' + id, parent });
+
+  it('gives the same children for "", 0 and "0", and for "15" and 15; nothing before the list arrives', async () => {
+    const { shared } = await start();
+    expect(shared.getCategoriesPageItems(0)).toEqual([]);
+    shared.allCategories = [category(15, 0), category(16, 15), category(17, 0), category(18, 15)];
+    for (const top of ['', 0, '0'] as const) expect(shared.getCategoriesPageItems(top).map((c) => c.id)).toEqual([15, 17]);
+    for (const parent of ['15', 15] as const) expect(shared.getCategoriesPageItems(parent).map((c) => c.id)).toEqual([16, 18]);
+    // A redraw gets the very same list back.
+    expect(shared.getCategoriesPageItems(15)).toBe(shared.getCategoriesPageItems('15'));
+  });
+
+  it('loads every category page until a short page, then the three product lists', async () => {
+    const { shared, fakes } = await start();
+    const pages = [Array.from({ length: 100 }, (_, i) => category(i + 1, i < 3 ? 0 : 1)), [category(200, 2)]];
+    fakes.config.replies = (endpoint) => {
+      const page = /products\/categories\?per_page=100&page=(\d+)&lang=en&currency=RM$/.exec(endpoint);
+      if (page) return pages[Number(page[1]) - 1] ?? [];
+      if (endpoint.startsWith('products?orderby=date')) return [product(1, '1')];
+      if (endpoint.startsWith('products?on_sale=true')) return [product(2, '1')];
+      if (endpoint.startsWith('products?featured=true')) return [product(3, '1')];
+      return new Error('unexpected ' + endpoint);
+    };
+    await shared.loadCatalogue();
+    expect(fakes.config.asked.filter((e) => e.startsWith('products/categories'))).toHaveLength(2);
+    expect(shared.allCategories).toHaveLength(101);
+    expect(shared.categories).toHaveLength(3);
+    expect(shared.subCategories).toHaveLength(98);
+    expect([shared.tab1, shared.tab2, shared.tab3].map((l) => (l[0] as ShopProduct).id)).toEqual([1, 2, 3]);
+  });
+
+  it('keeps the placeholders when a load fails or answers with something else than a list, and can try again', async () => {
+    const { shared, fakes } = await start();
+    fakes.config.replies = (endpoint) => (endpoint.includes('featured') ? { code: 'oops' } : new Error('offline'));
+    await shared.loadCatalogue();
+    expect(shared.allCategories).toBeUndefined();
+    expect(shared.categories.every((c) => c === 1)).toBe(true);
+    expect([...shared.tab1, ...shared.tab2, ...shared.tab3].every((p) => p === 1)).toBe(true);
+
+    fakes.config.replies = (endpoint) => (endpoint.startsWith('products/') ? [category(1, 0)] : [product(4, '1')]);
+    await shared.loadCatalogue();
+    expect(shared.allCategories).toHaveLength(1);
+  });
+});
+
+describe('checkout hand-off', () => {
+  const handoff = (shared: SharedDataService): CheckoutHandoff => ({
+    token: 'cookie',
+    payment_method: 'cod',
+    payment_method_title: 'Cash on delivery',
+    billing_info: shared.billing,
+    shipping_info: shared.shipping,
+    products: shared.checkoutLines(),
+    shipping_ids: [],
+    coupons: [],
+    customer_note: '',
+    customer_id: 42,
+    one_page: 1,
+    platform: 'android',
+  });
+
+  it('posts the order as order_data to the checkout page and publishes openThankYouPage once when placed', async () => {
+    const { shared, fakes, published } = await start();
+    shared.addToCart(product(1, '2.50'), null, 2, null);
+    shared.addToCart(product(2, '1'), product(21, '4'), 1, null);
+    shared.openCheckoutWebview(handoff(shared));
+    shared.openCheckoutWebview(handoff(shared)); // a second tap while the page is open
+    expect(fakes.browser.checkouts).toHaveLength(1);
+    const sent = fakes.browser.last!;
+    expect(sent.action).toBe('http://shop.test/checkout/app-order');
+    expect(JSON.parse(sent.fields['order_data']).products).toEqual([
+      { quantity: 2, product_id: 1, total: '5', price: '2.5' },
+      { quantity: 1, product_id: 2, variation_id: 21, total: '4', price: '4' },
+    ]);
+    fakes.browser.placeOrder(7);
+    await settle();
+    expect(published.filter((p) => p.topic === 'openThankYouPage')).toEqual([{ topic: 'openThankYouPage', data: '' }]);
+  });
+
+  it('closing the page first publishes nothing and keeps the cart', async () => {
+    const { shared, fakes, published } = await start();
+    shared.addToCart(product(1, '2'), null, 1, null);
+    shared.openCheckoutWebview(handoff(shared));
+    fakes.browser.closeWindow();
+    await settle();
+    expect(published.some((p) => p.topic === 'openThankYouPage')).toBe(false);
+    expect(shared.cartProducts).toHaveLength(1);
+    // The page can be opened again afterwards.
+    shared.openCheckoutWebview(handoff(shared));
+    expect(fakes.browser.checkouts).toHaveLength(2);
+  });
+
+  it('a platform that cannot post the order says so instead of pretending', async () => {
+    const { shared, fakes, published } = await start();
+    fakes.browser.immediate = { placed: false, reason: 'unsupported' };
+    shared.openCheckoutWebview(handoff(shared));
+    await settle();
+    expect(published.some((p) => p.topic === 'openThankYouPage')).toBe(false);
+    expect(fakes.toasts.shown).toEqual(['The checkout cannot be opened on this device']);
+  });
+
+  it('onePageCheckOut hands the signed-in customer and the cart over', async () => {
+    const { shared, fakes } = await start();
+    shared.login({ ...customer });
+    shared.addToCart(product(1, '2'), null, 1, null);
+    shared.onePageCheckOut();
+    const data = JSON.parse(fakes.browser.last!.fields['order_data']) as CheckoutHandoff;
+    expect(data).toMatchObject({ token: customer.cookie, customer_id: 42, one_page: 1, products: [{ product_id: 1, quantity: 1 }] });
+  });
+});
+
+describe('in-app browser colours', () => {
+  it.each([
+    ['rgb(56, 128, 255)', '#3880ff'],
+    ['rgba(0, 0, 0, 0)', null],
+    ['#FFF', '#ffffff'],
+    ['', null],
+    ['blue', null],
+  ])('reads %s as %s', (css, hex) => expect(cssColorToHex(css)).toBe(hex));
+
+  it('inverts to a readable colour and never fails on an empty or malformed colour', async () => {
+    const { shared } = await start();
+    expect(shared.invertColor('#ffffff')).toBe('#000000');
+    expect(shared.invertColor('#1a237e')).toBe('#ffffff');
+    for (const bad of ['', '#12', 'zzz', undefined as unknown as string]) expect(shared.invertColor(bad)).toMatch(/^#[0-9a-f]{6}$/);
+  });
+
+  it('takes the header colour from the drawn toolbar', async () => {
+    const { shared } = await start();
+    document.body.innerHTML = '<ion-header><ion-toolbar style="background-color: rgb(16, 32, 48)"></ion-toolbar></ion-header>';
+    shared.getBrowserHeaderColorFromAppHeader();
+    expect(shared.headerHexColor).toBe('#102030');
+    document.body.innerHTML = '';
+  });
+});
+
+describe('push registration', () => {
+  it('registers with the configured ids and survives a failing push service', async () => {
+    const { shared, fakes } = await start();
+    shared.subscribePush();
+    await settle();
+    expect(fakes.push.registrations).toEqual([{ appId: 'app-id', senderId: 'sender' }]);
+    fakes.push.fail = true;
+    expect(() => shared.subscribePush()).not.toThrow();
+    await settle();
+  });
+});
