@@ -5,11 +5,11 @@ import { expect, shopUrl, test } from './helpers/fixtures';
 /** The seeded complete member (user name 60123456789), so that the code leads to a returning sign-in. */
 const MEMBER_NUMBER = process.env.E2E_MEMBER_NUMBER || '0123456789';
 
-async function control(method: 'GET' | 'POST', path: string, data?: unknown): Promise<unknown> {
+async function control(method: 'GET' | 'POST', path: string, data?: unknown, mustSucceed = true): Promise<unknown> {
   const api = await playwrightRequest.newContext({ baseURL: shopUrl });
   try {
     const res = await api.fetch('/__control/' + path, { method, data });
-    expect(res.ok(), `control ${method} ${path}`).toBe(true);
+    if (mustSucceed) expect(res.ok(), `control ${method} ${path}`).toBe(true);
     const text = await res.text();
     try {
       return JSON.parse(text) as unknown;
@@ -21,17 +21,22 @@ async function control(method: 'GET' | 'POST', path: string, data?: unknown): Pr
   }
 }
 
-/** The code the shop "sent" to `contactNo`, as its control route reports it. */
+/** The code the shop "sent" to `contactNo`, as its control route reports it (404 until one is sent). */
 async function codeSentTo(contactNo: string): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
-      const reply = await control('GET', 'otp/' + contactNo);
-      code = /\b\d{4}\b/.exec(typeof reply === 'string' ? reply : JSON.stringify(reply))?.[0] ?? '';
+      const reply = (await control('GET', 'otp/' + contactNo, undefined, false)) as { code?: unknown } | null;
+      code = typeof reply?.code === 'string' || typeof reply?.code === 'number' ? String(reply.code) : '';
       return code;
     })
     .toMatch(/^\d{4}$/);
   return code;
+}
+
+/** The More tab's button in the tab bar. */
+function moreTab(page: Page) {
+  return page.locator('ion-tab-bar ion-tab-button', { hasText: 'More' });
 }
 
 /** The sign-in modal: opened at start for a signed-out user, else through the More tab's "Log in" row. */
@@ -44,7 +49,7 @@ async function openSignIn(page: Page): Promise<'start' | 'more'> {
     await expect(modal).toBeVisible({ timeout: 6000 });
     return 'start';
   } catch {
-    await page.locator('ion-tab-button[tab="more"]').click();
+    await moreTab(page).click();
     await page.locator('app-more').getByText('Log in', { exact: true }).click();
     await expect(modal).toBeVisible();
     return 'more';
@@ -85,7 +90,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-modal app-login')).toHaveCount(0);
     if (openedBy === 'start') await expect(page).toHaveURL(/\/tabs\/home/);
 
-    await page.locator('ion-tab-button[tab="more"]').click();
+    await moreTab(page).click();
     const more = page.locator('app-more');
     await expect(more.getByText('Log out', { exact: true })).toBeVisible();
     await shot('more-signed-in');
@@ -100,7 +105,7 @@ test.describe('sign-in', () => {
     if (openedBy === 'start') {
       await expect(page.locator('ion-modal app-login').getByText('Sign In', { exact: true })).toBeVisible();
     } else {
-      await page.locator('ion-tab-button[tab="more"]').click();
+      await moreTab(page).click();
       await expect(page.locator('app-more').getByText('Log in', { exact: true })).toBeVisible();
     }
   });
@@ -117,12 +122,12 @@ test.describe('sign-in', () => {
     await boxes.nth(0).click();
     for (let i = 0; i < 4; i++) await page.keyboard.press(code[i]);
 
-    await expect(page.locator('ion-toast')).toContainText('Please check your internet connection!');
+    await expect(page.locator('ion-toast', { hasText: 'Please check your internet connection!' })).toBeVisible();
     await expect(otp).toBeVisible();
 
     await otp.getByRole('button', { name: 'Close' }).click();
     await page.locator('ion-modal app-login').getByRole('button', { name: 'Close' }).click();
-    await page.locator('ion-tab-button[tab="more"]').click();
+    await moreTab(page).click();
     await expect(page.locator('app-more').getByText('Log in', { exact: true })).toBeVisible();
   });
 });

@@ -175,8 +175,10 @@ export class SignInService {
   async getUserData(reply: SessionCookieReply): Promise<void> {
     const id = reply.user?.id;
     const record: unknown = await this.config.getWoo<unknown>('customers/' + id + '?' + this.config.productsArguments);
+    // The overlay is gone before doneLogin closes the sign-in modals, so the
+    // toolkit never closes overlays on top of one another.
+    await this.loading.hide();
     this.zone.run(() => {
-      void this.loading.hide();
       if (!isRecord(record) || record['id'] == null) {
         // A record without id would count as signed out: keep the member signed out.
         console.log('customer read: unexpected reply');
