@@ -53,7 +53,7 @@ describe('SignInService', () => {
   describe('completion sequence', () => {
     it('gets the cookie by multipart form, reads the customer, signs in with the cookie, then publishes doneLogin', async () => {
       void fakes.loading.show();
-      const done = service.executeWoocommerceLogin('60123456789');
+      const done = service.completeSignIn('60123456789');
 
       const req = http.expectOne(COOKIE_URL);
       expect(req.request.method).toBe('POST');
@@ -87,7 +87,7 @@ describe('SignInService', () => {
       ['a reply that is not a record', 'ok'],
     ])('leaves the member signed out, silently, with the overlay closed, on %s', async (_name, reply) => {
       void fakes.loading.show();
-      const done = service.executeWoocommerceLogin('60123456789');
+      const done = service.completeSignIn('60123456789');
       http.expectOne(COOKIE_URL).flush(reply);
       await done;
       expect(fakes.config.reads).toEqual([]);
@@ -99,7 +99,7 @@ describe('SignInService', () => {
 
     it('leaves the member signed out, silently, when the cookie request fails', async () => {
       void fakes.loading.show();
-      const done = service.executeWoocommerceLogin('60123456789');
+      const done = service.completeSignIn('60123456789');
       http.expectOne(COOKIE_URL).flush('down', { status: 500, statusText: 'Server Error' });
       await done;
       expect(fakes.shared.logins).toEqual([]);
@@ -108,7 +108,7 @@ describe('SignInService', () => {
     });
 
     it('signs nobody in when the customer read returns a record without id', async () => {
-      const done = service.executeWoocommerceLogin('60123456789');
+      const done = service.completeSignIn('60123456789');
       http.expectOne(COOKIE_URL).flush({ status: 'ok', cookie: 'c', user: { id: 7 } });
       await settle();
       fakes.config.answerRead({ code: 'woocommerce_rest_invalid_id' });

@@ -132,7 +132,7 @@ export class SignInService {
     const firstTime = reply['firsttime_login'];
     if (firstTime === 0 || firstTime === '0') {
       // The overlay stays open until the sequence closes it.
-      void this.executeWoocommerceLogin(this.phoneUserName(form.contactNo));
+      this.executeWoocommerceLogin(this.phoneUserName(form.contactNo));
       this.showMessage(reply);
       return 'returning';
     }
@@ -147,10 +147,23 @@ export class SignInService {
   /**
    * Gets the shop cookie for the phone user name `tel`, reads the customer,
    * signs in and publishes doneLogin. A refused or failed cookie request closes
-   * the overlay and signs nobody in, silently. Settles once the member is
-   * signed in or refused; after a failed customer read it never settles.
+   * the overlay and signs nobody in, silently.
    */
-  async executeWoocommerceLogin(tel: string): Promise<void> {
+  executeWoocommerceLogin(tel: string): void {
+    void this.completeSignIn(tel);
+  }
+
+  /** Second half of the completion sequence, for a cookie reply whose status is "ok". */
+  getUserData(reply: SessionCookieReply): void {
+    void this.finishSignIn(reply);
+  }
+
+  /**
+   * The completion sequence of `executeWoocommerceLogin`, for callers that wait
+   * for it: settles once the member is signed in or refused; after a failed
+   * customer read it never settles (the overlay closes at its own limit).
+   */
+  async completeSignIn(tel: string): Promise<void> {
     const form = new FormData();
     form.append('username', tel);
     form.append('password', tel);
@@ -168,11 +181,11 @@ export class SignInService {
       void this.loading.hide();
       return;
     }
-    await this.getUserData(reply as SessionCookieReply);
+    await this.finishSignIn(reply as SessionCookieReply);
   }
 
-  /** Second half of the completion sequence, for a cookie reply whose status is "ok". */
-  async getUserData(reply: SessionCookieReply): Promise<void> {
+  /** The second half, for callers that wait for it. */
+  async finishSignIn(reply: SessionCookieReply): Promise<void> {
     const id = reply.user?.id;
     const record: unknown = await this.config.getWoo<unknown>('customers/' + id + '?' + this.config.productsArguments);
     // The overlay is gone before doneLogin closes the sign-in modals, so the

@@ -96,7 +96,7 @@ export class LoginPage {
     if (isSuccess(reply.status)) {
       const tel = reply.data?.tel;
       if (typeof tel === 'string' && tel !== '') {
-        void this.executeWoocommerceLogin(tel);
+        this.executeWoocommerceLogin(tel);
       } else {
         console.log('users/checksocial: reply without the member');
         this.shared.toast_original(NO_CONNECTION);
@@ -112,8 +112,8 @@ export class LoginPage {
     await modal.present();
   }
 
-  executeWoocommerceLogin(tel: string): Promise<void> {
-    return this.signIn.executeWoocommerceLogin(tel);
+  executeWoocommerceLogin(tel: string): void {
+    this.signIn.executeWoocommerceLogin(tel);
   }
 
   returnValidPhone(tel: string): string {
