@@ -1,12 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { expect, shopUrl, test } from './helpers/fixtures';
-
-/** Switches a reply of the local shop server through its test-only control route. */
-async function control(page: Page, route: string, body: unknown = {}): Promise<void> {
-  const res = await page.request.post(`${shopUrl}/__control/${route}`, { data: body });
-  expect(res.ok(), `control route ${route}`).toBe(true);
-}
+import { expect, test } from './helpers/fixtures';
+import { shop } from './helpers/shop';
 
 /** A navigation made inside the running app, as a screen's code would make it: no reload. */
 async function navigateInApp(page: Page, path: string): Promise<void> {
@@ -31,8 +26,8 @@ async function closeSignIn(page: Page): Promise<void> {
   await expect(signInModal(page)).toHaveCount(0);
 }
 
-test.beforeEach(async ({ page }) => {
-  await control(page, 'reset');
+test.beforeEach(async () => {
+  await shop.reset();
 });
 
 test.describe('start-up', () => {
@@ -88,7 +83,7 @@ test.describe('network watch', () => {
 
 test.describe('version check', () => {
   test('an update prompt that may not be dismissed stays after OK and after a tap outside', async ({ page, shot }) => {
-    await control(page, 'version-reply', {
+    await shop.setVersionReply({
       status: '0',
       status_title: 'Update available',
       status_message: 'Please install the new version',
@@ -108,7 +103,7 @@ test.describe('version check', () => {
   });
 
   test('an update prompt that may be dismissed closes on OK', async ({ page }) => {
-    await control(page, 'version-reply', { status: 0, status_title: 'Update', status_message: 'Newer version', can_dismiss: true });
+    await shop.setVersionReply({ status: 0, status_title: 'Update', status_message: 'Newer version', can_dismiss: true });
     await page.goto('/');
     const prompt = page.locator('ion-alert', { hasText: 'Newer version' });
     await expect(prompt).toBeVisible();
@@ -117,7 +112,7 @@ test.describe('version check', () => {
   });
 
   test('a current version shows no prompt', async ({ page }) => {
-    await control(page, 'version-reply', { status: 1 });
+    await shop.setVersionReply({ status: 1 });
     await start(page);
     await page.waitForTimeout(500);
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -1,11 +1,31 @@
 // The local shop server: a stand-in for the shop, its app plugins and the
 // chain's routes, with seeded demo data and state kept for the process's life.
-import Fastify, { FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { FastifyError, FastifyInstance } from 'fastify';
+
+import { registerChainRoutes } from './chain';
+import { registerCheckoutRoutes } from './checkout';
+import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
+import { registerControl } from './control';
+import { registerPluginRoutes } from './plugin';
+import { registerShopRoutes } from './shop';
+import { ShopState } from './state';
 
 export interface ShopServerOptions {
   host?: string;
   port?: number;
+}
+
+export interface BuildOptions {
+  /** The clock in milliseconds (tests pass their own). */
+  now?: () => number;
+  /** Where the console lines go (codes, orders, requests). */
+  print?: (line: string) => void;
+  /** Silences the per-request lines; codes are still printed. Default: SHOP_LOG=quiet. */
+  quiet?: boolean;
+  consumerKey?: string;
+  consumerSecret?: string;
 }
 
 export interface RunningShopServer {
@@ -14,10 +34,65 @@ export interface RunningShopServer {
   close(): Promise<void>;
 }
 
-export async function buildShopServer(): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, ignoreDuplicateSlashes: true });
-  await app.register(cors, { origin: true });
-  app.get('/__control/health', async () => ({ ok: true }));
+interface DemoDeployment {
+  consumerKey: string;
+  consumerSecret: string;
+}
+
+/** The demo key pair the app is built with by default; SHOP_CONSUMER_KEY / SHOP_CONSUMER_SECRET override it. */
+async function defaultKeys(): Promise<DemoDeployment> {
+  const demo = new URL('../../scripts/demo-deployment.mjs', import.meta.url).href;
+  const { DEMO_DEPLOYMENT } = (await import(demo)) as { DEMO_DEPLOYMENT: DemoDeployment };
+  return {
+    consumerKey: process.env.SHOP_CONSUMER_KEY || DEMO_DEPLOYMENT.consumerKey,
+    consumerSecret: process.env.SHOP_CONSUMER_SECRET || DEMO_DEPLOYMENT.consumerSecret,
+  };
+}
+
+export async function buildShopServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const keys = await defaultKeys();
+  const ctx: ShopContext = {
+    state: new ShopState(now),
+    keys: { consumerKey: options.consumerKey ?? keys.consumerKey, consumerSecret: options.consumerSecret ?? keys.consumerSecret },
+    now,
+    print: options.print ?? ((line) => console.log(line)),
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+  });
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
+  });
+  await app.register(formbody);
+
+  registerControl(app, ctx, { quiet: options.quiet ?? process.env.SHOP_LOG === 'quiet' });
+  registerShopRoutes(app, ctx);
+  registerPluginRoutes(app, ctx);
+  registerChainRoutes(app, ctx);
+  registerCheckoutRoutes(app, ctx);
+
+  app.setNotFoundHandler((request, reply) => {
+    if (rawPath(request).replace(/\/{2,}/g, '/').startsWith('/wp-json/')) return noRoute(reply);
+    return notFoundPage(reply);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) ctx.print(`error on ${request.method} ${rawPath(request)}: ${error.message}`);
+    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' || error instanceof SyntaxError) {
+      return reply.code(400).send({ code: 'rest_invalid_json', message: 'Invalid JSON body passed.', data: { status: 400 } });
+    }
+    const code = status >= 500 ? 'internal_server_error' : status === 415 ? 'rest_unsupported_media_type' : 'rest_invalid_request';
+    const message = status >= 500 ? 'There has been a critical error on this website.' : error.message;
+    return reply.code(status).send({ code, message, data: { status } });
+  });
+
   return app;
 }
 
@@ -26,6 +101,7 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
   const port = options.port ?? 8787;
   const app = await buildShopServer();
   await app.listen({ host, port });
+  console.log('shop server: the one-time codes it "sends" by text message appear on this console, e.g. "code 4821 for 60123456789"');
   return { url: `http://${host}:${port}/`, app, close: () => app.close() };
 }
 

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
+import { DeleteAccountPageModule } from './delete-account/delete-account.module';
 import { LoginPageRoutingModule } from './modals/login/login-routing.module';
 import { OtpPageRoutingModule } from './modals/otp/otp-routing.module';
 import { NotificationsDetailsPageRoutingModule } from './notifications-details/notifications-details-routing.module';
@@ -16,7 +17,8 @@ export const ROOT_ROUTES: Routes = [
   // App shell and sign-in.
   { path: 'more', loadChildren: () => import('./more/more.module').then((m) => m.MorePageModule) },
   { path: 'settings', loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule) },
-  { path: 'delete-account', loadChildren: () => import('./delete-account/delete-account.module').then((m) => m.DeleteAccountPageModule) },
+  // Shares its code with the sign-up modal, which is ready from start.
+  { path: 'delete-account', loadChildren: () => DeleteAccountPageModule },
   // These three are modals as well, so their code is ready from start.
   { path: 'login', loadChildren: () => LoginPageRoutingModule },
   { path: 'otp', loadChildren: () => OtpPageRoutingModule },

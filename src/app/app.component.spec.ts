@@ -1,5 +1,7 @@
 import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, MenuController, ModalController, NavController, Platform } from '@ionic/angular';
@@ -31,10 +33,23 @@ import { FakeSystemBrowser } from '../providers/native/testing/fake-system-brows
 import { ShopCustomer } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
 import { MemoryStorage } from '../providers/shared-data/testing/memory-storage';
-// The root template and the modal screens are compiled in the scope of the modules that declare them.
-import './app.module';
 import { AppComponent } from './app.component';
 import { LoginPage } from './modals/login/login.page';
+import { IonicModule } from '@ionic/angular';
+import { PipesModule } from '../pipes/pipes.module';
+import { MenuComponentComponent } from '../components/menu-component/menu-component.component';
+import { LoginPageModule } from './modals/login/login.module';
+import { SignUpPageModule } from './modals/sign-up/sign-up.module';
+import { LanguagePageModule } from './modals/language/language.module';
+import { CurrencyListPageModule } from './modals/currency-list/currency-list.module';
+import { DemoSettingsPageModule } from './modals/demo-settings/demo-settings.module';
+
+/** The root component with what its template and its modals need, without the app's start-up module. */
+@NgModule({
+  declarations: [AppComponent, MenuComponentComponent],
+  imports: [CommonModule, IonicModule, PipesModule, LoginPageModule, SignUpPageModule, LanguagePageModule, CurrencyListPageModule, DemoSettingsPageModule],
+})
+class RootComponentTestModule {}
 
 const URL = deployment.url;
 
@@ -122,7 +137,7 @@ async function setup(options: Options = {}) {
   const menu = { toggle: vi.fn(async () => true) };
 
   TestBed.configureTestingModule({
-    declarations: [AppComponent],
+    imports: [RootComponentTestModule],
     providers: [
       provideRouter([]),
       provideHttpClient(withInterceptors([logRequests])),
@@ -156,7 +171,7 @@ async function setup(options: Options = {}) {
     log.push('settings');
     return options.settingsPending ? new Promise<void>(() => undefined) : Promise.resolve();
   });
-  vi.spyOn(config, 'checkingNewSettingsFromServer').mockImplementation(() => void log.push('fresh settings'));
+  vi.spyOn(config, 'checkingNewSettingsFromServer').mockImplementation(async () => void log.push('fresh settings'));
   vi.spyOn(shared, 'subscribePush').mockImplementation(() => void log.push('push'));
   vi.spyOn(shared, 'getVendorList').mockImplementation(() => void log.push('vendor list'));
   vi.spyOn(shared, 'showAlertWithTitle').mockImplementation((message, title) => void log.push(`alert ${title}: ${message}`));

@@ -319,7 +319,7 @@ export class AppComponent implements OnDestroy {
     await this.kv.get('firsttimeApp');
     if (this.shared.check_object_length(this.shared.customerData) === 0) void this.openLoginPage();
     this.openHomePage();
-    this.config.checkingNewSettingsFromServer();
+    void this.config.checkingNewSettingsFromServer();
     void this.kv.set('firsttimeApp', 'firstTime');
     setTimeout(() => this.events.publish('openDeepLink', ''), DEEP_LINK_DELAY_MS);
   }

@@ -1,13 +1,14 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { RouterModule } from '@angular/router';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PipesModule } from '../../pipes/pipes.module';
+import { DeleteAccountPageRoutingModule } from './delete-account-routing.module';
 import { DeleteAccountPage } from './delete-account.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, RouterModule.forChild([{ path: '', component: DeleteAccountPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, PipesModule, DeleteAccountPageRoutingModule],
   declarations: [DeleteAccountPage],
 })
 export class DeleteAccountPageModule {}

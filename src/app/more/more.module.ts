@@ -3,11 +3,10 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { PipesModule } from '../../pipes/pipes.module';
 import { MorePage } from './more.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, RouterModule.forChild([{ path: '', component: MorePage }])],
+  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: MorePage }])],
   declarations: [MorePage],
 })
 export class MorePageModule {}

@@ -1,8 +1,183 @@
 import { Component } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
 
+import { deployment } from '../../environments/deployment';
+import { ConfigService } from '../../providers/config/config.service';
+import { LoadingService } from '../../providers/loading/loading.service';
+import { AppInfo } from '../../providers/native/app-info';
+import { PlatformInfo } from '../../providers/native/platform-info';
+import { ShareSheet } from '../../providers/native/share-sheet';
+import { SystemBrowser } from '../../providers/native/system-browser';
+import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { CurrencyListPage } from '../modals/currency-list/currency-list.page';
+import { LanguagePage } from '../modals/language/language.page';
+import { LoginPage } from '../modals/login/login.page';
+import { SETTINGS_ROWS, SettingsRow, pageSwitchOn } from './settings.model';
+
+/** How long the overlay covers the screen before the store page or share sheet opens. */
+const STORE_ACTION_DELAY_MS = 2000;
+
+/** Account and options screen of the side-menu layout. */
 @Component({
   selector: 'app-settings',
   templateUrl: './settings.page.html',
+  styleUrls: ['./settings.page.scss'],
   standalone: false,
 })
-export class SettingsPage {}
+export class SettingsPage {
+  readonly rows = SETTINGS_ROWS;
+
+  constructor(
+    readonly config: ConfigService,
+    readonly shared: SharedDataService,
+    private readonly loading: LoadingService,
+    private readonly modalCtrl: ModalController,
+    private readonly navCtrl: NavController,
+    private readonly platform: PlatformInfo,
+    private readonly appInfo: AppInfo,
+    private readonly browser: SystemBrowser,
+    private readonly shareSheet: ShareSheet,
+  ) {}
+
+  get signedIn(): boolean {
+    const id = this.shared.customerData.id as unknown;
+    return id !== undefined && id !== null && id !== '';
+  }
+
+  showOption(value: string): boolean {
+    const c = this.config;
+    switch (value) {
+      case 'wishListPage':
+        return pageSwitchOn(c.wishListPage) && this.signedIn;
+      case 'editPage':
+        return pageSwitchOn(c.editProfilePage) && this.signedIn;
+      case 'address':
+        return this.signedIn;
+      case 'myOrdersPage':
+        return pageSwitchOn(c.myOrdersPage) && this.signedIn;
+      case 'contactPage':
+        return pageSwitchOn(c.contactUsPage);
+      case 'aboutUsPage':
+        return pageSwitchOn(c.aboutUsPage);
+      case 'newsPage':
+        return pageSwitchOn(c.newsPage);
+      case 'introPage':
+        return pageSwitchOn(c.introPage);
+      case 'sharePage':
+        return pageSwitchOn(c.shareApp);
+      case 'ratePage':
+        return pageSwitchOn(c.rateApp);
+      case 'settingsPage':
+        return pageSwitchOn(c.settingPage);
+      case 'rewardPointsPage':
+        return c.enableWpPointReward === true && this.signedIn;
+      case 'downloadPage':
+        return c.downloadPage === true && this.signedIn;
+      case 'scratchCardPage':
+        return this.signedIn;
+      default:
+        return false;
+    }
+  }
+
+  /** Whether a row of the list is drawn now. */
+  rowShown(row: SettingsRow): boolean {
+    if (row.chooser === 'language') return this.config.multiLanguage;
+    if (row.chooser === 'currency') return this.config.multiCurrency;
+    return row.option !== undefined && this.showOption(row.option);
+  }
+
+  tapRow(row: SettingsRow): void {
+    if (row.chooser === 'language') void this.openLanguagePage();
+    else if (row.chooser === 'currency') void this.openCurrencyPage();
+    else if (row.page) this.openPage(row.page);
+  }
+
+  openPage(value: string): void {
+    void this.navCtrl.navigateForward('tabs/settings/' + value);
+  }
+
+  openAccountPage(): void {
+    void this.navCtrl.navigateForward('tabs/settings/my-account');
+  }
+
+  openCart(): void {
+    void this.navCtrl.navigateForward('/cart');
+  }
+
+  /** The sign-in modal stays with this screen; a finished sign-in does not close it. */
+  async openLoginPage(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: LoginPage, componentProps: { hideGuestLogin: true } });
+    await modal.present();
+  }
+
+  async openLanguagePage(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: LanguagePage });
+    await modal.present();
+  }
+
+  async openCurrencyPage(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: CurrencyListPage });
+    await modal.present();
+  }
+
+  logOut(): void {
+    this.shared.logOut();
+  }
+
+  fullName(): string {
+    const c = this.shared.customerData;
+    return (c.first_name ?? '') + '\u00a0' + (c.last_name ?? '');
+  }
+
+  rateUs(): void {
+    void this.loading.autoHide(STORE_ACTION_DELAY_MS);
+    setTimeout(() => void this.openStoreListing(), STORE_ACTION_DELAY_MS);
+  }
+
+  share(): void {
+    void this.loading.autoHide(STORE_ACTION_DELAY_MS);
+    setTimeout(() => void this.openShareSheet(), STORE_ACTION_DELAY_MS);
+  }
+
+  /** Store address of the iOS app: the server's setting when it names one, else the deployment's. */
+  iosStoreUrl(): string {
+    const named = this.config.packgeName;
+    return typeof named === 'string' && named.trim() !== '' ? named : deployment.iosStoreUrl;
+  }
+
+  /** Google Play listing of the installed package. */
+  async androidStoreUrl(): Promise<string> {
+    const pkg = (await this.appInfo.packageName()) || deployment.androidPackageName;
+    return deployment.androidStoreBase + encodeURIComponent(pkg);
+  }
+
+  private async openStoreListing(): Promise<void> {
+    try {
+      if (this.platform.kind === 'ios') await this.browser.open(this.iosStoreUrl());
+      else if (this.platform.kind === 'android') await this.browser.open(await this.androidStoreUrl());
+      else console.log('rate: store pages are offered on a phone only');
+    } catch (err) {
+      console.log('rate:', err instanceof Error ? err.message : err);
+    }
+  }
+
+  private async openShareSheet(): Promise<void> {
+    try {
+      if (this.platform.kind === 'ios') {
+        const link = this.iosStoreUrl();
+        await this.shareSheet.share({ text: link, title: this.config.appName, url: link });
+      } else if (this.platform.kind === 'android') {
+        await this.shareSheet.share({
+          text: this.config.appName,
+          title: this.config.appName,
+          url: await this.androidStoreUrl(),
+        });
+      } else {
+        console.log('share: sharing the app is offered on a phone only');
+      }
+    } catch (err) {
+      console.log('share:', err instanceof Error ? err.message : err);
+    }
+  }
+}

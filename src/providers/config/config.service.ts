@@ -1,6 +1,22 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { NavController } from '@ionic/angular';
 
 import { deployment } from '../../environments/deployment';
+import { AppEventsService } from '../app-events/app-events.service';
+import { HttpTransport, HttpTransportError, withoutQueries } from '../native/http-transport';
+import { DeviceLocation } from '../native/location';
+import { KvStore } from '../shared-data/kv-store';
+import {
+  asText,
+  bannerStyleFor,
+  decimalNumber,
+  isOn,
+  isRecord,
+  sameVersion,
+  wholeNumber,
+} from './settings-conversions';
+import { SHOP_REST_HEADERS, percentEncode, shopRestAddress, signedShopAddress } from './shop-signer';
 import { SiteSettings } from './site-settings.model';
 
 /** A request description: the complete signed address and the headers to send. */
@@ -9,12 +25,70 @@ export interface RequestDescription {
   headers: Record<string, string>;
 }
 
+/** The route of the server's settings record, under the base address. */
+export const SETTINGS_ROUTE = '/api/appsettings/get_all_settings/?nzbioahz=ksqm';
+
+/** Key-value store keys written here. */
+export const APP_SETTINGS_KEY = 'appSettings';
+export const HTTP_CACHE_KEY = 'httpAllDataArray';
+
+/** The default currency's local-storage keys and the keys they are saved under. */
+const CURRENCY_DEFAULTS: ReadonlyArray<readonly [string, string]> = [
+  ['currency', 'currencyDefault'],
+  ['currencyCode', 'currencyCodeDefault'],
+  ['currencyPos', 'currencyPosDefault'],
+  ['decimals', 'decimalsDefault'],
+];
+
+/**
+ * An address cut before its credential parameters: the text up to
+ * "oauth_consumer_key", else up to "consumer_key", else the whole address.
+ */
+export function withoutCredentials(address: string): string {
+  for (const mark of ['oauth_consumer_key', 'consumer_key']) {
+    const at = address.indexOf(mark);
+    if (at >= 0) return address.slice(0, at);
+  }
+  return address;
+}
+
+/** What a failure log line says about the error: never an address with its query. */
+function describeFailure(err: unknown): unknown {
+  if (err instanceof HttpTransportError) {
+    return err.headers ? { status: err.status, error: err.errorText, headers: err.headers } : err.message;
+  }
+  if (typeof err === 'string') return withoutQueries(err);
+  return err instanceof Error ? withoutQueries(err.message) : 'request failed';
+}
+
+/** The text of a failure, for the location check's messages. */
+function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  if (typeof err === 'string') return err;
+  try {
+    return JSON.stringify(err);
+  } catch {
+    return String(err);
+  }
+}
+
+/** A promise that never settles: a failed request runs no continuation. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
 /**
  * App-wide configuration: built-in settings, the server's settings record
  * turned into typed fields, and every signed or plain request to the shop.
  */
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
+  private readonly transport = inject(HttpTransport);
+  private readonly store = inject(KvStore);
+  private readonly events = inject(AppEventsService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly injector = inject(Injector);
+
   // Deployment settings.
   url = deployment.url;
   consumerKey = deployment.consumerKey;
@@ -84,52 +158,170 @@ export class ConfigService {
   privacyPolicy = '';
   refundPolicy = '';
 
-  /** Applies the stored settings, or fetches, stores and applies them. */
-  async siteSetting(): Promise<void> {}
+  /** Debug reply cache: address without credentials -> parsed reply. Used only outside production. */
+  httpAllDataArray: Record<string, unknown> = {};
+
+  constructor() {
+    this.currentRoute = 'tabs/home';
+    this.saveDefaultCurrency();
+    if (!this.appInProduction) void this.loadHttpDataCache();
+    if (!this.appNavigationTabs) this.currentRoute = '';
+  }
+
+  // ---------------------------------------------------------------- settings
+
+  /**
+   * Applies the stored settings, or fetches, stores and applies them. When no
+   * record is stored and the fetch fails, the built-in values stay, nothing is
+   * stored (so the next start fetches again) and start-up goes on.
+   */
+  async siteSetting(): Promise<void> {
+    const stored = await this.store.get<unknown>(APP_SETTINGS_KEY);
+    if (isRecord(stored)) {
+      this.appSettings = stored as SiteSettings;
+      this.defaultSettings();
+      this.events.publish('settingsLoaded', '');
+      return;
+    }
+    const address = this.url + SETTINGS_ROUTE;
+    let reply: unknown;
+    try {
+      reply = await this.transport.get(address);
+    } catch (err) {
+      this.logFailure(address, err);
+      return;
+    }
+    if (!isRecord(reply)) {
+      this.logFailure(address, 'the settings reply is not a record');
+      return;
+    }
+    this.appSettings = reply as SiteSettings;
+    void this.store.set(APP_SETTINGS_KEY, reply);
+    this.defaultSettings();
+    this.events.publish('settingsLoaded', '');
+  }
 
   /** Applies `appSettings` to the fields and publishes "openDeepLink". */
-  defaultSettings(): void {}
-
-  /** Fetches a fresh settings record and applies its immediate fields. */
-  checkingNewSettingsFromServer(): void {}
-
-  /** Stores a fresh record whose `update_order` changed, for the next start. */
-  reloadingWithNewSettings(record: SiteSettings): void {
-    void record;
+  defaultSettings(): void {
+    const s = this.appSettings;
+    console.log('Applied settings', s);
+    this.homePage = 1;
+    this.categoryPage = 1;
+    this.introPage = wholeNumber(s.intro_page);
+    this.myOrdersPage = wholeNumber(s.my_orders_page);
+    this.newsPage = wholeNumber(s.news_page);
+    this.wishListPage = wholeNumber(s.wish_list_page);
+    this.aboutUsPage = wholeNumber(s.about_us_page);
+    this.contactUsPage = wholeNumber(s.contact_us_page);
+    this.editProfilePage = wholeNumber(s.edit_profile_page);
+    this.settingPage = wholeNumber(s.setting_page);
+    this.rateApp = wholeNumber(s.rate_app);
+    this.shareApp = wholeNumber(s.share_app);
+    this.footerShowHide = wholeNumber(s.footer_button);
+    this.downloadPage = isOn(s.downloads);
+    this.multiLanguage = isOn(s.wpml_enabled);
+    this.multiCurrency = isOn(s.wp_multi_currency);
+    this.showVendorInfo = isOn(s.mvf_enabled, '1');
+    this.showWcVendorInfo = isOn(s.mvf_enabled, '2');
+    this.enableWpPointReward = isOn(s.wp_point_reward);
+    this.defaultIcons = !isOn(s.sidebar_menu_icon);
+    this.currentSettings = s.update_order;
+    // The store address must be known before the fresh record arrives: a forced
+    // update prompt may open it first.
+    this.applyPackageName();
+    this.productCardStyle = '846';
+    this.setBannerStyle(s.banner_style);
+    this.events.publish('openDeepLink', '');
   }
 
-  saveDefaultCurrency(): void {}
-  restoreDefaultCurrency(): void {}
+  /**
+   * Fetches a fresh settings record, applies its contact, checkout, filter,
+   * cancel, tracking and terms values at once, and keeps it for the next start
+   * when its version changed. A failed fetch changes nothing.
+   */
+  async checkingNewSettingsFromServer(): Promise<void> {
+    const address = this.url + SETTINGS_ROUTE;
+    let reply: unknown;
+    try {
+      reply = await this.transport.get(address);
+    } catch (err) {
+      this.logFailure(address, err);
+      return;
+    }
+    if (!isRecord(reply)) {
+      this.logFailure(address, 'the settings reply is not a record');
+      return;
+    }
+    const fresh = reply as SiteSettings;
+    console.log('Fresh settings', fresh);
+    this.address = [
+      asText(fresh.address),
+      asText(fresh.city),
+      asText(fresh.state) + ' ' + asText(fresh.zip),
+      asText(fresh.country),
+    ].join(', ');
+    this.email = asText(fresh.contact_us_email);
+    this.phoneNo = asText(fresh.phone_no);
+    this.newProductDuration = decimalNumber(fresh.new_product_duration);
+    this.appName = asText(fresh.app_name);
+    this.filterMaxPrice = wholeNumber(fresh.filter_max_price);
+    this.checkOutPage = wholeNumber(fresh.one_page_checkout);
+    this.orderCancelButton = isOn(fresh.cancel_order_button);
+    this.cancelOrderTime = wholeNumber(fresh.cancel_order_hours);
+    this.trackingUrl = asText(fresh.tracking_url);
+    this.termServices = asText(fresh.info);
+    this.applyPackageName();
+    this.reloadingWithNewSettings(fresh);
+  }
+
+  /**
+   * Stores a fresh record whose `update_order` changed, for the next start
+   * (restoring the default currency first when it switches multi-currency
+   * off). The running app keeps its applied fields; an unchanged record is dropped.
+   */
+  reloadingWithNewSettings(record: SiteSettings): void {
+    if (sameVersion(record.update_order, this.currentSettings)) return;
+    if (record.wp_multi_currency === '0') this.restoreDefaultCurrency();
+    void this.store.set(APP_SETTINGS_KEY, record);
+  }
+
+  /** `packgeName` from the applied record, when it names one. */
+  private applyPackageName(): void {
+    const name = asText(this.appSettings.package_name);
+    if (name.trim()) this.packgeName = name;
+  }
+
+  /** The iOS store page of the app: the applied settings' address, else the deployment's. */
+  iosStoreAddress(): string {
+    return typeof this.packgeName === 'string' && this.packgeName.trim() ? this.packgeName : deployment.iosStoreUrl;
+  }
+
+  /** Saves the default currency once in the life of an installation. */
+  saveDefaultCurrency(): void {
+    if (localStorage.getItem('appStartFirstTime') !== null) return;
+    for (const [key, saved] of CURRENCY_DEFAULTS) {
+      const value = localStorage.getItem(key);
+      if (value !== null) localStorage.setItem(saved, value);
+    }
+    localStorage.setItem('appStartFirstTime', 'started');
+  }
+
+  /** Puts the saved default currency back in place. */
+  restoreDefaultCurrency(): void {
+    if (localStorage.getItem('appStartFirstTime') !== 'started') return;
+    for (const [key, saved] of CURRENCY_DEFAULTS) {
+      const value = localStorage.getItem(saved);
+      if (value !== null) localStorage.setItem(key, value);
+    }
+  }
 
   setBannerStyle(value: unknown): void {
-    void value;
+    this.bannerStyle = bannerStyleFor(value);
   }
 
+  /** Only demo builds switch the product-card layout. */
   setCardStyle(value: string | number): void {
-    void value;
-  }
-
-  /** Removes the top screen from the navigation stack. */
-  backButton(): void {}
-
-  /** Server HTML made safe for display: all script removed, the rest kept. */
-  transform_html(html: string): unknown {
-    return html;
-  }
-
-  /** Makes sure the device can give a precise position. */
-  async DWLocation_Checking(): Promise<true> {
-    return true;
-  }
-
-  loadAlreadyLoadedHttp(address: string): { found: boolean; data: unknown } {
-    void address;
-    return { found: false, data: {} };
-  }
-
-  storeHttpData(address: string, reply: unknown): void {
-    void address;
-    void reply;
+    if (!this.appInProduction) this.productCardStyle = String(value);
   }
 
   /** "home" for layout 1, else "home" + the layout number. */
@@ -137,16 +329,77 @@ export class ConfigService {
     return this.homePage === 1 ? 'home' : 'home' + this.homePage;
   }
 
+  // ------------------------------------------------------------ screen helpers
+
+  /** Removes the top screen from the current navigation stack. */
+  backButton(): void {
+    this.injector
+      .get(NavController)
+      .pop()
+      .catch((err: unknown) => console.warn('Going back failed', err));
+  }
+
+  /**
+   * Server HTML made safe for display: script elements, event-handler
+   * attributes and script addresses removed by Angular's sanitiser; the rest of
+   * the markup is kept and shown as HTML.
+   */
+  transform_html(html: string): string {
+    return this.sanitizer.sanitize(SecurityContext.HTML, html ?? '') ?? '';
+  }
+
+  /**
+   * Makes sure the device can give a precise position. Completes with true, or
+   * fails with a text ending in "===enabled" or "===accuracy", or beginning
+   * with "Error getting location".
+   */
+  async DWLocation_Checking(): Promise<true> {
+    const location = this.injector.get(DeviceLocation);
+    location.requestCoarsePermission().catch((err: unknown) => console.log('Location permission', errorText(err)));
+    try {
+      console.log('Location enabled:', await location.isLocationEnabled());
+    } catch (err) {
+      location.requestCoarsePermission().catch(() => undefined);
+      throw errorText(err) + '===enabled';
+    }
+    try {
+      console.log('Location accuracy can be requested:', await location.canRequestAccuracy());
+    } catch (err) {
+      // Only informative: the request itself follows and reports its own failure.
+      console.log('Location accuracy question failed', errorText(err));
+    }
+    try {
+      await location.requestHighAccuracy();
+    } catch (err) {
+      throw errorText(err) + '===accuracy';
+    }
+    let position;
+    try {
+      position = await location.currentPosition();
+    } catch (err) {
+      throw 'Error getting location' + errorText(err);
+    }
+    console.log('location:', position.latitude + ',' + position.longitude);
+    return true;
+  }
+
+  // ------------------------------------------------------------ server access
+
   /** Signed GET of a shop REST endpoint (which always holds "?"). */
   getWoo<T = unknown>(endpoint: string): Promise<T> {
     return this.getDataHttp<T>(this.getUrl('get', endpoint).url);
   }
 
-  /** Signed PUT of a shop REST endpoint (without query). */
+  /** Signed PUT of a shop REST endpoint (without query); the body goes as JSON. */
   putAsync<T = unknown>(endpoint: string, body: unknown): Promise<T> {
-    void endpoint;
-    void body;
-    return new Promise<T>(() => undefined);
+    const request = this.getUrl('put', endpoint + '/');
+    return this.transport.put(request.url, body, request.headers).then(
+      (reply) => reply as T,
+      (err: unknown) => {
+        this.logFailure(request.url, err);
+        return never<T>();
+      },
+    );
   }
 
   /** Plain GET of a complete address. */
@@ -154,12 +407,83 @@ export class ConfigService {
     return this.getDataHttp<T>(address);
   }
 
+  /**
+   * GET of a complete address, completing with the parsed JSON reply. A failed
+   * request is logged (without credentials) and its continuation never runs.
+   */
   getDataHttp<T = unknown>(address: string): Promise<T> {
-    void address;
-    return new Promise<T>(() => undefined);
+    const cached = this.loadAlreadyLoadedHttp(address);
+    if (cached.found) {
+      return new Promise<T>((resolve) => setTimeout(() => resolve(cached.data as T), 200));
+    }
+    return this.transport.get(address).then(
+      (reply) => {
+        this.storeHttpData(address, reply);
+        return reply as T;
+      },
+      (err: unknown) => {
+        this.logFailure(address, err);
+        return never<T>();
+      },
+    );
   }
 
+  /**
+   * The signed address of a shop REST request: the endpoint under
+   * base + "wp-json/wc/v3/", the joiner ("&" for a GET, whose endpoint holds its
+   * query, "?" for a PUT), then the key pair on an https base or the OAuth 1.0a
+   * parameters on an http base; nothing on any other base.
+   */
   getUrl(method: 'get' | 'put', endpoint: string): RequestDescription {
-    return { url: this.url + 'wp-json/wc/v3/' + endpoint, headers: {} };
+    const joiner = method === 'get' ? '&' : '?';
+    const address = shopRestAddress(this.url, endpoint);
+    const headers = { ...SHOP_REST_HEADERS };
+    if (this.url.includes('https://')) {
+      return {
+        url:
+          address +
+          joiner +
+          'consumer_key=' +
+          percentEncode(this.consumerKey) +
+          '&consumer_secret=' +
+          percentEncode(this.consumerSecret),
+        headers,
+      };
+    }
+    if (this.url.includes('http://')) {
+      const credentials = { consumerKey: this.consumerKey, consumerSecret: this.consumerSecret };
+      return { url: signedShopAddress(method, address, joiner, credentials), headers };
+    }
+    return { url: address + joiner, headers };
+  }
+
+  // ------------------------------------------------------- debug reply cache
+
+  loadAlreadyLoadedHttp(address: string): { found: boolean; data: unknown } {
+    if (this.appInProduction) return { found: false, data: {} };
+    const key = withoutCredentials(address);
+    return Object.prototype.hasOwnProperty.call(this.httpAllDataArray, key)
+      ? { found: true, data: structuredClone(this.httpAllDataArray[key]) }
+      : { found: false, data: {} };
+  }
+
+  storeHttpData(address: string, reply: unknown): void {
+    if (this.appInProduction) return;
+    const key = withoutCredentials(address);
+    // Order lists always come fresh.
+    if (key.includes('orders/?')) return;
+    this.httpAllDataArray[key] = reply;
+    void this.store.set(HTTP_CACHE_KEY, this.httpAllDataArray);
+  }
+
+  /** Replaces the in-memory debug cache with the stored one, if any. */
+  async loadHttpDataCache(): Promise<void> {
+    const stored = await this.store.get<unknown>(HTTP_CACHE_KEY);
+    if (isRecord(stored)) this.httpAllDataArray = stored;
+  }
+
+  /** "Error : " and the address cut before its credentials, then the error. */
+  private logFailure(address: string, err: unknown): void {
+    console.warn('Error : ' + withoutCredentials(address), describeFailure(err));
   }
 }

@@ -12,6 +12,9 @@ export interface OtpForm {
   NewContactNo: string;
 }
 
+/** The code fields every code screen holds: the four boxes and their joined code. */
+export type OtpCodeFields = Pick<OtpForm, 'otp' | 'otpc1' | 'otpc2' | 'otpc3' | 'otpc4'>;
+
 /** Reply of generate_cookie: "ok" with the member's shop cookie and customer id. */
 export interface SessionCookieReply {
   status: string;
@@ -21,3 +24,12 @@ export interface SessionCookieReply {
 }
 
 export type CodeBox = '1' | '2' | '3' | '4';
+
+/** The social accounts a member can sign in with. */
+export type SocialType = 'facebook' | 'google' | 'apple';
+
+/** Body of users/checksocial. */
+export interface CheckSocialBody {
+  social_type: SocialType | string;
+  userID: string;
+}

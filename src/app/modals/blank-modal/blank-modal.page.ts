@@ -1,15 +1,17 @@
 import { Component } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+/** An empty modal page. */
 @Component({
   selector: 'app-blank-modal',
   templateUrl: './blank-modal.page.html',
+  styleUrls: ['./blank-modal.page.scss'],
   standalone: false,
 })
 export class BlankModalPage {
-  constructor(private readonly modalCtrl: ModalController) {}
+  constructor(readonly modalCtrl: ModalController) {}
 
-  dismiss(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+  ionViewDidEnter(): void {
+    // Nothing to do once shown.
   }
 }

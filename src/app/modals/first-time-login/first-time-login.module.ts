@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PipesModule } from '../../../pipes/pipes.module';
 import { FirstTimeLoginPage } from './first-time-login.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PipesModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, PipesModule],
   declarations: [FirstTimeLoginPage],
   exports: [FirstTimeLoginPage],
 })

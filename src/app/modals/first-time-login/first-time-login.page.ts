@@ -1,15 +1,112 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { LoadingService } from '../../../providers/loading/loading.service';
+import { ModalHandle, SharedDataService } from '../../../providers/shared-data/shared-data.service';
+import { SignInService } from '../../../providers/sign-in/sign-in.service';
+import { GENDER_CHOICES, RACE_CHOICES, failureMessage, isSuccess } from '../../../providers/sign-in/sign-up.model';
+import { LoginPage } from '../login/login.page';
+import { SignUpFormGroup, bornYears, buildSignUpForm, signUpBody } from '../sign-up/sign-up-form';
+import { TermServicesPage } from '../term-services/term-services.page';
+
+/**
+ * The profile a member completes after the first verified code, before being
+ * signed in. The number was verified by the opener and is locked.
+ */
 @Component({
   selector: 'app-first-time-login',
   templateUrl: './first-time-login.page.html',
+  styleUrls: ['../sign-up/sign-up.page.scss'],
   standalone: false,
 })
-export class FirstTimeLoginPage {
-  constructor(private readonly modalCtrl: ModalController) {}
+export class FirstTimeLoginPage implements OnInit {
+  /** The member's normalised phone number, as the opener verified it. */
+  @Input() contactNo = '';
 
-  dismiss(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+  readonly formData: SignUpFormGroup = buildSignUpForm({ lockedContactNo: '', withOtp: false });
+  readonly races = RACE_CHOICES;
+  readonly genders = GENDER_CHOICES;
+  readonly years = bornYears();
+  checked = false;
+  logoShown = true;
+
+  constructor(
+    readonly shared: SharedDataService,
+    private readonly signIn: SignInService,
+    private readonly loading: LoadingService,
+    private readonly modalCtrl: ModalController,
+  ) {}
+
+  ngOnInit(): void {
+    this.formData.controls.contactNo.setValue(this.contactNo ?? '');
+  }
+
+  /** Needs only the name, an empty or valid e-mail and the ticked box. */
+  get canSignUp(): boolean {
+    return this.formData.valid && this.checked;
+  }
+
+  signUp(): void {
+    this.register();
+  }
+
+  register(): void {
+    const body = signUpBody(this.formData);
+    this.signIn.postUsers('update', body).then(
+      (reply) => {
+        void this.loading.hide();
+        if (isSuccess(reply.status)) {
+          this.signIn.executeWoocommerceLogin(this.signIn.phoneUserName(body.contactNo));
+        } else if (typeof reply.status_message === 'string' && reply.status_message !== '') {
+          this.shared.toast_original(reply.status_message);
+        }
+      },
+      (err: unknown) => {
+        void this.loading.hide();
+        this.shared.toast_original(failureMessage(err));
+      },
+    );
+  }
+
+  setGender(value: 'MALE' | 'FEMALE'): void {
+    this.formData.controls.gender.setValue(value);
+  }
+
+  isChecked(event: Event): void {
+    this.checked = !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
+  }
+
+  async openTermServicesPage(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: TermServicesPage });
+    await modal.present();
+  }
+
+  /**
+   * "Login": leaves the chain without signing in. Nobody signed in, so nothing
+   * announces a sign-in: the chain's modals are closed here and one fresh
+   * sign-in modal takes their place.
+   */
+  async dismiss(): Promise<void> {
+    const handles: (keyof Pick<SharedDataService, 'firsttimeloginModalPage' | 'otpModalPage' | 'signupModalPage' | 'loginModalPage'>)[] = [
+      'firsttimeloginModalPage',
+      'otpModalPage',
+      'signupModalPage',
+      'loginModalPage',
+    ];
+    const open: ModalHandle[] = [];
+    for (const key of handles) {
+      const handle = this.shared[key];
+      if (handle) open.push(handle);
+      this.shared[key] = undefined;
+    }
+    await Promise.all(open.map((handle) => handle.dismiss().catch(() => false)));
+
+    const modal = await this.modalCtrl.create({
+      component: LoginPage,
+      cssClass: 'modal-fullscreen',
+      componentProps: { hideGuestLogin: false },
+    });
+    this.shared.loginModalPage = modal;
+    await modal.present();
   }
 }

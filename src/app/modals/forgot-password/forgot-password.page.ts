@@ -1,13 +1,71 @@
+import { HttpClient } from '@angular/common/http';
 import { Component } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { ConfigService } from '../../../providers/config/config.service';
+import { LoadingService } from '../../../providers/loading/loading.service';
+import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
+
+/** Shown when a reply carries no text of its own. */
+export const FORGOT_PASSWORD_FALLBACK = 'Your request has been received.';
+
+/** The text an alert shows for a reply of forgot_password: its message, never the raw record. */
+export function forgotPasswordReplyText(reply: unknown): string {
+  if (typeof reply === 'string' && reply.trim() !== '') return reply;
+  if (reply && typeof reply === 'object') {
+    for (const key of ['message', 'error', 'status_message'] as const) {
+      const value = (reply as Record<string, unknown>)[key];
+      if (typeof value === 'string' && value !== '') return value;
+    }
+  }
+  return FORGOT_PASSWORD_FALLBACK;
+}
+
+/** Sends an e-mail address to the forgotten-password route and shows the answer. */
 @Component({
   selector: 'app-forgot-password',
   templateUrl: './forgot-password.page.html',
+  styleUrls: ['./forgot-password.page.scss'],
   standalone: false,
 })
 export class ForgotPasswordPage {
-  constructor(private readonly modalCtrl: ModalController) {}
+  formData = { customers_email_address: '' };
+  errorMessage = '';
+  pictureShown = true;
+
+  constructor(
+    private readonly shared: SharedDataService,
+    private readonly config: ConfigService,
+    private readonly loading: LoadingService,
+    private readonly http: HttpClient,
+    private readonly modalCtrl: ModalController,
+  ) {}
+
+  forgetPassword(): void {
+    void this.loading.show();
+    this.errorMessage = '';
+    // The address travels as one query value: "&", "+" and "#" are escaped.
+    const address =
+      this.config.url +
+      '/api/appusers/forgot_password/?nzbioahz=ksqm&email=' +
+      encodeURIComponent(this.formData.customers_email_address);
+    this.http.get<unknown>(address).subscribe({
+      next: (reply) => {
+        void this.loading.hide();
+        const text = forgotPasswordReplyText(reply);
+        // Server texts are shown as received; only our own text is translated.
+        const shown = text === FORGOT_PASSWORD_FALLBACK ? (this.shared.translationListArray[text] ?? text) : text;
+        this.shared.showAlert(shown);
+        this.dismiss();
+      },
+      error: (err: unknown) => {
+        void this.loading.hide();
+        const body = (err as { error?: unknown } | null)?.error;
+        const text = (body as { error?: unknown } | null)?.error;
+        this.errorMessage = typeof text === 'string' ? text : '';
+      },
+    });
+  }
 
   dismiss(): void {
     void this.modalCtrl.dismiss().catch(() => undefined);

@@ -3,11 +3,11 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { PipesModule } from '../../../pipes/pipes.module';
+import { OtpPageModule } from '../otp/otp.module';
 import { OtpSocialLinkPage } from './otp-social-link.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PipesModule],
+  imports: [CommonModule, FormsModule, IonicModule, OtpPageModule],
   declarations: [OtpSocialLinkPage],
   exports: [OtpSocialLinkPage],
 })

@@ -3,12 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { PipesModule } from '../../../pipes/pipes.module';
+import { OtpCodeEntryComponent } from './otp-code-entry.component';
 import { OtpPage } from './otp.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PipesModule],
-  declarations: [OtpPage],
-  exports: [OtpPage],
+  imports: [CommonModule, FormsModule, IonicModule],
+  declarations: [OtpPage, OtpCodeEntryComponent],
+  exports: [OtpPage, OtpCodeEntryComponent],
 })
 export class OtpPageModule {}

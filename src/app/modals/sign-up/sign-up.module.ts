@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PipesModule } from '../../../pipes/pipes.module';
 import { SignUpPage } from './sign-up.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PipesModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, PipesModule],
   declarations: [SignUpPage],
   exports: [SignUpPage],
 })

@@ -1,0 +1,133 @@
+import { Page, request as playwrightRequest } from '@playwright/test';
+
+import { expect, shopUrl, test } from './helpers/fixtures';
+
+/** The seeded complete member (user name 60123456789), so that the code leads to a returning sign-in. */
+const MEMBER_NUMBER = process.env.E2E_MEMBER_NUMBER || '0123456789';
+
+async function control(method: 'GET' | 'POST', path: string, data?: unknown, mustSucceed = true): Promise<unknown> {
+  const api = await playwrightRequest.newContext({ baseURL: shopUrl });
+  try {
+    const res = await api.fetch('/__control/' + path, { method, data });
+    if (mustSucceed) expect(res.ok(), `control ${method} ${path}`).toBe(true);
+    const text = await res.text();
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  } finally {
+    await api.dispose();
+  }
+}
+
+/** The code the shop "sent" to `contactNo`, as its control route reports it (404 until one is sent). */
+async function codeSentTo(contactNo: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const reply = (await control('GET', 'otp/' + contactNo, undefined, false)) as { code?: unknown } | null;
+      code = typeof reply?.code === 'string' || typeof reply?.code === 'number' ? String(reply.code) : '';
+      return code;
+    })
+    .toMatch(/^\d{4}$/);
+  return code;
+}
+
+/** The More tab's button in the tab bar. */
+function moreTab(page: Page) {
+  return page.locator('ion-tab-bar ion-tab-button', { hasText: 'More' });
+}
+
+/** The sign-in modal: opened at start for a signed-out user, else through the More tab's "Log in" row. */
+async function openSignIn(page: Page): Promise<'start' | 'more'> {
+  const modal = page.locator('ion-modal app-login');
+  await page.goto('/');
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  if (await modal.isVisible().catch(() => false)) return 'start';
+  try {
+    await expect(modal).toBeVisible({ timeout: 6000 });
+    return 'start';
+  } catch {
+    await moreTab(page).click();
+    await page.locator('app-more').getByText('Log in', { exact: true }).click();
+    await expect(modal).toBeVisible();
+    return 'more';
+  }
+}
+
+async function typeNumber(page: Page, contactNo: string): Promise<void> {
+  const login = page.locator('ion-modal app-login');
+  await login.locator('ion-input.phone-field input').fill(contactNo);
+  await login.getByRole('button', { name: 'Next' }).click();
+}
+
+test.describe('sign-in', () => {
+  test.beforeEach(async () => {
+    await control('POST', 'reset');
+  });
+
+  test('a member signs in with the code from the shop, sees "Log out", signs out and is asked again after a reload', async ({ page, shot }) => {
+    const openedBy = await openSignIn(page);
+    await shot('sign-in-modal');
+    await typeNumber(page, MEMBER_NUMBER);
+
+    const otp = page.locator('ion-modal app-otp');
+    await expect(otp.getByText('One Time Password (OTP)')).toBeVisible();
+    await expect(otp.getByTestId('otp-number')).toHaveText(MEMBER_NUMBER);
+    const code = await codeSentTo(MEMBER_NUMBER);
+
+    const boxes = otp.locator('ion-input.otp-box input');
+    await boxes.nth(0).click();
+    for (let i = 0; i < 4; i++) {
+      await expect(boxes.nth(i)).toBeFocused();
+      await page.keyboard.press(code[i]);
+    }
+    await shot('code-entered');
+
+    // doneLogin closes the sign-in modals.
+    await expect(page.locator('ion-modal app-otp')).toHaveCount(0);
+    await expect(page.locator('ion-modal app-login')).toHaveCount(0);
+    if (openedBy === 'start') await expect(page).toHaveURL(/\/tabs\/home/);
+
+    await moreTab(page).click();
+    const more = page.locator('app-more');
+    await expect(more.getByText('Log out', { exact: true })).toBeVisible();
+    await shot('more-signed-in');
+
+    await more.getByText('Log out', { exact: true }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Log out?')).toBeVisible();
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(more.getByText('Log in', { exact: true })).toBeVisible();
+
+    await page.reload();
+    if (openedBy === 'start') {
+      await expect(page.locator('ion-modal app-login').getByText('Sign In', { exact: true })).toBeVisible();
+    } else {
+      await moreTab(page).click();
+      await expect(page.locator('app-more').getByText('Log in', { exact: true })).toBeVisible();
+    }
+  });
+
+  test('a failing code check shows the connection toast and leaves the member signed out', async ({ page, consoleWatch }) => {
+    consoleWatch.allow(/response 500: POST .*wp-json\/wp\/v1\/users\/login/);
+    await control('POST', 'faults', { path: 'wp-json/wp/v1/users/login', kind: 'error500' });
+
+    await openSignIn(page);
+    await typeNumber(page, MEMBER_NUMBER);
+    const otp = page.locator('ion-modal app-otp');
+    const code = await codeSentTo(MEMBER_NUMBER);
+    const boxes = otp.locator('ion-input.otp-box input');
+    await boxes.nth(0).click();
+    for (let i = 0; i < 4; i++) await page.keyboard.press(code[i]);
+
+    await expect(page.locator('ion-toast', { hasText: 'Please check your internet connection!' })).toBeVisible();
+    await expect(otp).toBeVisible();
+
+    await otp.getByRole('button', { name: 'Close' }).click();
+    await page.locator('ion-modal app-login').getByRole('button', { name: 'Close' }).click();
+    await moreTab(page).click();
+    await expect(page.locator('app-more').getByText('Log in', { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,185 @@
+// The chain's own routes under wp-json/wp/v1/: content, the version check and
+// the member sign-in routes (users/...), with one-time codes "sent" to the
+// console.
+import type { FastifyInstance } from 'fastify';
+
+import { absolutise, origin, text, type ShopContext } from './context';
+import { phoneUserName, type Member } from './state';
+
+type Body = Record<string, unknown>;
+
+interface StatusReply {
+  status: number;
+  status_message: string;
+  [key: string]: unknown;
+}
+
+const refuse = (status_message: string): StatusReply => ({ status: 0, status_message });
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A phone number as the app sends it after taking off "+6" or "6". */
+function validNumber(contactNo: string): boolean {
+  return /^\d{8,13}$/.test(contactNo);
+}
+
+export function registerChainRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const { state } = ctx;
+
+  const sendCode = (username: string, purpose: 'login' | 'change' | 'delete', fromUsername?: string): void => {
+    const code = state.issueCode(username, purpose, fromUsername);
+    ctx.print(`code ${code} for ${username}`);
+  };
+
+  app.register(
+    async (chain) => {
+      chain.get('/getaboutus', async (request) => absolutise({ status: 1, status_message: '', ...state.content.about }, origin(request)));
+
+      chain.get('/getpolicy', async () => ({ status: 1, status_message: '', ...state.content.policy }));
+
+      chain.post('/getappversioninfo', async () => ({ ...state.versionReply }));
+
+      chain.post('/users/checkAccountActive', async (request): Promise<StatusReply> => {
+        const member = state.findMember(text((request.body as Body | undefined)?.contactNo));
+        if (!member || !state.memberCustomer(member)) return refuse('User not exist');
+        return { status: 1, status_message: 'Account is active' };
+      });
+
+      // Sends a sign-in code (sign-in, social linking and sign-up).
+      chain.post('/users/register', async (request): Promise<StatusReply> => {
+        const body = (request.body ?? {}) as Body;
+        const contactNo = text(body.contactNo).trim();
+        if (!validNumber(contactNo)) return refuse('Invalid phone number');
+        const username = phoneUserName(contactNo);
+        const member = state.members.get(username);
+        if (text(body.from_function) === 'sign_up' && member?.profile_complete) {
+          return refuse('This phone number is already registered. Please log in.');
+        }
+        sendCode(username, 'login');
+        return { status: 1, status_message: `OTP has been sent to ${contactNo}` };
+      });
+
+      // Checks a sign-in code; a number the shop has never seen becomes a shop customer.
+      chain.post('/users/login', async (request): Promise<StatusReply> => {
+        const body = (request.body ?? {}) as Body;
+        const contactNo = text(body.contactNo).trim();
+        if (!validNumber(contactNo)) return refuse('Invalid phone number');
+        const username = phoneUserName(contactNo);
+        const taken = state.takeCode(username, 'login', text(body.otp).trim());
+        if (typeof taken === 'string') return refuse(taken);
+        state.markVerified(username);
+
+        let member = state.members.get(username);
+        if (!member) {
+          const customer = state.customerByUsername(username) ?? state.createCustomer(username, contactNo);
+          member = { username, customer_id: customer.id, profile_complete: false, ic: '', gender: '', race: '', born: '' };
+          state.members.set(username, member);
+        }
+        const socialType = text(body.social_type);
+        const userID = text(body.userID);
+        if (socialType && userID) state.linkSocial(socialType, userID, username);
+        return { status: 1, status_message: 'Login successful', firsttime_login: member.profile_complete ? '0' : '1' };
+      });
+
+      chain.post('/users/checksocial', async (request): Promise<StatusReply> => {
+        const body = (request.body ?? {}) as Body;
+        const member = state.socialMember(text(body.social_type), text(body.userID));
+        if (!member) return refuse('This account is not linked to a member yet.');
+        return { status: 1, status_message: '', data: { tel: member.username } };
+      });
+
+      // Completes a member's profile, only right after a code check for that number.
+      chain.post('/users/update', async (request): Promise<StatusReply> => {
+        const body = (request.body ?? {}) as Body;
+        const contactNo = text(body.contactNo).trim();
+        if (!validNumber(contactNo)) return refuse('Invalid phone number');
+        const username = phoneUserName(contactNo);
+        const member = state.members.get(username);
+        const customer = member && state.memberCustomer(member);
+        if (!member || !customer || !state.recentlyVerified(username)) {
+          return refuse('Please verify your phone number with an OTP first.');
+        }
+        const name = text(body.username).trim();
+        if (!name) return refuse('Please enter your name.');
+        const email = text(body.email).trim();
+        if (email && !EMAIL.test(email)) return refuse('Invalid email address.');
+        if (email && state.customers.some((c) => c.id !== customer.id && c.email.toLowerCase() === email.toLowerCase())) {
+          return refuse('This email address is already registered.');
+        }
+        customer.first_name = name;
+        customer.last_name = '';
+        if (email) customer.email = email;
+        customer.billing.first_name = customer.billing.first_name || name;
+        customer.shipping.first_name = customer.shipping.first_name || name;
+        if (email) customer.billing.email = email;
+        customer.billing.phone = customer.billing.phone || contactNo;
+        state.touchCustomer(customer);
+        member.ic = text(body.ic);
+        member.gender = text(body.gender);
+        member.race = text(body.race);
+        member.born = text(body.born);
+        member.profile_complete = true;
+        return { status: 1, status_message: 'Profile updated successfully.' };
+      });
+
+      // Phone-number change: a code to the new number, then the move.
+      chain.post('/users/chg_phone_request_otp', async (request): Promise<StatusReply> => {
+        const body = (request.body ?? {}) as Body;
+        const member = state.findMember(text(body.contactNo).trim());
+        if (!member) return refuse('User not exist');
+        const newNumber = text(body.NewContactNo).trim();
+        if (!validNumber(newNumber)) return refuse('Invalid phone number');
+        const newUsername = phoneUserName(newNumber);
+        if (newUsername === member.username) return refuse('This is already your phone number.');
+        if (state.members.has(newUsername) || state.customerByUsername(newUsername)) {
+          return refuse('This phone number is already registered to another account.');
+        }
+        sendCode(newUsername, 'change', member.username);
+        return { status: 1, status_message: `OTP has been sent to ${newNumber}` };
+      });
+
+      chain.post('/users/update_user_contact', async (request): Promise<StatusReply> => {
+        const body = (request.body ?? {}) as Body;
+        const member = state.findMember(text(body.contactNo).trim());
+        if (!member) return refuse('User not exist');
+        const newNumber = text(body.NewContactNo).trim();
+        if (!validNumber(newNumber)) return refuse('Invalid phone number');
+        const newUsername = phoneUserName(newNumber);
+        const pending = state.latestCode(newUsername);
+        if (pending && pending.purpose === 'change' && pending.fromUsername !== member.username) {
+          return refuse('Please request an OTP first.');
+        }
+        const taken = state.takeCode(newUsername, 'change', text(body.otp).trim());
+        if (typeof taken === 'string') return refuse(taken);
+        if (state.members.has(newUsername) || state.customerByUsername(newUsername)) {
+          return refuse('This phone number is already registered to another account.');
+        }
+        state.moveMember(member, newUsername, newNumber);
+        return { status: 1, status_message: 'Your phone number has been updated.', tel: newUsername };
+      });
+
+      // Account deletion: a code to the member's number, then the deletion.
+      chain.post('/users/requestOtp', async (request): Promise<StatusReply> => {
+        const member = activeMember(text((request.body as Body | undefined)?.contactNo).trim());
+        if (!member) return refuse('User not exist');
+        sendCode(member.username, 'delete');
+        return { status: 1, status_message: 'OTP has been sent to your phone number.' };
+      });
+
+      chain.post('/users/deleteAccount', async (request): Promise<StatusReply> => {
+        const body = (request.body ?? {}) as Body;
+        const member = activeMember(text(body.contactNo).trim());
+        if (!member) return refuse('User not exist');
+        const taken = state.takeCode(member.username, 'delete', text(body.otp).trim());
+        if (typeof taken === 'string') return refuse(taken);
+        state.deleteMember(member);
+        return { status: 1, status_message: 'Your account has been deleted.' };
+      });
+    },
+    { prefix: '/wp-json/wp/v1' },
+  );
+
+  function activeMember(contactNo: string): Member | undefined {
+    const member = contactNo ? state.findMember(contactNo) : undefined;
+    return member && state.memberCustomer(member) ? member : undefined;
+  }
+}

@@ -1,0 +1,366 @@
+// The shop's checkout page for orders handed over by the app.
+//
+// The app posts an HTML form with one field, `order_data`: the hand-off as JSON
+// text. The order is built here from product and variation ids and quantities
+// at the shop's own prices (the prices the app sends are never used), known
+// coupons are applied, and the order is stored for the customer the sign-in
+// cookie (`token`) belongs to, or as a guest order. The browser then goes on to
+// the order-received page, which tells the app through `postMessage`.
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { escapeHtml, origin, type ShopContext } from './context';
+import { shopDates } from './state';
+import type { Coupon, Customer, JsonRecord, Order, Product, Variation } from './state';
+
+const ADDRESS_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country'];
+
+class HandoffError extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message);
+  }
+}
+
+const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2);
+const cents = (n: number): number => Math.round(n * 100) / 100;
+
+function record(value: unknown, name: string): Record<string, unknown> {
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'object' || Array.isArray(value)) throw new HandoffError(`"${name}" must be an object.`);
+  return value as Record<string, unknown>;
+}
+
+function address(value: unknown, name: string, extra: string[]): JsonRecord {
+  const src = record(value, name);
+  const out: JsonRecord = {};
+  for (const key of [...ADDRESS_FIELDS, ...extra]) {
+    const v = src[key];
+    out[key] = typeof v === 'string' ? v.slice(0, 200) : typeof v === 'number' ? String(v) : '';
+  }
+  return out;
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+interface BuiltLine {
+  product: Product;
+  variation?: Variation;
+  quantity: number;
+  unit: number;
+  subtotal: number;
+  total: number;
+}
+
+function couponApplies(c: Coupon, line: BuiltLine, ctx: ShopContext): boolean {
+  const ids = [line.product.id, line.variation?.id ?? -1];
+  const cats = line.product.categories.map((x) => x.id);
+  if (c.product_ids.length && !ids.some((id) => c.product_ids.includes(id))) return false;
+  if (ids.some((id) => c.excluded_product_ids.includes(id))) return false;
+  const within = (list: number[]): boolean =>
+    list.some((top) => cats.some((cat) => ctx.state.categoryAndChildren(top).has(cat)));
+  if (c.product_categories.length && !within(c.product_categories)) return false;
+  if (c.excluded_product_categories.length && within(c.excluded_product_categories)) return false;
+  if (c.exclude_sale_items && (line.variation ?? line.product).on_sale) return false;
+  return true;
+}
+
+/** Applies the coupons in the order given; each line's total goes down, never below 0. */
+function applyCoupons(codes: string[], lines: BuiltLine[], ctx: ShopContext): { code: string; discount: number }[] {
+  const applied: { code: string; discount: number }[] = [];
+  const seen = new Set<string>();
+  for (const raw of codes) {
+    const code = raw.trim().toLowerCase();
+    if (!code || seen.has(code)) continue;
+    seen.add(code);
+    const c = ctx.state.coupons.find((x) => x.code.toLowerCase() === code);
+    if (!c) throw new HandoffError(`Coupon "${raw}" does not exist.`);
+    if (c.date_expires && Date.parse(c.date_expires + 'Z') < ctx.now()) throw new HandoffError(`Coupon "${raw}" has expired.`);
+    if (c.individual_use && codes.length > 1) throw new HandoffError(`Coupon "${raw}" cannot be used with other coupons.`);
+    const subtotal = lines.reduce((s, l) => s + l.subtotal, 0);
+    if (Number(c.minimum_amount) > 0 && subtotal < Number(c.minimum_amount)) {
+      throw new HandoffError(`The minimum spend for coupon "${raw}" is RM${c.minimum_amount}.`);
+    }
+    if (Number(c.maximum_amount) > 0 && subtotal > Number(c.maximum_amount)) {
+      throw new HandoffError(`The maximum spend for coupon "${raw}" is RM${c.maximum_amount}.`);
+    }
+    const eligible = lines.filter((l) => couponApplies(c, l, ctx));
+    if (!eligible.length) throw new HandoffError(`Coupon "${raw}" does not apply to these products.`);
+    const amount = Number(c.amount);
+    let discount = 0;
+    if (c.discount_type === 'percent') {
+      for (const l of eligible) {
+        const off = Math.min(l.total, cents((l.subtotal * amount) / 100));
+        l.total = cents(l.total - off);
+        discount += off;
+      }
+    } else if (c.discount_type === 'fixed_product') {
+      for (const l of eligible) {
+        const off = Math.min(l.total, cents(amount * l.quantity));
+        l.total = cents(l.total - off);
+        discount += off;
+      }
+    } else {
+      // fixed_cart: spread over the eligible lines by their share of the total.
+      const base = eligible.reduce((s, l) => s + l.total, 0);
+      let left = Math.min(amount, base);
+      eligible.forEach((l, i) => {
+        const off = i === eligible.length - 1 ? left : Math.min(l.total, cents((amount * l.total) / (base || 1)));
+        l.total = cents(l.total - off);
+        left = cents(left - off);
+        discount += off;
+      });
+    }
+    applied.push({ code: c.code, discount: cents(discount) });
+  }
+  return applied;
+}
+
+function buildOrder(ctx: ShopContext, raw: unknown): Order {
+  if (typeof raw !== 'string' || !raw.trim()) throw new HandoffError('The order data is missing.');
+  let data: unknown;
+  try {
+    data = JSON.parse(raw);
+  } catch {
+    throw new HandoffError('The order data is not valid JSON.');
+  }
+  const h = record(data, 'order_data');
+
+  // Whose order: the sign-in cookie decides; a guest has neither cookie nor customer id.
+  const token = typeof h.token === 'string' ? h.token : '';
+  const customerId = h.customer_id === undefined || h.customer_id === null ? 0 : wholeNumber(h.customer_id);
+  if (customerId === undefined) throw new HandoffError('"customer_id" must be a whole number.');
+  let customer: Customer | undefined;
+  if (token) {
+    customer = ctx.state.sessionCustomer(token);
+    if (!customer && customerId !== 0) throw new HandoffError('Your session has expired. Please sign in again.', 403);
+    if (customer && customerId !== customer.id) {
+      throw new HandoffError('This order does not belong to the signed-in customer.', 403);
+    }
+  } else if (customerId !== 0) {
+    throw new HandoffError('Please sign in to place this order.', 403);
+  }
+
+  if (!Array.isArray(h.products) || h.products.length === 0) throw new HandoffError('The order has no products.');
+  const lines: BuiltLine[] = h.products.map((entry: unknown, i: number) => {
+    const l = record(entry, `products[${i}]`);
+    const productId = wholeNumber(l.product_id);
+    const quantity = wholeNumber(l.quantity);
+    if (productId === undefined) throw new HandoffError(`Line ${i + 1}: "product_id" must be a whole number.`);
+    if (quantity === undefined || quantity < 1) throw new HandoffError(`Line ${i + 1}: the quantity must be at least 1.`);
+    const product = ctx.state.product(productId);
+    if (!product || product.status !== 'publish') throw new HandoffError(`Line ${i + 1}: product ${productId} does not exist.`);
+    const variationId = l.variation_id === undefined || l.variation_id === null ? 0 : wholeNumber(l.variation_id);
+    if (variationId === undefined) throw new HandoffError(`Line ${i + 1}: "variation_id" must be a whole number.`);
+    let variation: Variation | undefined;
+    if (variationId) {
+      variation = ctx.state.variations.get(product.id)?.find((v) => v.id === variationId);
+      if (!variation) throw new HandoffError(`Line ${i + 1}: "${product.name}" has no option ${variationId}.`);
+    } else if (product.type === 'variable') {
+      throw new HandoffError(`Line ${i + 1}: please choose the options of "${product.name}".`);
+    }
+    const item = variation ?? product;
+    if (item.stock_status === 'outofstock') throw new HandoffError(`"${product.name}" is out of stock.`);
+    if (product.sold_individually && quantity > 1) throw new HandoffError(`Only one "${product.name}" can be bought per order.`);
+    if (item.manage_stock && typeof item.stock_quantity === 'number' && quantity > item.stock_quantity) {
+      throw new HandoffError(`Only ${item.stock_quantity} of "${product.name}" are in stock.`);
+    }
+    const unit = Number(item.price);
+    return { product, variation, quantity, unit, subtotal: cents(unit * quantity), total: cents(unit * quantity) };
+  });
+
+  const couponList = h.coupons === undefined || h.coupons === null ? [] : h.coupons;
+  if (!Array.isArray(couponList)) throw new HandoffError('"coupons" must be a list.');
+  const codes = couponList.map((c: unknown) => String(record(c, 'coupon').code ?? ''));
+  const couponLines = applyCoupons(codes, lines, ctx);
+
+  const shippingList = h.shipping_ids === undefined || h.shipping_ids === null ? [] : h.shipping_ids;
+  if (!Array.isArray(shippingList)) throw new HandoffError('"shipping_ids" must be a list.');
+  const shippingLines = shippingList.map((s: unknown, i: number) => {
+    const r = record(s, `shipping_ids[${i}]`);
+    const total = Number(r.total ?? 0);
+    if (!Number.isFinite(total) || total < 0) throw new HandoffError('The shipping cost is not valid.');
+    return {
+      method_id: typeof r.method_id === 'string' ? r.method_id : 'flat_rate',
+      method_title: typeof r.method_title === 'string' ? r.method_title.slice(0, 100) : 'Shipping',
+      total: cents(total),
+    };
+  });
+
+  // Stock goes down only once the whole order is known to be valid.
+  for (const l of lines) {
+    const item = l.variation ?? l.product;
+    if (item.manage_stock && typeof item.stock_quantity === 'number') {
+      item.stock_quantity -= l.quantity;
+      if (item.stock_quantity <= 0) item.stock_status = 'outofstock';
+    }
+    l.product.total_sales += l.quantity;
+  }
+
+  const id = ctx.state.newOrderId();
+  const d = shopDates(ctx.now());
+  const itemsSubtotal = lines.reduce((s, l) => s + l.subtotal, 0);
+  const itemsTotal = lines.reduce((s, l) => s + l.total, 0);
+  const shippingTotal = shippingLines.reduce((s, l) => s + l.total, 0);
+  const payment = typeof h.payment_method === 'string' && h.payment_method ? h.payment_method : 'cod';
+  const status = payment === 'cod' ? 'processing' : payment === 'bacs' || payment === 'cheque' ? 'on-hold' : 'pending';
+  const billing = address(h.billing_info, 'billing_info', ['email', 'phone']);
+  const shipping = address(h.shipping_info, 'shipping_info', ['phone']);
+
+  const order: Order = {
+    id,
+    parent_id: 0,
+    status,
+    currency: 'MYR',
+    currency_symbol: 'RM',
+    version: '9.0.0',
+    prices_include_tax: false,
+    date_created: d.local,
+    date_created_gmt: d.gmt,
+    date_modified: d.local,
+    date_modified_gmt: d.gmt,
+    discount_total: money(itemsSubtotal - itemsTotal),
+    discount_tax: '0.00',
+    shipping_total: money(shippingTotal),
+    shipping_tax: '0.00',
+    cart_tax: '0.00',
+    total: money(itemsTotal + shippingTotal),
+    total_tax: '0.00',
+    customer_id: customer?.id ?? 0,
+    order_key: `wc_order_${randomBytes(9).toString('base64url')}`,
+    billing,
+    shipping,
+    payment_method: payment,
+    payment_method_title: typeof h.payment_method_title === 'string' ? h.payment_method_title.slice(0, 100) : '',
+    transaction_id: '',
+    customer_note: typeof h.customer_note === 'string' ? h.customer_note.slice(0, 1000) : '',
+    created_via: 'checkout',
+    date_completed: null,
+    date_paid: null,
+    number: String(id),
+    meta_data: [
+      { id: id * 10 + 1, key: '_app_platform', value: typeof h.platform === 'string' ? h.platform.slice(0, 20) : '' },
+      { id: id * 10 + 2, key: '_one_page_checkout', value: String(h.one_page ?? '') },
+    ],
+    line_items: lines.map((l, i) => ({
+      id: id * 100 + i + 1,
+      name: l.variation ? `${l.product.name} - ${l.variation.attributes.map((a) => a.option).join(', ')}` : l.product.name,
+      product_id: l.product.id,
+      variation_id: l.variation?.id ?? 0,
+      quantity: l.quantity,
+      tax_class: l.product.tax_class,
+      subtotal: money(l.subtotal),
+      subtotal_tax: '0.00',
+      total: money(l.total),
+      total_tax: '0.00',
+      taxes: [],
+      meta_data: (l.variation?.attributes ?? []).map((a, k) => ({
+        id: id * 1000 + i * 10 + k,
+        key: a.name,
+        value: a.option,
+        display_key: a.name,
+        display_value: a.option,
+      })),
+      sku: (l.variation ?? l.product).sku,
+      price: l.unit,
+      image: { id: Number(l.product.images[0]?.id ?? 0), src: String(l.product.images[0]?.src ?? '') },
+      parent_name: l.variation ? l.product.name : null,
+    })),
+    tax_lines: [],
+    shipping_lines: shippingLines.map((s, i) => ({
+      id: id * 100 + 50 + i,
+      method_title: s.method_title,
+      method_id: s.method_id,
+      instance_id: '',
+      total: money(s.total),
+      total_tax: '0.00',
+      taxes: [],
+      meta_data: [],
+    })),
+    fee_lines: [],
+    coupon_lines: couponLines.map((c, i) => ({ id: id * 100 + 80 + i, code: c.code, discount: money(c.discount), discount_tax: '0.00', meta_data: [] })),
+    refunds: [],
+    payment_url: '',
+    is_editable: status === 'pending',
+    needs_payment: status === 'pending',
+    needs_processing: true,
+  };
+  ctx.state.orders.push(order);
+  return order;
+}
+
+const STYLE =
+  'body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;background:#fafafa}' +
+  'main{max-width:480px;margin:0 auto;background:#fff;border-radius:8px;padding:24px;box-shadow:0 1px 4px rgba(0,0,0,.1)}' +
+  'h1{font-size:1.25rem;color:#F06B2D}dl{display:grid;grid-template-columns:auto 1fr;gap:8px 16px}dt{color:#666}dd{margin:0;font-weight:600}';
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('base64');
+}
+
+function page(reply: FastifyReply, status: number, title: string, body: string, script?: string): FastifyReply {
+  const csp = [
+    "default-src 'none'",
+    `style-src 'sha256-${sha256(STYLE)}'`,
+    script ? `script-src 'sha256-${sha256(script)}'` : "script-src 'none'",
+    "img-src 'self' data:",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+  const html =
+    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>` +
+    `<body><main>${body}</main>${script ? `<script>${script}</script>` : ''}</body></html>`;
+  return reply
+    .code(status)
+    .header('content-security-policy', csp)
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
+export function registerCheckoutRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  app.post('/checkout/app-order', async (request, reply) => {
+    const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+    let order: Order;
+    try {
+      order = buildOrder(ctx, body.order_data);
+    } catch (err) {
+      if (!(err instanceof HandoffError)) throw err;
+      return page(
+        reply,
+        err.status,
+        'Checkout',
+        `<h1>We could not take this order</h1><p>${escapeHtml(err.message)}</p><p>Close this page to go back to the app and check your cart.</p>`,
+      );
+    }
+    ctx.print(`order ${order.id} received: RM${order.total as string}${order.customer_id ? ` for customer ${order.customer_id}` : ' (guest)'}`);
+    return reply.code(303).header('location', `${origin(request)}/checkout/order-received/${order.id}/?key=${order.order_key}`).send();
+  });
+
+  app.get('/checkout/order-received/:id', async (request, reply) => {
+    const order = ctx.state.order(Number((request.params as { id: string }).id));
+    const key = (request.query as Record<string, unknown>).key;
+    if (!order || typeof key !== 'string' || key !== order.order_key) {
+      return page(reply, 404, 'Order not found', '<h1>Order not found</h1><p>This order could not be found.</p>');
+    }
+    const script = `window.opener && window.opener.postMessage({ source: 'shop-checkout', event: 'order-received', order_id: ${order.id} }, '*');`;
+    return page(
+      reply,
+      200,
+      'Order received',
+      `<h1>Thank you. Your order has been received.</h1><dl>` +
+        `<dt>Order number:</dt><dd id="order-number">${escapeHtml(String(order.number))}</dd>` +
+        `<dt>Total:</dt><dd id="order-total">RM${escapeHtml(order.total)}</dd>` +
+        `<dt>Payment method:</dt><dd>${escapeHtml(String(order.payment_method_title || order.payment_method))}</dd></dl>`,
+      script,
+    );
+  });
+}

@@ -1,0 +1,106 @@
+// The app plugins' routes: /api/appsettings/... and /api/appusers/...
+// Each answers only with its fixed query argument nzbioahz=ksqm; without it
+// the address is unknown to the site.
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { notFoundPage, text, type ShopContext } from './context';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function hasPluginKey(request: FastifyRequest): boolean {
+  const q = request.query as Record<string, unknown>;
+  return q.nzbioahz === 'ksqm';
+}
+
+export function registerPluginRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  app.register(async (plugin) => {
+    await plugin.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fields: 20, fileSize: 1024 * 1024, files: 1 } });
+
+    plugin.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!hasPluginKey(request)) return notFoundPage(reply);
+    });
+
+    plugin.get('/api/appsettings/get_all_settings', async () => ({ ...ctx.state.settings }));
+
+    plugin.get('/api/appsettings/get_all_currencies', async () => ({ data: ctx.state.currencies }));
+
+    // The app's sign-in: both fields carry the member's phone user name.
+    plugin.post('/api/appusers/generate_cookie', async (request) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const username = text(body.username);
+      const password = text(body.password);
+      const customer = username && password ? ctx.state.checkPassword(username, password) : undefined;
+      if (!customer) return { status: 'error', error: 'Invalid username and/or password.' };
+      const cookie = ctx.state.openSession(customer.id);
+      return {
+        status: 'ok',
+        cookie,
+        cookie_name: 'wordpress_logged_in',
+        user: {
+          id: customer.id,
+          username: customer.username,
+          nicename: customer.username,
+          email: customer.email,
+          url: '',
+          registered: customer.date_created_gmt.replace('T', ' '),
+          displayname: [customer.first_name, customer.last_name].filter(Boolean).join(' ') || customer.username,
+          firstname: customer.first_name,
+          lastname: customer.last_name,
+          nickname: customer.username,
+          description: '',
+          capabilities: { customer: true },
+          avatar: null,
+        },
+      };
+    });
+
+    plugin.get('/api/appusers/forgot_password', async (request, reply) => {
+      const email = text((request.query as Record<string, unknown>).email).trim();
+      if (!email || !EMAIL.test(email)) {
+        return reply.code(400).send({ status: 'error', error: 'Please enter a valid email address.' });
+      }
+      const customer = ctx.state.customers.find((c) => c.email.toLowerCase() === email.toLowerCase());
+      if (!customer) {
+        return reply.code(404).send({ status: 'error', error: 'There is no account with that email address.' });
+      }
+      ctx.print(`password reset link sent to ${email}`);
+      return { status: 'ok', message: 'A link to reset your password has been sent to your email address.' };
+    });
+  });
+
+  // Images of the catalogue and the content records, drawn here rather than uploaded.
+  app.get('/wp-content/uploads/*', async (request, reply) => {
+    const path = request.url.split('?')[0].replace(/\/{2,}/g, '/');
+    const image = ctx.state.images.get(path);
+    if (!image) return notFoundPage(reply);
+    return reply
+      .header('cache-control', 'public, max-age=3600')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .type('image/svg+xml')
+      .send(svgPicture(image.label, image.colour));
+  });
+}
+
+function escapeXml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] as string);
+}
+
+/** A square picture: a coloured tile with the item's initials and name. */
+export function svgPicture(label: string, colour: string): string {
+  const clean = label.replace(/\(.*?\)/g, '').trim();
+  const initials = clean
+    .split(/\s+/)
+    .filter((w) => /^[A-Za-z0-9]/.test(w))
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+    `<rect width="400" height="400" fill="${escapeXml(colour)}"/>` +
+    `<circle cx="200" cy="170" r="95" fill="#ffffff" fill-opacity="0.22"/>` +
+    `<text x="200" y="200" font-family="sans-serif" font-size="84" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeXml(initials)}</text>` +
+    `<text x="200" y="330" font-family="sans-serif" font-size="28" fill="#ffffff" text-anchor="middle">${escapeXml(clean.slice(0, 26))}</text>` +
+    `</svg>`
+  );
+}

@@ -1,0 +1,354 @@
+// The shop's REST API (wc/v3): products, variations, categories, customers,
+// orders and coupons, every request signed.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { absolutise, origin, rawPath, shopError, type ShopContext } from './context';
+import { SignatureChecker, type Pair } from './signature';
+import type { Address, JsonRecord, Order, Product } from './state';
+
+type Query = Record<string, string | string[] | undefined>;
+
+function one(q: Query, name: string): string | undefined {
+  const v = q[name];
+  return Array.isArray(v) ? v[v.length - 1] : v;
+}
+
+function idList(value: string | undefined): number[] | undefined {
+  if (value === undefined || value === '') return undefined;
+  return value
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n));
+}
+
+function flag(value: string | undefined): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  return value === 'true' || value === '1';
+}
+
+function invalidParam(reply: FastifyReply, name: string, why: string): FastifyReply {
+  return shopError(reply, 400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, { params: { [name]: why } });
+}
+
+interface Paging {
+  page: number;
+  perPage: number;
+}
+
+function paging(q: Query, reply: FastifyReply): Paging | undefined {
+  const pageText = one(q, 'page') ?? '1';
+  const perText = one(q, 'per_page') ?? '10';
+  const page = Number(pageText);
+  const perPage = Number(perText);
+  if (!/^\d+$/.test(pageText) || page < 1) {
+    invalidParam(reply, 'page', 'page must be greater than or equal to 1');
+    return undefined;
+  }
+  if (!/^\d+$/.test(perText) || perPage < 1 || perPage > 100) {
+    invalidParam(reply, 'per_page', 'per_page must be between 1 (inclusive) and 100 (inclusive)');
+    return undefined;
+  }
+  return { page, perPage };
+}
+
+function sendPage<T>(reply: FastifyReply, items: T[], p: Paging, base: string): FastifyReply {
+  const total = items.length;
+  reply.header('X-WP-Total', String(total));
+  reply.header('X-WP-TotalPages', String(Math.ceil(total / p.perPage)));
+  return reply.send(absolutise(items.slice((p.page - 1) * p.perPage, p.page * p.perPage), base));
+}
+
+function compare(a: string | number, b: string | number): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function orderSign(q: Query, reply: FastifyReply, fallback: 'asc' | 'desc'): 1 | -1 | undefined {
+  const order = one(q, 'order') ?? fallback;
+  if (order !== 'asc' && order !== 'desc') {
+    invalidParam(reply, 'order', 'order is not one of asc, desc.');
+    return undefined;
+  }
+  return order === 'asc' ? 1 : -1;
+}
+
+const ADDRESS_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'postcode', 'country', 'state'];
+const ORDER_STATUSES = ['pending', 'processing', 'on-hold', 'completed', 'cancelled', 'refunded', 'failed'];
+
+/** Copies the known text fields of an address update; anything else is left out. */
+function mergeAddress(target: JsonRecord, update: unknown, extra: string[]): void {
+  if (!update || typeof update !== 'object' || Array.isArray(update)) return;
+  for (const key of [...ADDRESS_FIELDS, ...extra]) {
+    const v = (update as Record<string, unknown>)[key];
+    if (typeof v === 'string') target[key] = v;
+    else if (typeof v === 'number') target[key] = String(v);
+  }
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const checker = new SignatureChecker(ctx.keys, ctx.state.nonces, () => Math.floor(ctx.now() / 1000));
+
+  app.register(
+    async (shop) => {
+      shop.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+        const url = request.raw.url ?? request.url;
+        const q = url.indexOf('?');
+        const bodyPairs: Pair[] =
+          request.body && typeof request.body === 'object' && /urlencoded/.test(String(request.headers['content-type']))
+            ? Object.entries(request.body as Record<string, unknown>).map(([k, v]) => [k, String(v)])
+            : [];
+        const result = checker.check({
+          method: request.method,
+          origin: origin(request),
+          rawUrl: rawPath(request) + (q < 0 ? '' : url.slice(q)),
+          bodyPairs,
+        });
+        if (!result.ok) return reply.code(result.status).send(result.body);
+      });
+
+      // ----- products -----
+      shop.get('/products', async (request, reply) => {
+        const q = request.query as Query;
+        const p = paging(q, reply);
+        if (!p) return reply;
+        const sign = orderSign(q, reply, 'desc');
+        if (!sign) return reply;
+        let list = ctx.state.products.slice();
+
+        const status = one(q, 'status') ?? 'any';
+        if (!['any', 'publish', 'draft', 'pending', 'private', 'future', 'trash'].includes(status)) {
+          return invalidParam(reply, 'status', 'status is not one of any, future, trash, draft, pending, private, publish.');
+        }
+        list = list.filter((x) => (status === 'any' ? x.status !== 'trash' : x.status === status));
+
+        const category = idList(one(q, 'category'));
+        if (category) {
+          const ids = new Set(category.flatMap((c) => [...ctx.state.categoryAndChildren(c)]));
+          list = list.filter((x) => x.categories.some((c) => ids.has(c.id)));
+        }
+        const featured = flag(one(q, 'featured'));
+        if (featured !== undefined) list = list.filter((x) => x.featured === featured);
+        const onSale = flag(one(q, 'on_sale'));
+        if (onSale !== undefined) list = list.filter((x) => x.on_sale === onSale);
+        const include = idList(one(q, 'include'));
+        if (include && include.length) list = list.filter((x) => include.includes(x.id));
+        const exclude = idList(one(q, 'exclude'));
+        if (exclude) list = list.filter((x) => !exclude.includes(x.id));
+        const slug = one(q, 'slug');
+        if (slug) list = list.filter((x) => x.slug === slug);
+        const sku = one(q, 'sku');
+        if (sku) list = list.filter((x) => x.sku === sku);
+        const type = one(q, 'type');
+        if (type) list = list.filter((x) => x.type === type);
+        const stockStatus = one(q, 'stock_status');
+        if (stockStatus) list = list.filter((x) => x.stock_status === stockStatus);
+        const minPrice = one(q, 'min_price');
+        if (minPrice) list = list.filter((x) => Number(x.price) >= Number(minPrice));
+        const maxPrice = one(q, 'max_price');
+        if (maxPrice) list = list.filter((x) => Number(x.price) <= Number(maxPrice));
+        const search = one(q, 'search')?.trim().toLowerCase();
+        if (search) {
+          list = list.filter((x) =>
+            [x.name, x.description, x.short_description].some((t) => typeof t === 'string' && t.toLowerCase().includes(search)),
+          );
+        }
+
+        const orderby = one(q, 'orderby') ?? 'date';
+        const keys: Record<string, (x: Product) => string | number> = {
+          date: (x) => x.date_created_gmt,
+          modified: (x) => String(x.date_modified_gmt),
+          id: (x) => x.id,
+          title: (x) => x.name.toLowerCase(),
+          slug: (x) => x.slug,
+          price: (x) => Number(x.price),
+          popularity: (x) => x.total_sales,
+          rating: (x) => Number(x.average_rating),
+          menu_order: (x) => x.menu_order,
+          include: (x) => (include ? include.indexOf(x.id) : 0),
+        };
+        const key = keys[orderby];
+        if (!key) {
+          return invalidParam(reply, 'orderby', `orderby is not one of ${Object.keys(keys).join(', ')}.`);
+        }
+        // The shop's lists break ties by id, newest first.
+        list.sort((a, b) => sign * compare(key(a), key(b)) || b.id - a.id);
+        return sendPage(reply, list, p, origin(request));
+      });
+
+      shop.get('/products/:id', async (request, reply) => {
+        const product = ctx.state.product(Number((request.params as { id: string }).id));
+        if (!product) return shopError(reply, 404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+        return reply.send(absolutise(product, origin(request)));
+      });
+
+      shop.get('/products/:id/variations', async (request, reply) => {
+        const product = ctx.state.product(Number((request.params as { id: string }).id));
+        if (!product) return shopError(reply, 404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+        const p = paging(request.query as Query, reply);
+        if (!p) return reply;
+        const list = (ctx.state.variations.get(product.id) ?? []).slice().sort((a, b) => Number(a.menu_order) - Number(b.menu_order));
+        return sendPage(reply, list, p, origin(request));
+      });
+
+      shop.get('/products/:id/variations/:vid', async (request, reply) => {
+        const params = request.params as { id: string; vid: string };
+        const product = ctx.state.product(Number(params.id));
+        const variation = product && ctx.state.variations.get(product.id)?.find((v) => v.id === Number(params.vid));
+        if (!variation) return shopError(reply, 404, 'woocommerce_rest_product_variation_invalid_id', 'Invalid ID.');
+        return reply.send(absolutise(variation, origin(request)));
+      });
+
+      // ----- categories -----
+      shop.get('/products/categories', async (request, reply) => {
+        const q = request.query as Query;
+        const p = paging(q, reply);
+        if (!p) return reply;
+        const sign = orderSign(q, reply, 'asc');
+        if (!sign) return reply;
+        let list = ctx.state.categories.slice();
+        const parent = one(q, 'parent');
+        if (parent !== undefined && parent !== '') list = list.filter((c) => c.parent === Number(parent));
+        if (flag(one(q, 'hide_empty'))) list = list.filter((c) => c.count > 0);
+        const include = idList(one(q, 'include'));
+        if (include && include.length) list = list.filter((c) => include.includes(c.id));
+        const exclude = idList(one(q, 'exclude'));
+        if (exclude) list = list.filter((c) => !exclude.includes(c.id));
+        const slug = one(q, 'slug');
+        if (slug) list = list.filter((c) => c.slug === slug);
+        const search = one(q, 'search')?.trim().toLowerCase();
+        if (search) list = list.filter((c) => c.name.toLowerCase().includes(search));
+        const orderby = one(q, 'orderby') ?? 'name';
+        const keys: Record<string, (c: (typeof list)[number]) => string | number> = {
+          name: (c) => c.name.toLowerCase(),
+          id: (c) => c.id,
+          slug: (c) => c.slug,
+          count: (c) => c.count,
+          include: (c) => (include ? include.indexOf(c.id) : 0),
+          term_group: () => 0,
+          description: (c) => String(c.description),
+        };
+        const key = keys[orderby];
+        if (!key) return invalidParam(reply, 'orderby', `orderby is not one of ${Object.keys(keys).join(', ')}.`);
+        list.sort((a, b) => sign * compare(key(a), key(b)) || a.id - b.id);
+        return sendPage(reply, list, p, origin(request));
+      });
+
+      shop.get('/products/categories/:id', async (request, reply) => {
+        const c = ctx.state.categories.find((x) => x.id === Number((request.params as { id: string }).id));
+        if (!c) return shopError(reply, 404, 'woocommerce_rest_term_invalid', 'Resource does not exist.');
+        return reply.send(absolutise(c, origin(request)));
+      });
+
+      // ----- customers -----
+      shop.get('/customers', async (request, reply) => {
+        const q = request.query as Query;
+        const p = paging(q, reply);
+        if (!p) return reply;
+        let list = ctx.state.customers.slice().sort((a, b) => a.id - b.id);
+        const email = one(q, 'email');
+        if (email) list = list.filter((c) => c.email.toLowerCase() === email.toLowerCase());
+        const search = one(q, 'search')?.toLowerCase();
+        if (search) list = list.filter((c) => [c.username, c.email, c.first_name, c.last_name].some((t) => t.toLowerCase().includes(search)));
+        return sendPage(reply, list, p, origin(request));
+      });
+
+      shop.get('/customers/:id', async (request, reply) => {
+        const c = ctx.state.customer(Number((request.params as { id: string }).id));
+        if (!c) return shopError(reply, 404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
+        return reply.send(c);
+      });
+
+      shop.put('/customers/:id', async (request, reply) => {
+        const c = ctx.state.customer(Number((request.params as { id: string }).id));
+        if (!c) return shopError(reply, 404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
+        const body = request.body;
+        if (!body || typeof body !== 'object' || Array.isArray(body)) {
+          return shopError(reply, 400, 'rest_invalid_json', 'Invalid JSON body passed.');
+        }
+        const b = body as Record<string, unknown>;
+        if (b.email !== undefined && (typeof b.email !== 'string' || !EMAIL.test(b.email))) {
+          return shopError(reply, 400, 'woocommerce_rest_invalid_email', 'Invalid email address.');
+        }
+        if (b.billing && typeof b.billing === 'object' && typeof (b.billing as Record<string, unknown>).email === 'string') {
+          const e = (b.billing as Record<string, string>).email;
+          if (e !== '' && !EMAIL.test(e)) return shopError(reply, 400, 'woocommerce_rest_invalid_email', 'Invalid billing email address.');
+        }
+        for (const key of ['first_name', 'last_name', 'email'] as const) {
+          if (typeof b[key] === 'string') c[key] = b[key] as string;
+        }
+        mergeAddress(c.billing, b.billing, ['email', 'phone']);
+        mergeAddress(c.shipping, b.shipping, ['phone']);
+        ctx.state.touchCustomer(c);
+        return reply.send(c);
+      });
+
+      // ----- orders -----
+      shop.get('/orders', async (request, reply) => {
+        const q = request.query as Query;
+        const p = paging(q, reply);
+        if (!p) return reply;
+        const sign = orderSign(q, reply, 'desc');
+        if (!sign) return reply;
+        let list: Order[] = ctx.state.orders.slice();
+        const customer = one(q, 'customer');
+        if (customer !== undefined && customer !== '') list = list.filter((o) => o.customer_id === Number(customer));
+        const status = one(q, 'status');
+        if (status && status !== 'any') {
+          const wanted = status.split(',');
+          list = list.filter((o) => wanted.includes(o.status));
+        }
+        const include = idList(one(q, 'include'));
+        if (include && include.length) list = list.filter((o) => include.includes(o.id));
+        list.sort((a, b) => sign * compare(a.date_created, b.date_created) || sign * (a.id - b.id));
+        return sendPage(reply, list, p, origin(request));
+      });
+
+      shop.get('/orders/:id', async (request, reply) => {
+        const o = ctx.state.order(Number((request.params as { id: string }).id));
+        if (!o) return shopError(reply, 404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+        return reply.send(absolutise(o, origin(request)));
+      });
+
+      shop.put('/orders/:id', async (request, reply) => {
+        const o = ctx.state.order(Number((request.params as { id: string }).id));
+        if (!o) return shopError(reply, 404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
+        const body = request.body;
+        if (!body || typeof body !== 'object' || Array.isArray(body)) {
+          return shopError(reply, 400, 'rest_invalid_json', 'Invalid JSON body passed.');
+        }
+        const b = body as Record<string, unknown>;
+        if (b.status !== undefined) {
+          if (typeof b.status !== 'string' || !ORDER_STATUSES.includes(b.status)) {
+            return invalidParam(reply, 'status', `status is not one of ${ORDER_STATUSES.join(', ')}.`);
+          }
+          o.status = b.status;
+        }
+        if (typeof b.customer_note === 'string') o.customer_note = b.customer_note;
+        mergeAddress(o.billing as Address, b.billing, ['email', 'phone']);
+        mergeAddress(o.shipping as Address, b.shipping, ['phone']);
+        o.date_modified = new Date(ctx.now() + 8 * 3600000).toISOString().slice(0, 19);
+        return reply.send(absolutise(o, origin(request)));
+      });
+
+      // ----- coupons -----
+      shop.get('/coupons', async (request, reply) => {
+        const q = request.query as Query;
+        const p = paging(q, reply);
+        if (!p) return reply;
+        let list = ctx.state.coupons.slice().sort((a, b) => b.id - a.id);
+        const code = one(q, 'code');
+        if (code !== undefined) list = list.filter((c) => c.code.toLowerCase() === code.trim().toLowerCase());
+        return sendPage(reply, list, p, origin(request));
+      });
+
+      shop.get('/coupons/:id', async (request, reply) => {
+        const c = ctx.state.coupons.find((x) => x.id === Number((request.params as { id: string }).id));
+        if (!c) return shopError(reply, 404, 'woocommerce_rest_shop_coupon_invalid_id', 'Invalid ID.');
+        return reply.send(c);
+      });
+    },
+    { prefix: '/wp-json/wc/v3' },
+  );
+}
+

@@ -1,0 +1,459 @@
+// The shop's state for the life of the process: seeded from server/data/*.json,
+// changed by the routes (customers, members, codes, sessions, orders) and put
+// back to the seed by `reset()`.
+import { randomBytes, randomInt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { NonceStore } from './signature';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonRecord = { [key: string]: Json };
+
+export interface Address extends JsonRecord {
+  first_name: string;
+  last_name: string;
+  company: string;
+  address_1: string;
+  address_2: string;
+  city: string;
+  postcode: string;
+  country: string;
+  state: string;
+}
+
+export interface Product extends JsonRecord {
+  id: number;
+  name: string;
+  slug: string;
+  type: string;
+  status: string;
+  featured: boolean;
+  price: string;
+  on_sale: boolean;
+  stock_quantity: number | null;
+  stock_status: string;
+  manage_stock: boolean;
+  date_created: string;
+  date_created_gmt: string;
+  total_sales: number;
+  average_rating: string;
+  menu_order: number;
+  categories: { id: number; name: string; slug: string }[];
+  images: JsonRecord[];
+  variations: number[];
+  sku: string;
+  tax_class: string;
+}
+
+export interface Variation extends JsonRecord {
+  id: number;
+  price: string;
+  on_sale: boolean;
+  status: string;
+  stock_quantity: number | null;
+  manage_stock: boolean;
+  stock_status: string;
+  sku: string;
+  attributes: { id: number; name: string; option: string }[];
+}
+
+export interface Category extends JsonRecord {
+  id: number;
+  name: string;
+  slug: string;
+  parent: number;
+  count: number;
+  menu_order: number;
+}
+
+export interface Customer extends JsonRecord {
+  id: number;
+  username: string;
+  email: string;
+  first_name: string;
+  last_name: string;
+  billing: Address & { email: string; phone: string };
+  shipping: Address & { phone: string };
+  date_created: string;
+  date_created_gmt: string;
+  date_modified: string;
+  date_modified_gmt: string;
+}
+
+export interface Order extends JsonRecord {
+  id: number;
+  customer_id: number;
+  status: string;
+  order_key: string;
+  total: string;
+  date_created: string;
+}
+
+export interface Coupon extends JsonRecord {
+  id: number;
+  code: string;
+  amount: string;
+  discount_type: string;
+  date_expires: string | null;
+  minimum_amount: string;
+  maximum_amount: string;
+  individual_use: boolean;
+  exclude_sale_items: boolean;
+  product_ids: number[];
+  excluded_product_ids: number[];
+  product_categories: number[];
+  excluded_product_categories: number[];
+}
+
+export interface Member {
+  username: string;
+  customer_id: number;
+  profile_complete: boolean;
+  ic: string;
+  gender: string;
+  race: string;
+  born: string;
+}
+
+export interface SocialLink {
+  social_type: string;
+  userID: string;
+  username: string;
+}
+
+export type CodePurpose = 'login' | 'change' | 'delete';
+
+export interface PendingCode {
+  code: string;
+  purpose: CodePurpose;
+  expiresAt: number;
+  /** For a phone change: the account that moves to this number. */
+  fromUsername?: string;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  at: string;
+}
+
+export type FaultKind = 'refuse' | 'error500' | 'notJson' | 'slow';
+
+export interface Fault {
+  path: string;
+  kind: FaultKind;
+  ms?: number;
+  times?: number;
+}
+
+export interface ContentRecords {
+  about: JsonRecord;
+  policy: JsonRecord;
+}
+
+export interface ImageEntry {
+  label: string;
+  colour: string;
+}
+
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** How long after a code check a profile may be completed for that number. */
+const VERIFIED_LIFETIME_MS = 30 * 60 * 1000;
+const SESSION_LIFETIME_MS = 14 * 24 * 3600 * 1000;
+
+const dataDir = join(import.meta.dirname, '..', 'data');
+function seed<T>(name: string): T {
+  return JSON.parse(readFileSync(join(dataDir, `${name}.json`), 'utf8')) as T;
+}
+
+const SEED = {
+  products: seed<Product[]>('products'),
+  variations: seed<Record<string, Variation[]>>('variations'),
+  categories: seed<Category[]>('categories'),
+  customers: seed<Customer[]>('customers'),
+  members: seed<{ members: Member[]; social: SocialLink[] }>('members'),
+  orders: seed<Order[]>('orders'),
+  coupons: seed<Coupon[]>('coupons'),
+  settings: seed<Record<string, string>>('settings'),
+  currencies: seed<JsonRecord[]>('currencies'),
+  content: seed<ContentRecords>('content'),
+  images: seed<Record<string, ImageEntry>>('images'),
+};
+
+/** Local shop time (the shop runs at UTC+8) and GMT, in the shop's date format. */
+export function shopDates(ms: number): { local: string; gmt: string } {
+  return {
+    local: new Date(ms + 8 * 3600000).toISOString().slice(0, 19),
+    gmt: new Date(ms).toISOString().slice(0, 19),
+  };
+}
+
+/** The phone user name for a number as the chain's member routes may send it: with or without its leading 6. */
+export function phoneUserName(contactNo: string): string {
+  return `6${contactNo}`;
+}
+
+export class ShopState {
+  products: Product[] = [];
+  variations = new Map<number, Variation[]>();
+  categories: Category[] = [];
+  customers: Customer[] = [];
+  orders: Order[] = [];
+  coupons: Coupon[] = [];
+  settings: Record<string, string> = {};
+  currencies: JsonRecord[] = [];
+  content: ContentRecords = { about: {}, policy: {} };
+  images = new Map<string, ImageEntry>();
+  members = new Map<string, Member>();
+  social: SocialLink[] = [];
+  versionReply: JsonRecord = { status: 1 };
+  log: LoggedRequest[] = [];
+  faults: Fault[] = [];
+  readonly nonces = new NonceStore();
+
+  private passwords = new Map<number, string>();
+  private sessions = new Map<string, { customerId: number; expires: number }>();
+  private codes = new Map<string, PendingCode>();
+  private verified = new Map<string, number>();
+  private nextOrderId = 1001;
+  private nextCustomerId = 100;
+
+  constructor(private readonly now: () => number) {
+    this.reset();
+  }
+
+  reset(): void {
+    const s = structuredClone(SEED);
+    // The catalogue is dated relative to today, so that the newest products count as new.
+    const newest = Math.max(...s.products.map((p) => Date.parse(p.date_created_gmt + 'Z')));
+    const shift = this.now() - 2 * 86400000 - newest;
+    for (const p of s.products) {
+      const d = shopDates(Date.parse(p.date_created_gmt + 'Z') + shift);
+      p.date_created = p.date_modified = d.local;
+      p.date_created_gmt = p.date_modified_gmt = d.gmt;
+    }
+    this.products = s.products;
+    this.variations = new Map(Object.entries(s.variations).map(([k, v]) => [Number(k), v]));
+    this.categories = s.categories;
+    this.customers = s.customers;
+    this.orders = s.orders;
+    this.coupons = s.coupons;
+    this.settings = s.settings;
+    this.currencies = s.currencies;
+    this.content = s.content;
+    this.images = new Map(Object.entries(s.images));
+    this.members = new Map(s.members.members.map((m) => [m.username, m]));
+    this.social = s.members.social;
+    // The chain's contract: a member's shop password is the phone user name.
+    this.passwords = new Map(s.customers.map((c) => [c.id, c.username]));
+    this.sessions.clear();
+    this.codes.clear();
+    this.verified.clear();
+    this.nonces.clear();
+    this.versionReply = { status: 1 };
+    this.log = [];
+    this.faults = [];
+    this.nextOrderId = Math.max(1000, ...s.orders.map((o) => o.id)) + 1;
+    this.nextCustomerId = Math.max(99, ...s.customers.map((c) => c.id)) + 1;
+  }
+
+  // ----- catalogue -----
+
+  product(id: number): Product | undefined {
+    return this.products.find((p) => p.id === id);
+  }
+
+  /** The ids of a category and of every category below it. */
+  categoryAndChildren(id: number): Set<number> {
+    const ids = new Set([id]);
+    let grew = true;
+    while (grew) {
+      grew = false;
+      for (const c of this.categories) {
+        if (ids.has(c.parent) && !ids.has(c.id)) {
+          ids.add(c.id);
+          grew = true;
+        }
+      }
+    }
+    return ids;
+  }
+
+  // ----- customers and sessions -----
+
+  customer(id: number): Customer | undefined {
+    return this.customers.find((c) => c.id === id);
+  }
+
+  customerByUsername(username: string): Customer | undefined {
+    return this.customers.find((c) => c.username === username);
+  }
+
+  checkPassword(username: string, password: string): Customer | undefined {
+    const c = this.customerByUsername(username);
+    if (!c) return undefined;
+    return this.passwords.get(c.id) === password ? c : undefined;
+  }
+
+  openSession(customerId: number): string {
+    const cookie = randomBytes(32).toString('base64url');
+    this.sessions.set(cookie, { customerId, expires: this.now() + SESSION_LIFETIME_MS });
+    return cookie;
+  }
+
+  sessionCustomer(cookie: string): Customer | undefined {
+    const s = this.sessions.get(cookie);
+    if (!s) return undefined;
+    if (s.expires < this.now()) {
+      this.sessions.delete(cookie);
+      return undefined;
+    }
+    return this.customer(s.customerId);
+  }
+
+  private endSessions(customerId: number): void {
+    for (const [k, s] of this.sessions) if (s.customerId === customerId) this.sessions.delete(k);
+  }
+
+  /** Creates the shop customer of a number the shop has never seen. */
+  createCustomer(username: string, contactNo: string): Customer {
+    const d = shopDates(this.now());
+    const blank = { first_name: '', last_name: '', company: '', address_1: '', address_2: '', city: '', postcode: '', country: 'MY', state: '' };
+    const c: Customer = {
+      id: this.nextCustomerId++,
+      date_created: d.local,
+      date_created_gmt: d.gmt,
+      date_modified: d.local,
+      date_modified_gmt: d.gmt,
+      email: '',
+      first_name: '',
+      last_name: '',
+      role: 'customer',
+      username,
+      billing: { ...blank, email: '', phone: contactNo },
+      shipping: { ...blank, phone: contactNo },
+      is_paying_customer: false,
+      avatar_url: '',
+      meta_data: [],
+    };
+    this.customers.push(c);
+    this.passwords.set(c.id, username);
+    return c;
+  }
+
+  touchCustomer(c: Customer): void {
+    const d = shopDates(this.now());
+    c.date_modified = d.local;
+    c.date_modified_gmt = d.gmt;
+  }
+
+  // ----- members -----
+
+  /**
+   * The member a chain route means by `contactNo`: the routes that send the
+   * phone user name and those that send the bare number both find it.
+   */
+  findMember(contactNo: string): Member | undefined {
+    return this.members.get(contactNo) ?? this.members.get(phoneUserName(contactNo));
+  }
+
+  memberCustomer(m: Member): Customer | undefined {
+    return this.customer(m.customer_id);
+  }
+
+  linkSocial(socialType: string, userID: string, username: string): void {
+    this.social = this.social.filter((s) => !(s.social_type === socialType && s.userID === userID));
+    this.social.push({ social_type: socialType, userID, username });
+  }
+
+  socialMember(socialType: string, userID: string): Member | undefined {
+    const link = this.social.find((s) => s.social_type === socialType && s.userID === userID);
+    return link ? this.members.get(link.username) : undefined;
+  }
+
+  /** Moves an account to a new phone user name; the old one no longer exists. */
+  moveMember(m: Member, newUsername: string, newContactNo: string): void {
+    const c = this.memberCustomer(m);
+    const old = m.username;
+    this.members.delete(old);
+    m.username = newUsername;
+    this.members.set(newUsername, m);
+    for (const s of this.social) if (s.username === old) s.username = newUsername;
+    this.codes.delete(old);
+    this.verified.delete(old);
+    if (c) {
+      c.username = newUsername;
+      this.passwords.set(c.id, newUsername);
+      if (c.billing.phone === old.slice(1) || c.billing.phone === old) c.billing.phone = newContactNo;
+      if (c.shipping.phone === old.slice(1) || c.shipping.phone === old) c.shipping.phone = newContactNo;
+      this.touchCustomer(c);
+      this.endSessions(c.id);
+    }
+  }
+
+  deleteMember(m: Member): void {
+    this.members.delete(m.username);
+    this.social = this.social.filter((s) => s.username !== m.username);
+    this.codes.delete(m.username);
+    this.verified.delete(m.username);
+    const c = this.memberCustomer(m);
+    if (c) {
+      this.customers = this.customers.filter((x) => x.id !== c.id);
+      this.passwords.delete(c.id);
+      this.endSessions(c.id);
+    }
+  }
+
+  // ----- one-time codes -----
+
+  /** A fresh code for the phone user name, replacing any earlier one. */
+  issueCode(username: string, purpose: CodePurpose, fromUsername?: string): string {
+    const code = String(randomInt(1000, 10000));
+    this.codes.set(username, { code, purpose, expiresAt: this.now() + CODE_LIFETIME_MS, fromUsername });
+    return code;
+  }
+
+  /** The latest code for a number, given with or without its leading 6. */
+  latestCode(contactNo: string): PendingCode | undefined {
+    return this.codes.get(contactNo) ?? this.codes.get(phoneUserName(contactNo));
+  }
+
+  /**
+   * Checks a code; an accepted code is used up. Answers the refusal text,
+   * or the pending entry when the code is right.
+   */
+  takeCode(username: string, purpose: CodePurpose, code: string): PendingCode | string {
+    const pending = this.codes.get(username);
+    if (!pending || pending.purpose !== purpose) return 'Please request an OTP first.';
+    if (pending.expiresAt < this.now()) {
+      this.codes.delete(username);
+      return 'OTP has expired. Please request a new OTP.';
+    }
+    if (pending.code !== code) return 'Invalid OTP. Please try again.';
+    this.codes.delete(username);
+    return pending;
+  }
+
+  markVerified(username: string): void {
+    this.verified.set(username, this.now());
+  }
+
+  /** True while a code check for this number is recent enough to complete its profile. */
+  recentlyVerified(username: string): boolean {
+    const at = this.verified.get(username);
+    return at !== undefined && this.now() - at < VERIFIED_LIFETIME_MS;
+  }
+
+  // ----- orders -----
+
+  newOrderId(): number {
+    return this.nextOrderId++;
+  }
+
+  order(id: number): Order | undefined {
+    return this.orders.find((o) => o.id === id);
+  }
+}

@@ -1,0 +1,153 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { BASE, generateCookie, shopGet, testServer, type TestServer } from './helpers';
+
+interface Variation {
+  id: number;
+  price: string;
+}
+
+function handoff(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    token: null,
+    payment_method: 'cod',
+    payment_method_title: 'Cash on delivery',
+    billing_info: { first_name: 'Aisyah', last_name: 'Rahman', address_1: '12 Jalan Ampang', city: 'Kuala Lumpur', state: 'KUL', postcode: '50450', country: 'MY', email: 'a@example.com', phone: '0123456789' },
+    shipping_info: { first_name: 'Aisyah', last_name: 'Rahman', address_1: '12 Jalan Ampang', city: 'Kuala Lumpur', state: 'KUL', postcode: '50450', country: 'MY' },
+    products: [{ quantity: 2, product_id: 11, total: '0.02', price: '0.01' }],
+    shipping_ids: [{ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' }],
+    coupons: [],
+    customer_note: '',
+    customer_id: 0,
+    one_page: 1,
+    platform: 'android',
+    ...extra,
+  };
+}
+
+describe('checkout page', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  const post = (data: unknown, raw?: string) =>
+    server.inject({
+      method: 'POST',
+      url: '/checkout/app-order',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `order_data=${encodeURIComponent(raw ?? JSON.stringify(data))}`,
+    });
+
+  async function signedIn(): Promise<string> {
+    return (await generateCookie(server, '60123456789')).cookie as string;
+  }
+
+  async function orderFrom(location: string): Promise<Record<string, unknown>> {
+    const id = /order-received\/(\d+)\//.exec(location)?.[1];
+    return (await shopGet<Record<string, unknown>>(server, `orders/${id}`)).body;
+  }
+
+  it('builds the order at the shop\'s own prices, whatever prices were sent, and stores it for the customer', async () => {
+    const milk = (await shopGet<{ id: number; variations: number[] }[]>(server, 'products?slug=fresh-milk')).body[0];
+    const variations = (await shopGet<Variation[]>(server, `products/${milk.id}/variations`)).body;
+    const apples = (await shopGet<{ price: string }>(server, 'products/11')).body;
+    const token = await signedIn();
+
+    const res = await post(
+      handoff({
+        token,
+        customer_id: 7,
+        products: [
+          { quantity: 2, product_id: 11, total: '0.02', price: '0.01' },
+          { quantity: 1, product_id: milk.id, variation_id: variations[1].id, total: '0.01', price: '0.01' },
+        ],
+        coupons: [{ code: 'WELCOME10', discount: '99' }],
+      }),
+    );
+    expect(res.statusCode).toBe(303);
+    const location = res.headers.location as string;
+    expect(location).toMatch(new RegExp(`^${BASE}checkout/order-received/\\d+/\\?key=wc_order_[A-Za-z0-9_-]+$`));
+
+    const items = Number(apples.price) * 2 + Number(variations[1].price);
+    const expected = (Math.round(items * 0.9 * 100) / 100 + 5).toFixed(2);
+    const order = await orderFrom(location);
+    expect(order).toMatchObject({ customer_id: 7, total: expected, shipping_total: '5.00', status: 'processing' });
+    expect((order.line_items as { price: number }[]).map((l) => l.price)).toEqual([Number(apples.price), Number(variations[1].price)]);
+    expect(order.coupon_lines).toMatchObject([{ code: 'welcome10' }]);
+
+    const list = await shopGet<{ id: number }[]>(server, 'orders/?page=1&customer=7&lang=en&currency=RM');
+    expect(list.body[0].id).toBe(order.id);
+  });
+
+  it('shows the order-received page, which tells the app and allows only its own script', async () => {
+    const res = await post(handoff());
+    const page = await server.inject({ method: 'GET', url: (res.headers.location as string).slice(BASE.length - 1) });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('Thank you. Your order has been received.');
+    const order = await orderFrom(res.headers.location as string);
+    expect(page.body).toContain(String(order.number));
+    expect(page.body).toContain(`RM${order.total as string}`);
+    const script = /<script>([\s\S]*?)<\/script>/.exec(page.body)?.[1] as string;
+    expect(script).toBe(
+      `window.opener && window.opener.postMessage({ source: 'shop-checkout', event: 'order-received', order_id: ${order.id as number} }, '*');`,
+    );
+    const csp = page.headers['content-security-policy'] as string;
+    expect(csp).toContain(`script-src 'sha256-${createHash('sha256').update(script).digest('base64')}'`);
+    expect(csp).toContain("default-src 'none'");
+    expect(csp).not.toContain('unsafe-inline');
+  });
+
+  it('does not show an order to an address without its key', async () => {
+    const res = await post(handoff());
+    const wrongKey = (res.headers.location as string).replace(/key=.*$/, 'key=wc_order_guess').slice(BASE.length - 1);
+    expect((await server.inject({ method: 'GET', url: wrongKey })).statusCode).toBe(404);
+  });
+
+  it('stores a guest order when nobody is signed in', async () => {
+    const res = await post(handoff({ token: null, customer_id: 0 }));
+    expect(res.statusCode).toBe(303);
+    expect((await orderFrom(res.headers.location as string)).customer_id).toBe(0);
+  });
+
+  it.each([
+    ['a customer id without a sign-in cookie', async () => handoff({ customer_id: 7 })],
+    ['a cookie of another customer', async () => handoff({ token: (await generateCookie(server, '60167778888')).cookie, customer_id: 7 })],
+    ['an unknown cookie with a customer id', async () => handoff({ token: 'made-up', customer_id: 7 })],
+  ])('refuses %s', async (_name, make) => {
+    const res = await post(await make());
+    expect(res.statusCode).toBe(403);
+    expect(res.headers['content-type']).toContain('text/html');
+  });
+
+  it.each([
+    ['an unknown product', { products: [{ quantity: 1, product_id: 9999, total: '1', price: '1' }] }, 'does not exist'],
+    ['a quantity below 1', { products: [{ quantity: 0, product_id: 11, total: '0', price: '8.90' }] }, 'at least 1'],
+    ['a variable product without its option', { products: [{ quantity: 1, product_id: 41, total: '1', price: '1' }] }, 'choose the options'],
+    ['more than the stock', { products: [{ quantity: 4, product_id: 32, total: '1', price: '1' }] }, 'in stock'],
+    ['no products', { products: [] }, 'no products'],
+    ['an unknown coupon', { coupons: [{ code: 'FREEFORALL', discount: '100' }] }, 'does not exist'],
+  ])('answers a hand-off with %s with a 400 page that says why', async (_name, extra, why) => {
+    const res = await post(handoff(extra));
+    expect(res.statusCode).toBe(400);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain(why);
+  });
+
+  it('answers order data that is not JSON with a 400 page, its text escaped', async () => {
+    const res = await post(null, '<script>alert(1)</script>');
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toContain('not valid JSON');
+    expect(res.body).not.toContain('<script>alert');
+  });
+
+  it('takes the stock down by what was ordered', async () => {
+    const before = (await shopGet<{ stock_quantity: number }>(server, 'products/32')).body.stock_quantity;
+    await post(handoff({ products: [{ quantity: 2, product_id: 32, total: '1', price: '1' }] }));
+    expect((await shopGet<{ stock_quantity: number }>(server, 'products/32')).body.stock_quantity).toBe(before - 2);
+  });
+});

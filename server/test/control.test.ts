@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { chain, codeFor, generateCookie, shopGet, shopPut, testServer, type TestServer } from './helpers';
+
+describe('control route', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  const control = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+    server.inject({ method, url: `/__control/${url}`, ...(payload ? { payload } : {}) });
+  const settings = () => server.inject({ method: 'GET', url: '//api/appsettings/get_all_settings/?nzbioahz=ksqm' });
+
+  it('has no fault switched on by default', async () => {
+    expect((await control('GET', 'faults')).json()).toEqual([]);
+    expect((await settings()).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['refuse', 'wp-json/wp/v1/users/register', 200, (body: string) => expect(JSON.parse(body)).toEqual({ status: 0, status_message: 'Refused by test' })],
+    ['refuse', 'get_all_settings', 403, (body: string) => expect(JSON.parse(body)).toMatchObject({ message: 'Refused by test', data: { status: 403 } })],
+    ['error500', 'users/register', 500, (body: string) => expect(JSON.parse(body).data.status).toBe(500)],
+    ['notJson', 'users/register', 200, (body: string) => expect(() => JSON.parse(body)).toThrow()],
+  ] as const)('answers a "%s" fault on %s', async (kind, path, status, check) => {
+    await control('POST', 'faults', { path, kind });
+    const res = path.includes('settings')
+      ? await settings()
+      : await server.inject({ method: 'POST', url: '/wp-json/wp/v1/users/register', payload: { contactNo: '0175550009' } });
+    expect(res.statusCode).toBe(status);
+    check(res.body);
+    // The refused request sent no code.
+    expect(server.printed.some((l) => l.includes('60175550009'))).toBe(false);
+  });
+
+  it('delays a reply with a "slow" fault and then answers normally', async () => {
+    await control('POST', 'faults', { path: 'get_all_settings', kind: 'slow', ms: 120 });
+    const started = Date.now();
+    const res = await settings();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110);
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('applies a fault only as many times as asked, and clears them all on DELETE', async () => {
+    await control('POST', 'faults', { path: 'get_all_settings', kind: 'error500', times: 1 });
+    expect((await settings()).statusCode).toBe(500);
+    expect((await settings()).statusCode).toBe(200);
+
+    await control('POST', 'faults', { path: 'get_all_settings', kind: 'error500' });
+    expect((await settings()).statusCode).toBe(500);
+    expect((await settings()).statusCode).toBe(500);
+    await control('DELETE', 'faults');
+    expect((await settings()).statusCode).toBe(200);
+  });
+
+  it.each([{ path: 'x', kind: 'explode' }, { kind: 'refuse' }, { path: 'x', kind: 'slow', ms: 'long' }])('refuses a malformed fault %j', async (fault) => {
+    expect((await control('POST', 'faults', fault)).statusCode).toBe(400);
+  });
+
+  it('logs what the app sent, with credentials, cookies and signatures hidden', async () => {
+    await shopGet(server, 'products?per_page=1&lang=en');
+    const cookie = (await generateCookie(server, '60123456789')).cookie as string;
+    await server.inject({
+      method: 'POST',
+      url: '/checkout/app-order',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `order_data=${encodeURIComponent(JSON.stringify({ token: cookie, customer_id: 7, products: [] }))}`,
+    });
+    const all = (await control('GET', 'requests')).body;
+    expect(all).not.toContain(cookie);
+    expect(all).not.toContain('"password":"60123456789"');
+
+    const [product] = (await control('GET', 'requests?path=wc/v3/products')).json();
+    expect(product).toMatchObject({ method: 'GET', path: '/wp-json/wc/v3/products', query: { per_page: '1', lang: 'en', oauth_signature: '[redacted]', oauth_consumer_key: '[redacted]' } });
+    expect(typeof product.at).toBe('string');
+
+    const [login] = (await control('GET', 'requests?path=api/appusers/generate_cookie')).json();
+    expect(login.path).toBe('//api/appusers/generate_cookie/');
+    expect(login.body).toEqual({ username: '60123456789', password: '[redacted]' });
+
+    const [order] = (await control('GET', 'requests?path=checkout/app-order')).json();
+    expect(JSON.parse(order.body.order_data)).toMatchObject({ token: '[redacted]', customer_id: 7 });
+  });
+
+  it('answers the latest code for a number given with or without its leading 6', async () => {
+    await chain(server, 'users/register', { contactNo: '0175550010' });
+    const a = (await control('GET', 'otp/60175550010')).json();
+    const b = (await control('GET', 'otp/0175550010')).json();
+    expect(a.code).toMatch(/^\d{4}$/);
+    expect(b.code).toBe(a.code);
+    expect((await control('GET', 'otp/0100000000')).statusCode).toBe(404);
+  });
+
+  it('sets what the version check answers', async () => {
+    expect(await chain(server, 'getappversioninfo', { platform: 'ANDROID', version: '1.0.0' })).toEqual({ status: 1 });
+    const prompt = { status: '0', status_title: 'Update', status_message: 'Please update the app.', can_dismiss: false };
+    await control('POST', 'version-reply', prompt);
+    expect(await chain(server, 'getappversioninfo', { platform: 'IOS', version: '1.0.0' })).toEqual(prompt);
+  });
+
+  it('merges keys into the settings record, as texts', async () => {
+    await control('POST', 'settings', { update_order: 5, contact_us_page: '0' });
+    const record = (await settings()).json();
+    expect(record).toMatchObject({ update_order: '5', contact_us_page: '0', wpml_enabled: '1' });
+    expect(Object.values(record).every((v) => typeof v === 'string')).toBe(true);
+  });
+
+  it('puts everything back to the seed on reset', async () => {
+    await shopPut(server, 'customers/7', { first_name: 'Changed' });
+    await chain(server, 'users/requestOtp', { contactNo: '60123456789' });
+    await chain(server, 'users/deleteAccount', { contactNo: '60123456789', otp: await codeFor(server, '60123456789') });
+    await control('POST', 'faults', { path: 'nothing', kind: 'refuse' });
+    await control('POST', 'settings', { update_order: '9' });
+    await control('POST', 'version-reply', { status: 0 });
+
+    expect((await control('POST', 'reset')).statusCode).toBe(200);
+    expect((await control('GET', 'requests')).json()).toEqual([]);
+    expect((await control('GET', 'faults')).json()).toEqual([]);
+    expect((await control('GET', 'otp/60123456789')).statusCode).toBe(404);
+    expect((await shopGet<{ first_name: string }>(server, 'customers/7')).body.first_name).toBe('Aisyah');
+    expect((await generateCookie(server, '60123456789')).status).toBe('ok');
+    expect((await settings()).json().update_order).toBe('1');
+    expect(await chain(server, 'getappversioninfo', {})).toEqual({ status: 1 });
+  });
+});
+
+describe('plugin and chain routes', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  it('answers the settings record with every value as text and the switches the choosers need', async () => {
+    const res = await server.inject({ method: 'GET', url: '//api/appsettings/get_all_settings/?nzbioahz=ksqm' });
+    const record = res.json();
+    expect(record).toMatchObject({ wpml_enabled: '1', wp_multi_currency: '1', mvf_enabled: '0', banner_style: '1', one_page_checkout: '1' });
+    expect(typeof record.update_order).toBe('string');
+    expect(Object.values(record).every((v) => typeof v === 'string')).toBe(true);
+  });
+
+  it.each(['//api/appsettings/get_all_settings/', '//api/appsettings/get_all_settings/?nzbioahz=other'])('treats %s as an unknown address', async (url) => {
+    expect((await server.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+
+  it('lists currencies, two of them sharing a symbol under different names', async () => {
+    const { data } = (await server.inject({ method: 'GET', url: '//api/appsettings/get_all_currencies/?nzbioahz=ksqm' })).json();
+    expect(data.find((r: { symbol: string }) => r.symbol === 'RM')).toMatchObject({ position: 'left', decimals: '2' });
+    const bySymbol = new Map<string, string[]>();
+    for (const r of data) bySymbol.set(r.symbol, [...(bySymbol.get(r.symbol) ?? []), r.name]);
+    expect([...bySymbol.values()].some((names) => names.length === 2 && names[0] !== names[1])).toBe(true);
+  });
+
+  it('answers the about, FAQ and terms content and the policies', async () => {
+    const about = (await server.inject({ method: 'GET', url: '/wp-json/wp/v1/getaboutus' })).json();
+    expect(about.INFO.DESCRIPTION).toContain('<');
+    expect(about.INFO.ATTACHMENT).toMatch(/^http:\/\/127\.0\.0\.1:8787\/wp-content\//);
+    expect(about.FAQ[0]).toEqual({ TITLE: expect.any(String), DESCRIPTION: expect.any(String) });
+    expect(about.TERM.DESCRIPTION).toContain('<');
+    const policy = (await server.inject({ method: 'GET', url: '/wp-json/wp/v1/getpolicy' })).json();
+    expect(policy.privacy_policy).toContain('<');
+  });
+
+  it('answers an unknown REST address with the shop\'s no-route body', async () => {
+    const res = await server.inject({ method: 'GET', url: '/wp-json/wp/v1/nothing' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().code).toBe('rest_no_route');
+  });
+});

@@ -1,0 +1,38 @@
+/** One currency the shop offers, as the currencies route lists it. */
+export interface CurrencyRow {
+  /** Symbol to display, possibly an HTML character reference; identifies the current currency. */
+  symbol: string;
+  /** Currency code, shown as the label and sent to the shop as `currency=`. */
+  name: string;
+  /** "left" puts the symbol before the amount. */
+  position: string;
+  /** Decimal places of displayed prices. */
+  decimals: number | string;
+}
+
+export interface CurrencyListReply {
+  data: CurrencyRow[];
+}
+
+function isCurrencyRow(value: unknown): value is CurrencyRow {
+  if (!value || typeof value !== 'object') return false;
+  const row = value as Record<string, unknown>;
+  return (
+    typeof row['symbol'] === 'string' &&
+    typeof row['name'] === 'string' &&
+    (typeof row['position'] === 'string' || row['position'] === undefined) &&
+    (typeof row['decimals'] === 'number' || typeof row['decimals'] === 'string')
+  );
+}
+
+/** The usable rows of a currencies reply, in the server's order; none from a malformed reply. */
+export function currencyRows(reply: unknown): CurrencyRow[] {
+  const data = (reply as { data?: unknown } | null | undefined)?.data;
+  if (!Array.isArray(data)) return [];
+  return data.filter(isCurrencyRow).map((row) => ({ ...row, position: row.position ?? '' }));
+}
+
+/** Address of the currencies route under the shop's base address. */
+export function currenciesAddress(baseUrl: string): string {
+  return baseUrl + '/api/appsettings/get_all_currencies/?nzbioahz=ksqm';
+}

@@ -1,0 +1,607 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { Storage } from '@ionic/storage-angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { writeDisplayDefaults } from './display-defaults';
+import { AppEventsService } from '../app-events/app-events.service';
+import { HttpTransport, HttpTransportError } from '../native/http-transport';
+import { DeviceLocation } from '../native/location';
+import { FakeDeviceLocation } from '../native/testing/fake-device-location';
+import { FakeHttpTransport } from '../native/testing/fake-http-transport';
+import { APP_SETTINGS_KEY, ConfigService, SETTINGS_ROUTE } from './config.service';
+import { SiteSettings } from './site-settings.model';
+import { FakeStorage } from './testing/fake-storage';
+
+const BASE = 'http://127.0.0.1:8787/';
+const SETTINGS_URL = BASE + SETTINGS_ROUTE;
+
+/** A settings record as the server sends it: every value text. */
+function record(overrides: Partial<SiteSettings> = {}): SiteSettings {
+  return {
+    intro_page: '1',
+    my_orders_page: '1',
+    news_page: '0',
+    wish_list_page: '1',
+    about_us_page: '1',
+    contact_us_page: '1',
+    edit_profile_page: '1',
+    setting_page: '1',
+    rate_app: '1',
+    share_app: '1',
+    footer_button: '1',
+    banner_style: '2',
+    downloads: '1',
+    wp_point_reward: '0',
+    wpml_enabled: '1',
+    wp_multi_currency: '1',
+    mvf_enabled: '0',
+    sidebar_menu_icon: '0',
+    update_order: '5',
+    package_name: 'https://apps.apple.com/app/id123',
+    address: '1 Jalan Ampang',
+    city: 'Kuala Lumpur',
+    state: 'WP',
+    zip: '50450',
+    country: 'MY',
+    contact_us_email: 'hello@shop.test',
+    phone_no: '+60 3 1234 5678',
+    new_product_duration: '30',
+    app_name: 'Grocer',
+    filter_max_price: '500',
+    one_page_checkout: '0',
+    cancel_order_button: '1',
+    cancel_order_hours: '24',
+    tracking_url: 'https://track.test',
+    info: '<p>Terms</p>',
+    ...overrides,
+  };
+}
+
+const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+interface Rig {
+  config: ConfigService;
+  http: FakeHttpTransport;
+  storage: FakeStorage;
+  location: FakeDeviceLocation;
+  nav: { pop: ReturnType<typeof vi.fn> };
+  published: [string, unknown][];
+}
+
+/** One app start: a fresh injector over the given store. */
+function start(storage = new FakeStorage(), http = new FakeHttpTransport(), declarations: unknown[] = []): Rig {
+  TestBed.resetTestingModule();
+  const location = new FakeDeviceLocation();
+  const nav = { pop: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    declarations: declarations as never[],
+    providers: [
+      { provide: HttpTransport, useValue: http },
+      { provide: Storage, useValue: storage.asStorage() },
+      { provide: DeviceLocation, useValue: location },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const events = TestBed.inject(AppEventsService);
+  const published: [string, unknown][] = [];
+  for (const topic of ['openDeepLink', 'settingsLoaded']) {
+    events.subscribe(topic)!.event.subscribe((data) => published.push([topic, data]));
+  }
+  const config = TestBed.inject(ConfigService);
+  return { config, http, storage, location, nav, published };
+}
+
+/** Resolves true when the promise settles within `ms`, false while it stays pending. */
+async function settles(promise: Promise<unknown>, ms = 20): Promise<boolean> {
+  let settled = false;
+  promise.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  await new Promise((r) => setTimeout(r, ms));
+  return settled;
+}
+
+beforeEach(() => {
+  writeDisplayDefaults(localStorage);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('settings at start', () => {
+  it('on a fresh installation fetches once, stores, applies and then publishes', async () => {
+    const http = new FakeHttpTransport().reply('get_all_settings', record({ contact_us_page: '0' }));
+    const rig = start(new FakeStorage(), http);
+
+    await rig.config.siteSetting();
+    await flush();
+
+    expect(http.requests.map((r) => [r.method, r.url])).toEqual([['GET', SETTINGS_URL]]);
+    expect(SETTINGS_URL).toContain('/api/appsettings/get_all_settings/?nzbioahz=ksqm');
+    expect(rig.storage.data.get(APP_SETTINGS_KEY)).toEqual(record({ contact_us_page: '0' }));
+    expect(rig.config.contactUsPage).toBe(0);
+    expect(rig.config.currentSettings).toBe('5');
+    expect(rig.published).toEqual([
+      ['openDeepLink', ''],
+      ['settingsLoaded', ''],
+    ]);
+  });
+
+  it('on a later start applies the stored copy without any request', async () => {
+    const storage = new FakeStorage({ [APP_SETTINGS_KEY]: record({ banner_style: '4' }) });
+    const rig = start(storage);
+
+    await rig.config.siteSetting();
+
+    expect(rig.http.requests).toEqual([]);
+    expect(rig.config.bannerStyle).toBe('squareBullets');
+    expect(rig.published.map(([t]) => t)).toEqual(['openDeepLink', 'settingsLoaded']);
+  });
+
+  it('takes the store address from the stored copy, before any fresh record arrives', async () => {
+    const rig = start(new FakeStorage({ [APP_SETTINGS_KEY]: record() }));
+    expect(rig.config.packgeName).toBe(1);
+    await rig.config.siteSetting();
+    expect(rig.config.packgeName).toBe('https://apps.apple.com/app/id123');
+    expect(rig.config.iosStoreAddress()).toBe('https://apps.apple.com/app/id123');
+  });
+
+  it('never offers the built-in mark 1 as the store address', async () => {
+    const rig = start(new FakeStorage({ [APP_SETTINGS_KEY]: record({ package_name: undefined }) }));
+    await rig.config.siteSetting();
+    expect(rig.config.iosStoreAddress()).toMatch(/^https:\/\//);
+  });
+
+  it.each([
+    ['refused', (h: FakeHttpTransport) => h.fail('get_all_settings', 0)],
+    ['a server error', (h: FakeHttpTransport) => h.fail('get_all_settings', 500)],
+    ['not JSON', (h: FakeHttpTransport) => h.fail('get_all_settings', new HttpTransportError(200, 'reply is not JSON'))],
+    ['not a record', (h: FakeHttpTransport) => h.reply('get_all_settings', ['odd'])],
+  ])('goes on with the built-in values when the first fetch is %s, and fetches again next start', async (_, breakIt) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const storage = new FakeStorage();
+    const http = new FakeHttpTransport();
+    breakIt(http);
+    const rig = start(storage, http);
+
+    await rig.config.siteSetting();
+
+    expect(storage.data.has(APP_SETTINGS_KEY)).toBe(false);
+    expect(rig.published).toEqual([]);
+    expect(rig.config.contactUsPage).toBe(1);
+    expect(rig.config.bannerStyle).toBe('default');
+
+    const next = start(storage, new FakeHttpTransport().reply('get_all_settings', record()));
+    await next.config.siteSetting();
+    expect(next.http.sent('get_all_settings')).toHaveLength(1);
+    expect(next.published.map(([t]) => t)).toEqual(['openDeepLink', 'settingsLoaded']);
+  });
+
+  it('starts even when the key-value store cannot be opened', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const storage = new FakeStorage();
+    storage.failCreate = true;
+    const rig = start(storage, new FakeHttpTransport().reply('get_all_settings', record()));
+
+    await rig.config.siteSetting();
+
+    expect(rig.config.currentSettings).toBe('5');
+    expect(rig.published.map(([t]) => t)).toEqual(['openDeepLink', 'settingsLoaded']);
+  });
+
+  it('fetches afresh when the stored copy is corrupt', async () => {
+    const rig = start(
+      new FakeStorage({ [APP_SETTINGS_KEY]: 'not a record' }),
+      new FakeHttpTransport().reply('get_all_settings', record()),
+    );
+    await rig.config.siteSetting();
+    expect(rig.http.sent('get_all_settings')).toHaveLength(1);
+    expect(rig.config.currentSettings).toBe('5');
+  });
+});
+
+describe('conversions of the applied record', () => {
+  type Row = [string, Partial<SiteSettings>, (c: ConfigService) => unknown, unknown];
+  const rows: Row[] = [
+    ['contact_us_page "0" gives 0', { contact_us_page: '0' }, (c) => c.contactUsPage, 0],
+    ['a missing page switch gives no number', { contact_us_page: undefined }, (c) => c.contactUsPage, undefined],
+    ['a page switch " 12abc" reads its leading digits', { news_page: ' 12abc' }, (c) => c.newsPage, 12],
+    ['banner_style " 4" gives squareBullets', { banner_style: ' 4' }, (c) => c.bannerStyle, 'squareBullets'],
+    ['banner_style "7" gives default', { banner_style: '7' }, (c) => c.bannerStyle, 'default'],
+    ['banner_style "" gives default', { banner_style: '' }, (c) => c.bannerStyle, 'default'],
+    ['a missing banner_style gives default', { banner_style: undefined }, (c) => c.bannerStyle, 'default'],
+    ['banner_style "6" gives verticalRightBullets', { banner_style: '6' }, (c) => c.bannerStyle, 'verticalRightBullets'],
+    ['mvf_enabled "1" is vendor mode one', { mvf_enabled: '1' }, (c) => [c.showVendorInfo, c.showWcVendorInfo], [true, false]],
+    ['mvf_enabled "2" is vendor mode two', { mvf_enabled: '2' }, (c) => [c.showVendorInfo, c.showWcVendorInfo], [false, true]],
+    ['mvf_enabled "3" is neither', { mvf_enabled: '3' }, (c) => [c.showVendorInfo, c.showWcVendorInfo], [false, false]],
+    ['sidebar_menu_icon missing keeps the built-in icons', { sidebar_menu_icon: undefined }, (c) => c.defaultIcons, true],
+    ['sidebar_menu_icon "1" turns the built-in icons off', { sidebar_menu_icon: '1' }, (c) => c.defaultIcons, false],
+    ['downloads "0" hides Downloads', { downloads: '0' }, (c) => c.downloadPage, false],
+    ['wpml_enabled "1" offers the language chooser', { wpml_enabled: '1' }, (c) => c.multiLanguage, true],
+    ['wp_multi_currency "true" is not "1"', { wp_multi_currency: 'true' }, (c) => c.multiCurrency, false],
+    ['footer_button "1" gives 1', { footer_button: '1' }, (c) => c.footerShowHide, 1],
+    ['the card style is 846 after applying', {}, (c) => c.productCardStyle, '846'],
+    ['the home layout stays 1', { home_style: '4' }, (c) => [c.homePage, c.getCurrentHomePage()], [1, 'home']],
+    ['update_order is kept as received', { update_order: 7 }, (c) => c.currentSettings, 7],
+  ];
+
+  it.each(rows)('%s', (_, overrides, read, expected) => {
+    const rig = start();
+    rig.config.appSettings = record(overrides);
+    rig.config.defaultSettings();
+    expect(read(rig.config)).toEqual(expected);
+  });
+});
+
+describe('the fresh record', () => {
+  async function appliedStart(stored: SiteSettings, fresh: SiteSettings | 'fail'): Promise<Rig> {
+    const http = new FakeHttpTransport();
+    if (fresh === 'fail') http.fail('get_all_settings', 0);
+    else http.reply('get_all_settings', fresh);
+    const rig = start(new FakeStorage({ [APP_SETTINGS_KEY]: stored }), http);
+    await rig.config.siteSetting();
+    rig.storage.writes.length = 0;
+    return rig;
+  }
+
+  it('keeps the built-in immediate values until it arrives', async () => {
+    const rig = await appliedStart(record(), 'fail');
+    const c = rig.config;
+    expect([c.checkOutPage, c.filterMaxPrice, c.newProductDuration, c.trackingUrl]).toEqual([1, 1000, 20, '']);
+  });
+
+  it('applies its contact, checkout, filter, cancel, tracking and terms values at once', async () => {
+    const rig = await appliedStart(record(), record({ phone_no: '+60 9', filter_max_price: '750', package_name: 'x' }));
+    await rig.config.checkingNewSettingsFromServer();
+    const c = rig.config;
+    expect({
+      address: c.address,
+      email: c.email,
+      phoneNo: c.phoneNo,
+      newProductDuration: c.newProductDuration,
+      appName: c.appName,
+      filterMaxPrice: c.filterMaxPrice,
+      checkOutPage: c.checkOutPage,
+      orderCancelButton: c.orderCancelButton,
+      cancelOrderTime: c.cancelOrderTime,
+      trackingUrl: c.trackingUrl,
+      termServices: c.termServices,
+      packgeName: c.packgeName,
+    }).toEqual({
+      address: '1 Jalan Ampang, Kuala Lumpur, WP 50450, MY',
+      email: 'hello@shop.test',
+      phoneNo: '+60 9',
+      newProductDuration: 30,
+      appName: 'Grocer',
+      filterMaxPrice: 750,
+      checkOutPage: 0,
+      orderCancelButton: true,
+      cancelOrderTime: 24,
+      trackingUrl: 'https://track.test',
+      termServices: '<p>Terms</p>',
+      // From the applied copy, not from the fresh one.
+      packgeName: 'https://apps.apple.com/app/id123',
+    });
+  });
+
+  it.each([
+    ['"" counts as 0 days', '', 0],
+    ['a text that is no number makes no product new', 'soon', NaN],
+  ])('reads new_product_duration: %s', async (_, text, expected) => {
+    const rig = await appliedStart(record(), record({ new_product_duration: text }));
+    await rig.config.checkingNewSettingsFromServer();
+    expect(rig.config.newProductDuration).toBe(expected);
+  });
+
+  it('drops a record whose update_order is the same, number or text', async () => {
+    const rig = await appliedStart(record({ update_order: '5' }), record({ update_order: 5, news_page: '1' }));
+    await rig.config.checkingNewSettingsFromServer();
+    await flush();
+    expect(rig.storage.writes).toEqual([]);
+    expect(rig.config.newsPage).toBe(0);
+  });
+
+  it('stores a changed record for the next start and leaves the running page switches alone', async () => {
+    const rig = await appliedStart(record(), record({ update_order: '6', news_page: '1', banner_style: '5' }));
+    await rig.config.checkingNewSettingsFromServer();
+    await flush();
+    expect(rig.storage.writes.map(([k, v]) => [k, (v as SiteSettings).update_order])).toEqual([[APP_SETTINGS_KEY, '6']]);
+    expect([rig.config.newsPage, rig.config.bannerStyle, rig.config.currentSettings]).toEqual([0, 'progressBar', '5']);
+
+    const next = start(rig.storage);
+    await next.config.siteSetting();
+    expect([next.config.newsPage, next.config.bannerStyle]).toEqual([1, 'numberBullets']);
+  });
+
+  it('restores the four currency keys when a changed record switches multi-currency off', async () => {
+    const rig = await appliedStart(record(), record({ update_order: '6', wp_multi_currency: '0' }));
+    // The shopper chose another currency since the defaults were saved.
+    localStorage.setItem('currency', '&#36;');
+    localStorage.setItem('currencyCode', 'USD');
+    localStorage.setItem('currencyPos', 'right');
+    localStorage.setItem('decimals', '3');
+    await rig.config.checkingNewSettingsFromServer();
+    expect(['currency', 'currencyCode', 'currencyPos', 'decimals'].map((k) => localStorage.getItem(k))).toEqual([
+      'RM',
+      'RM',
+      'left',
+      '2',
+    ]);
+    expect(rig.config.multiCurrency).toBe(true);
+  });
+
+  it('leaves the chosen currency alone when the version is unchanged', async () => {
+    const rig = await appliedStart(record(), record({ wp_multi_currency: '0' }));
+    localStorage.setItem('currencyCode', 'USD');
+    await rig.config.checkingNewSettingsFromServer();
+    expect(localStorage.getItem('currencyCode')).toBe('USD');
+  });
+
+  it('changes nothing when it fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rig = await appliedStart(record(), 'fail');
+    await rig.config.checkingNewSettingsFromServer();
+    await flush();
+    expect([rig.config.checkOutPage, rig.config.trackingUrl, rig.storage.writes]).toEqual([1, '', []]);
+  });
+});
+
+describe('default currency', () => {
+  it('is saved once in the life of an installation', () => {
+    start();
+    expect(localStorage.getItem('appStartFirstTime')).toBe('started');
+    expect(localStorage.getItem('currencyPosDefault')).toBe('left');
+    expect(localStorage.getItem('decimalsDefault')).toBe('2');
+
+    localStorage.setItem('currency', '&#36;');
+    start();
+    expect(localStorage.getItem('currencyDefault')).toBe('RM');
+  });
+
+  it('is not restored before it was saved', () => {
+    const rig = start();
+    localStorage.removeItem('appStartFirstTime');
+    localStorage.setItem('currencyCode', 'USD');
+    rig.config.restoreDefaultCurrency();
+    expect(localStorage.getItem('currencyCode')).toBe('USD');
+  });
+});
+
+describe('shop addresses', () => {
+  function configFor(url: string): ConfigService {
+    const { config } = start();
+    config.url = url;
+    config.consumerKey = 'K';
+    config.consumerSecret = 'S';
+    return config;
+  }
+
+  it.each([
+    ['https GET', 'https://shop.test/', 'get', 'products/12?lang=en&currency=RM',
+      'https://shop.test/wp-json/wc/v3/products/12?lang=en&currency=RM&consumer_key=K&consumer_secret=S'],
+    ['https PUT', 'https://shop.test/', 'put', 'customers/7/',
+      'https://shop.test/wp-json/wc/v3/customers/7/?consumer_key=K&consumer_secret=S'],
+    ['neither scheme, GET', 'shop.test/', 'get', 'products/12?lang=en', 'shop.test/wp-json/wc/v3/products/12?lang=en&'],
+    ['neither scheme, PUT', 'shop.test/', 'put', 'customers/7/', 'shop.test/wp-json/wc/v3/customers/7/?'],
+  ] as const)('%s', (_, base, method, endpoint, expected) => {
+    expect(configFor(base).getUrl(method, endpoint).url).toBe(expected);
+  });
+
+  it('on an http base appends the six OAuth parameters in their fixed order', () => {
+    const url = configFor('http://shop.test/').getUrl('get', 'products/12?lang=en&currency=RM').url;
+    const [address, tail] = url.split('&oauth_consumer_key=');
+    expect(address).toBe('http://shop.test/wp-json/wc/v3/products/12?lang=en&currency=RM');
+    expect(('oauth_consumer_key=' + tail).split('&').map((p) => p.split('=')[0])).toEqual([
+      'oauth_consumer_key',
+      'oauth_nonce',
+      'oauth_signature',
+      'oauth_signature_method',
+      'oauth_timestamp',
+      'oauth_version',
+    ]);
+    expect(tail).toMatch(/^K&oauth_nonce=\w+&oauth_signature=[^&+/=]+&oauth_signature_method=HMAC-SHA1&oauth_timestamp=\d+&oauth_version=1\.0$/);
+  });
+
+  it('sends a PUT of customer 7 to customers/7/ with the body and the headers', async () => {
+    const rig = start();
+    rig.http.reply('customers/7/', { id: 7 });
+    const reply = await rig.config.putAsync('customers/7', { billing: { city: 'Ipoh' } });
+    expect(reply).toEqual({ id: 7 });
+    const [put] = rig.http.requests;
+    expect(put.method).toBe('PUT');
+    expect(put.url).toMatch(/^http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/customers\/7\/\?oauth_consumer_key=/);
+    expect(put.body).toEqual({ billing: { city: 'Ipoh' } });
+    expect(put.headers?.['Content-Type']).toContain('application/json');
+  });
+
+  it('adds the query arguments only where the caller writes them: the coupon lookup has none', async () => {
+    const rig = start();
+    rig.http.reply('coupons', []);
+    await rig.config.getWoo('coupons?code=SAVE10');
+    expect(rig.http.requests[0].url).toMatch(/wp-json\/wc\/v3\/coupons\?code=SAVE10&oauth_consumer_key=/);
+    expect(rig.http.requests[0].url).not.toContain('lang=');
+  });
+
+  it('reads the query arguments from the stored language and currency', () => {
+    localStorage.setItem('languageCode', 'ar');
+    localStorage.setItem('currencyCode', 'USD');
+    expect(start().config.productsArguments).toBe('lang=ar&currency=USD');
+    localStorage.clear();
+    writeDisplayDefaults(localStorage);
+    expect(start().config.productsArguments).toBe('lang=en&currency=RM');
+  });
+});
+
+describe('failed requests', () => {
+  const failures: [string, number | HttpTransportError][] = [
+    ['refused', 0],
+    ['answered 500', 500],
+    ['not JSON', new HttpTransportError(200, 'reply is not JSON')],
+  ];
+
+  it.each(failures)('when %s, run no continuation and log the address without credentials', async (_, failure) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error');
+    const rig = start();
+    rig.http.fail('wp-json', failure);
+    const then = vi.fn();
+
+    const get = rig.config.getWoo('products/12?lang=en&currency=RM');
+    const put = rig.config.putAsync('customers/7', { first_name: 'A' });
+    get.then(then);
+    put.then(then);
+
+    expect(await settles(get)).toBe(false);
+    expect(await settles(put)).toBe(false);
+    expect(then).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+
+    const lines = warn.mock.calls.map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+    expect(lines[0]).toMatch(/^Error : http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/products\/12\?lang=en&currency=RM& /);
+    expect(lines[1]).toMatch(/^Error : http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/customers\/7\/\? /);
+    const log = lines.join('\n');
+    for (const secret of [rig.config.consumerKey, rig.config.consumerSecret, 'oauth_signature', 'oauth_nonce']) {
+      expect(log).not.toContain(secret);
+    }
+  });
+
+  it('logs an https address cut before consumer_key', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rig = start();
+    rig.config.url = 'https://shop.test/';
+    rig.http.fail('shop.test', 500);
+    void rig.config.getWoo('products?page=1&' + rig.config.productsArguments);
+    await flush();
+    expect(warn.mock.calls[0][0]).toBe('Error : https://shop.test/wp-json/wc/v3/products?page=1&lang=en&currency=RM&');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(rig.config.consumerSecret);
+  });
+
+  it('keeps a plain GET silent on failure too', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rig = start();
+    rig.http.fail('posts', 500);
+    expect(await settles(rig.config.getWithUrl(BASE + '/wp-json/wp/v2/posts/?page=1'))).toBe(false);
+  });
+});
+
+describe('debug reply cache', () => {
+  it('stays dormant in production: every GET goes to the server', async () => {
+    const rig = start();
+    rig.http.reply('products', [{ id: 1 }]);
+    await rig.config.getWoo('products?page=1');
+    await rig.config.getWoo('products?page=1');
+    expect(rig.http.requests).toHaveLength(2);
+    expect(rig.storage.data.has('httpAllDataArray')).toBe(false);
+  });
+
+  it('outside production answers a repeated GET after 200 ms, but never caches order lists', async () => {
+    const rig = start();
+    rig.config.appInProduction = false;
+    rig.http.reply('products', [{ id: 1 }]).reply('orders/?', [{ id: 9 }]);
+    await rig.config.getWoo('products?page=1');
+    await rig.config.getWoo('orders/?page=1&customer=3');
+
+    vi.useFakeTimers();
+    let answer: unknown;
+    void rig.config.getWoo('products?page=1').then((v) => (answer = v));
+    await vi.advanceTimersByTimeAsync(199);
+    expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toEqual([{ id: 1 }]);
+    vi.useRealTimers();
+
+    await rig.config.getWoo('orders/?page=1&customer=3');
+    expect(rig.http.sent('products')).toHaveLength(1);
+    expect(rig.http.sent('orders/')).toHaveLength(2);
+    const stored = rig.storage.data.get('httpAllDataArray') as Record<string, unknown>;
+    expect(Object.keys(stored)).toEqual(['http://127.0.0.1:8787/wp-json/wc/v3/products?page=1&']);
+  });
+});
+
+@Component({ selector: 'app-html-probe', template: '<div [innerHTML]="html"></div>', standalone: false })
+class HtmlProbeComponent {
+  html = inject(ConfigService).transform_html('<img src=x onerror=alert(1)><script>bad()</script><p style="color:red">ok</p><a href="javascript:bad()">link</a>');
+}
+
+describe('server HTML', () => {
+  it('is shown without scripts, event handlers or script addresses, and keeps the rest', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    start(undefined, undefined, [HtmlProbeComponent]);
+    const fixture = TestBed.createComponent(HtmlProbeComponent);
+    fixture.detectChanges();
+    const div = fixture.nativeElement.querySelector('div') as HTMLElement;
+    expect(div.textContent).toContain('ok');
+    expect(div.querySelector('p')).not.toBeNull();
+    expect(div.querySelector('img')).not.toBeNull();
+    expect(div.querySelector('script')).toBeNull();
+    expect(div.innerHTML).not.toMatch(/onerror|alert|<script/);
+    // A script address is neutralised: it no longer starts with "javascript:".
+    expect(div.querySelector('a')!.getAttribute('href')).not.toMatch(/^\s*javascript:/i);
+  });
+});
+
+describe('screen helpers', () => {
+  it('goes back by popping the current stack', () => {
+    const rig = start();
+    rig.config.backButton();
+    expect(rig.nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('switches the card style only in demo builds', () => {
+    const rig = start();
+    rig.config.setCardStyle(3);
+    expect(rig.config.productCardStyle).toBe('1');
+    rig.config.appInProduction = false;
+    rig.config.setCardStyle(3);
+    expect(rig.config.productCardStyle).toBe('3');
+  });
+});
+
+describe('location check', () => {
+  it('completes with true after the full sequence', async () => {
+    const rig = start();
+    await expect(rig.config.DWLocation_Checking()).resolves.toBe(true);
+    expect(rig.location.calls).toEqual([
+      'requestCoarsePermission',
+      'isLocationEnabled',
+      'canRequestAccuracy',
+      'requestHighAccuracy',
+      'currentPosition',
+    ]);
+  });
+
+  it('goes on when location is reported off or the accuracy question fails', async () => {
+    const rig = start();
+    rig.location.enabled = false;
+    rig.location.canRequest = new Error('no answer');
+    await expect(rig.config.DWLocation_Checking()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['the enabled question fails', (l: FakeDeviceLocation) => (l.enabled = new Error('no diagnostics')), 'no diagnostics===enabled'],
+    ['the precise mode is refused', (l: FakeDeviceLocation) => (l.highAccuracy = new Error('refused')), 'refused===accuracy'],
+    ['no fix can be taken', (l: FakeDeviceLocation) => (l.position = new Error(' timeout')), 'Error getting location timeout'],
+  ])('fails with a text when %s', async (_, breakIt, text) => {
+    const rig = start();
+    breakIt(rig.location);
+    await expect(rig.config.DWLocation_Checking()).rejects.toBe(text);
+  });
+});
+
+describe('construction', () => {
+  it('needs no providers, so a screen test can inject it as it is', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.resetTestingModule();
+    const config = TestBed.inject(ConfigService);
+    expect(config.currentRoute).toBe('tabs/home');
+    // Without a store or HTTP client, start-up still completes on the built-in values.
+    await expect(config.siteSetting()).resolves.toBeUndefined();
+    expect(config.contactUsPage).toBe(1);
+  });
+});

@@ -1,0 +1,39 @@
+import { DeviceLocation, DevicePosition, LocationPermission } from '../location';
+
+/**
+ * A device position for tests. Each step answers from a field; set a field to
+ * an Error to make that step fail. `calls` records the steps in order.
+ */
+export class FakeDeviceLocation extends DeviceLocation {
+  permission: LocationPermission | Error = 'granted';
+  enabled: boolean | Error = true;
+  canRequest: boolean | Error = true;
+  highAccuracy: true | Error = true;
+  position: DevicePosition | Error = { latitude: 3.139, longitude: 101.6869, accuracy: 10 };
+  readonly calls: string[] = [];
+
+  requestCoarsePermission(): Promise<LocationPermission> {
+    return this.step('requestCoarsePermission', this.permission);
+  }
+
+  isLocationEnabled(): Promise<boolean> {
+    return this.step('isLocationEnabled', this.enabled);
+  }
+
+  canRequestAccuracy(): Promise<boolean> {
+    return this.step('canRequestAccuracy', this.canRequest);
+  }
+
+  async requestHighAccuracy(): Promise<void> {
+    await this.step('requestHighAccuracy', this.highAccuracy);
+  }
+
+  currentPosition(): Promise<DevicePosition> {
+    return this.step('currentPosition', this.position);
+  }
+
+  private step<T>(name: string, value: T | Error): Promise<T> {
+    this.calls.push(name);
+    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  }
+}

@@ -1,0 +1,71 @@
+/**
+ * The record that sign-up sends to users/register, users/login and users/update,
+ * and that the first-time profile sends to users/update. Every member is text and
+ * always present, in this order.
+ */
+export interface SignUpForm {
+  username: string;
+  ic: string;
+  email: string;
+  contactNo: string;
+  country: string;
+  state: string;
+  gender: '' | 'MALE' | 'FEMALE';
+  otp: string;
+  address: string;
+  race: '' | RaceValue;
+  born: string;
+  from_function: string;
+}
+
+export type RaceValue = 'MALAY' | 'CHINESE' | 'INDIAN' | 'FOREIGNER' | 'OTHERS';
+
+/** The race choice: value sent, label shown. */
+export const RACE_CHOICES: readonly { value: RaceValue; label: string }[] = [
+  { value: 'MALAY', label: 'Malay' },
+  { value: 'CHINESE', label: 'Chinese' },
+  { value: 'INDIAN', label: 'Indian' },
+  { value: 'FOREIGNER', label: 'Foreigner' },
+  { value: 'OTHERS', label: 'Others' },
+];
+
+/** The gender choice: label shown, value sent. */
+export const GENDER_CHOICES: readonly { value: 'MALE' | 'FEMALE'; label: string }[] = [
+  { value: 'MALE', label: 'Male' },
+  { value: 'FEMALE', label: 'Female' },
+];
+
+/** A fresh form as a sign-up screen opens with it. */
+export function emptySignUpForm(contactNo = ''): SignUpForm {
+  return {
+    username: '',
+    ic: '',
+    email: '',
+    contactNo,
+    country: 'malaysia',
+    state: '',
+    gender: '',
+    otp: '',
+    address: '',
+    race: '',
+    born: '',
+    from_function: 'sign_up',
+  };
+}
+
+/** 1 and "1" both mean success. */
+export function isSuccess(status: unknown): boolean {
+  return status === 1 || status === '1';
+}
+
+export const CONNECTION_MESSAGE = 'Please check your internet connection!';
+
+/**
+ * The text to show for a failed request: the `message` of the error reply's
+ * body when it has one, else the connection message.
+ */
+export function failureMessage(err: unknown): string {
+  const body = (err as { error?: unknown } | null | undefined)?.error;
+  const message = (body as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message !== '' ? message : CONNECTION_MESSAGE;
+}
