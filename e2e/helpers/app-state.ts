@@ -1,0 +1,117 @@
+// Reads and writes the app's key-value store (Ionic Storage over IndexedDB)
+// and watches the app's own navigations, for browser tests.
+import { Page } from '@playwright/test';
+
+/** The value the app keeps under `key`, or null (also while the store does not exist yet). */
+export function kvGet<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<T | null>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(k);
+          get.onsuccess = () => {
+            db.close();
+            resolve((get.result ?? null) as T | null);
+          };
+          get.onerror = () => {
+            db.close();
+            reject(get.error);
+          };
+        };
+      }),
+    key,
+  );
+}
+
+/** Puts `value` under `key` as the app itself would; the app must have created its store (opened once) before. */
+export function kvSet(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ({ k, v }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(v, k);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => {
+            db.close();
+            reject(tx.error);
+          };
+        };
+      }),
+    { k: key, v: value },
+  );
+}
+
+/**
+ * Before every load of the page: records each address the app's router moves
+ * to (with the page clock's time and the wall-clock time), so a test can tell
+ * when a screen first opened and how often.
+ */
+export async function watchNavigations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __navigations: { path: string; at: number; wall: number }[] };
+    w.__navigations = [];
+    performance.setResourceTimingBufferSize(2000);
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name];
+      history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
+        const result = original.apply(this, args);
+        w.__navigations.push({ path: location.pathname, at: performance.now(), wall: Date.now() });
+        return result;
+      } as History['pushState'];
+    }
+  });
+}
+
+export interface Navigation {
+  path: string;
+  /** Page clock (performance.now()) at the move. */
+  at: number;
+  /** Wall clock (Date.now()) at the move. */
+  wall: number;
+}
+
+/** The router's moves since the page last loaded. */
+export function navigations(page: Page): Promise<Navigation[]> {
+  return page.evaluate(() => (window as unknown as { __navigations?: Navigation[] }).__navigations ?? []);
+}
+
+/** The first move to an address matching `path` since the page loaded, or undefined. */
+export async function firstNavigation(page: Page, path: RegExp): Promise<Navigation | undefined> {
+  return (await navigations(page)).find((n) => path.test(n.path));
+}
+
+/** Start and end (page clock) of the finished requests whose address holds `part`, oldest first. */
+export function requestTimes(page: Page, part: string): Promise<{ start: number; end: number }[]> {
+  return page.evaluate(
+    (p) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(p))
+        .map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd }))
+        .sort((a, b) => a.start - b.start),
+    part,
+  );
+}
+
+/** A navigation made inside the running app, as a screen's code would make it: no reload. */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
