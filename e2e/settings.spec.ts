@@ -122,8 +122,6 @@ test.describe('server HTML', () => {
     });
     // Should the image's address fail to load, that one failure is expected.
     consoleWatch.allow(/response 404: GET http:\/\/localhost:\d+\/(?:.*\/)?x$/);
-    // The logo is a deployment asset; a build without it shows the form alone.
-    consoleWatch.allow(/logo_2\.png/);
 
     await page.goto('/');
     await expect(page).toHaveURL(HOME);
