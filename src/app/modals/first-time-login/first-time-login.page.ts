@@ -2,7 +2,8 @@ import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { LoadingService } from '../../../providers/loading/loading.service';
-import { ModalHandle, SharedDataService } from '../../../providers/shared-data/shared-data.service';
+import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
+import { closeInTurn } from '../../../providers/sign-in/close-modals';
 import { SignInService } from '../../../providers/sign-in/sign-in.service';
 import { GENDER_CHOICES, RACE_CHOICES, failureMessage, isSuccess } from '../../../providers/sign-in/sign-up.model';
 import { LoginPage } from '../login/login.page';
@@ -87,19 +88,10 @@ export class FirstTimeLoginPage implements OnInit {
    * sign-in modal takes their place.
    */
   async dismiss(): Promise<void> {
-    const handles: (keyof Pick<SharedDataService, 'firsttimeloginModalPage' | 'otpModalPage' | 'signupModalPage' | 'loginModalPage'>)[] = [
-      'firsttimeloginModalPage',
-      'otpModalPage',
-      'signupModalPage',
-      'loginModalPage',
-    ];
-    const open: ModalHandle[] = [];
-    for (const key of handles) {
-      const handle = this.shared[key];
-      if (handle) open.push(handle);
-      this.shared[key] = undefined;
-    }
-    await Promise.all(open.map((handle) => handle.dismiss().catch(() => false)));
+    const s = this.shared;
+    const open = [s.firsttimeloginModalPage, s.signupModalPage, s.otpModalPage, s.loginModalPage];
+    s.firsttimeloginModalPage = s.otpModalPage = s.signupModalPage = s.loginModalPage = undefined;
+    await closeInTurn(open);
 
     const modal = await this.modalCtrl.create({
       component: LoginPage,
