@@ -81,7 +81,8 @@ export class DeleteAccountPage {
     void this.loading.show();
     return this.signIn.postUsers('deleteAccount', { contactNo, otp: this.postForm.otp }).then(
       async (reply) => {
-        void this.loading.hide();
+        // Hidden before the alert opens, so the two overlays never close over each other.
+        await this.loading.hide();
         if (!isSuccess(reply.status)) {
           this.say(reply.status_message);
           return;

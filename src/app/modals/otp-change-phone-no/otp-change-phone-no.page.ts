@@ -131,7 +131,9 @@ export class OtpChangePhoneNoPage implements OnInit {
    */
   async executeWoocommerceLogin(tel: unknown): Promise<void> {
     const customer = typeof tel === 'string' && tel !== '' ? await this.signInUnder(tel) : null;
-    void this.loading.hide();
+    // The overlay is gone before the modal closes: overlays closing on top of
+    // one another would leave the app hidden from screen readers.
+    await this.loading.hide();
     if (customer) {
       this.shared.login(customer);
       await this.dismiss();
