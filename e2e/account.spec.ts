@@ -53,13 +53,10 @@ test.describe('account', () => {
   test('sign up with the code from the server, sign out, sign in again; change the number; delete the account', async ({
     page,
     request,
-    consoleWatch,
     shot,
   }) => {
     // Signing in again waits for the resend countdown of the sign-up's code request.
     test.setTimeout(180_000);
-    // The logo is a deployment asset; a build without it shows the form alone.
-    consoleWatch.allow(/logo_2\.png/);
 
     // The sign-in modal opened at start offers sign-up.
     await page.goto('/');
@@ -166,8 +163,7 @@ test.describe('account', () => {
     await expect(more.getByText('Log in', { exact: true })).toBeVisible();
   });
 
-  test('the static sign-up page leads to the code entry without sending anything', async ({ page, consoleWatch }) => {
-    consoleWatch.allow(/logo_2\.png/);
+  test('the static sign-up page leads to the code entry without sending anything', async ({ page }) => {
     await page.goto('/');
     const login = page.locator('ion-modal app-login');
     await expect(login).toBeVisible({ timeout: 15_000 });

@@ -111,9 +111,7 @@ test.describe('sign-in', () => {
     }
   }
 
-  test('a new user signs in with the code from the shop through the first-time profile, sees "Log out", signs out and is asked again after a reload', async ({ page, shot, consoleWatch }) => {
-    // The logo is a deployment asset; a build without it shows the form alone.
-    consoleWatch.allow(/logo_2\.png/);
+  test('a new user signs in with the code from the shop through the first-time profile, sees "Log out", signs out and is asked again after a reload', async ({ page, shot }) => {
     const openedBy = await openSignIn(page);
     await shot('sign-in-modal');
     await typeNumber(page, NEW_NUMBER);
