@@ -1,33 +1,15 @@
-// Sign-up, phone change and account deletion end to end against the local shop
-// server. Each step first checks that what it drives exists (the server's code
-// control route, the sign-in modal's sign-up link, the member profile, the
-// deletion route) and is skipped, with the reason, until it does.
-import { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+// Sign-up, phone change and account deletion end to end against the local shop server.
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, shopUrl, test } from './helpers/fixtures';
+import { shop } from './helpers/shop';
 
+/** Typed with the country prefix; the shop knows it as 6123456789 (user name 66123456789). */
 const TYPED = '+66123456789';
 const CONTACT_NO = '6123456789';
 const USER_NAME = '66123456789';
 const NEW_NUMBER = '0198765432';
 const NEW_USER_NAME = '60198765432';
-
-/** The last code the server sent to `contactNo`, or null when the control route is missing. */
-async function codeFor(request: APIRequestContext, ...contactNos: string[]): Promise<string | null> {
-  for (const contactNo of contactNos) {
-    const res = await request.get(`${shopUrl}/__control/otp/${encodeURIComponent(contactNo)}`);
-    if (!res.ok()) continue;
-    const body: unknown = await res.json().catch(() => null);
-    const code = typeof body === 'string' ? body : ((body as Record<string, unknown> | null)?.otp ?? (body as Record<string, unknown> | null)?.code);
-    if (code !== undefined && code !== null && String(code) !== '') return String(code);
-  }
-  return null;
-}
-
-async function controlAvailable(request: APIRequestContext): Promise<boolean> {
-  const res = await request.post(`${shopUrl}/__control/reset`).catch(() => null);
-  return !!res && res.ok();
-}
 
 /** Whether the shop gives a sign-in cookie to the phone user name `tel`. */
 async function cookieStatus(request: APIRequestContext, tel: string): Promise<string> {
@@ -38,130 +20,162 @@ async function cookieStatus(request: APIRequestContext, tel: string): Promise<st
   return String(body.status ?? res.status());
 }
 
-/** Bodies of the users/ routes the app posted, by route. */
-function watchUsersRoutes(page: Page): Record<string, unknown[]> {
-  const seen: Record<string, unknown[]> = {};
-  page.on('request', (req: Request) => {
-    const match = /wp-json\/wp\/v1\/users\/([A-Za-z_]+)/.exec(req.url());
-    if (!match || req.method() !== 'POST') return;
-    (seen[match[1]] ??= []).push(req.postDataJSON());
-  });
-  return seen;
+/** A navigation made inside the running app, as a screen's code would make it: no reload. */
+async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
 }
 
-async function typeInto(input: Locator, text: string): Promise<void> {
-  await input.click();
-  await input.fill(text);
-}
-
-async function typeCode(screen: Locator, code: string): Promise<void> {
-  const boxes = screen.locator('ion-input.box input');
+/** Types the code digit by digit into the four boxes of `screen`. */
+async function typeCode(page: Page, screen: Locator, code: string): Promise<void> {
+  const boxes = screen.locator('ion-input.otp-box input');
+  await boxes.nth(0).click();
   for (let i = 0; i < 4; i++) {
-    await boxes.nth(i).click();
-    await boxes.nth(i).pressSequentially(code[i]);
+    await expect(boxes.nth(i)).toBeFocused();
+    await page.keyboard.press(code[i]);
   }
 }
 
+/** The app is usable again, and reachable by role, once no modal covers it. */
+async function expectFrameFree(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
 test.describe('account', () => {
-  test.describe.configure({ mode: 'serial' });
+  test.beforeEach(async () => {
+    await shop.reset();
+  });
 
   test('sign up with the code from the server, sign out, sign in again; change the number; delete the account', async ({
     page,
     request,
-    consoleWatch,
     shot,
   }) => {
-    // The logo is a deployment asset; a build without it shows the form alone.
-    consoleWatch.allow(/logo_2\.png/);
-    test.skip(!(await controlAvailable(request)), 'the shop server has no control route yet');
+    // Signing in again waits for the resend countdown of the sign-up's code request.
+    test.setTimeout(180_000);
 
-    const posted = watchUsersRoutes(page);
+    // The sign-in modal opened at start offers sign-up.
     await page.goto('/');
-    const signUpLink = page.locator('app-login').getByText('Sign Up', { exact: true });
-    const hasSignInModal = await signUpLink.isVisible({ timeout: 15_000 }).catch(() => false);
-    test.skip(!hasSignInModal, 'the sign-in modal with its "Sign Up" link is not built yet');
+    const login = page.locator('ion-modal app-login');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await expect(login.locator('p.sign-up')).toHaveText('No account? Sign Up now');
 
     // Sign up.
-    await signUpLink.click();
-    const signUp = page.locator('app-sign-up');
-    await expect(signUp).toBeVisible();
-    await typeInto(signUp.getByPlaceholder('Name'), 'Nur Aisyah');
-    await typeInto(signUp.getByPlaceholder('Contact Number'), TYPED);
-    await signUp.getByText('Request OTP').click();
-    await expect(signUp.getByPlaceholder('Contact Number')).toHaveValue(CONTACT_NO);
-    const code = await codeFor(request, CONTACT_NO, USER_NAME);
-    expect(code, 'the server keeps the code it sent').not.toBeNull();
-    await typeInto(signUp.getByPlaceholder('OTP'), code!);
+    await login.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    const signUp = page.locator('ion-modal app-sign-up');
+    await expect(signUp.getByText('Create New Account')).toBeVisible();
+    const submit = signUp.locator('ion-button', { hasText: 'SIGN UP' });
+    await signUp.locator('input[placeholder="Name"]').fill('Nur Aisyah');
+    await signUp.locator('input[placeholder="Contact Number"]').fill(TYPED);
+    await signUp.locator('ion-button', { hasText: 'Request OTP' }).click();
+    await expect(signUp.locator('input[placeholder="Contact Number"]')).toHaveValue(CONTACT_NO);
+    const signUpCode = await shop.waitForOtp(CONTACT_NO);
+    await signUp.locator('input[placeholder="OTP"]').fill(signUpCode);
+    await expect(submit).toHaveAttribute('disabled');
     await signUp.locator('ion-checkbox').click();
+    await expect(submit).not.toHaveAttribute('disabled');
     await shot('sign-up-filled');
-    await signUp.locator('ion-button', { hasText: 'SIGN UP' }).click();
-    await expect(signUp).toBeHidden({ timeout: 15_000 });
-    await expect(page.locator('app-login')).toBeHidden();
-    for (const route of ['register', 'login', 'update']) {
-      expect((posted[route]?.at(-1) as { contactNo?: string })?.contactNo, route).toBe(CONTACT_NO);
+    await submit.click();
+    await expect(page.locator('ion-toast', { hasText: 'Profile updated successfully.' })).toBeVisible();
+    await expectFrameFree(page);
+
+    // The number reaches the three routes as one and the same text.
+    const sent: string[] = [];
+    for (const route of ['users/register', 'users/login', 'users/update']) {
+      const logged = await shop.requests(route);
+      expect(logged, route).toHaveLength(1);
+      sent.push((logged[0].body as { contactNo?: string }).contactNo ?? '');
     }
+    expect(sent).toEqual([CONTACT_NO, CONTACT_NO, CONTACT_NO]);
     expect(await cookieStatus(request, USER_NAME)).toBe('ok');
     await shot('signed-up');
 
-    // Sign out through the More tab, then sign in again with the same number.
-    await page.locator('ion-tab-button[tab="more"]').click();
-    const signOut = page.getByText(/^(Logout|Log Out|Sign Out)$/);
-    test.skip(!(await signOut.isVisible({ timeout: 5_000 }).catch(() => false)), 'the More tab has no sign-out entry yet');
-    await signOut.click();
-    await page.getByRole('button', { name: /^yes$/i }).click();
-    await page.locator('ion-tab-button[tab="my-account"]').click();
-    const signIn = page.locator('app-login');
-    await expect(signIn).toBeVisible();
-    await typeInto(signIn.locator('ion-input input').first(), TYPED);
-    await signIn.locator('ion-button').filter({ hasText: /otp|continue|next|login/i }).first().click();
-    const otpModal = page.locator('app-otp');
-    await expect(otpModal).toBeVisible();
-    await typeCode(otpModal, (await codeFor(request, CONTACT_NO, USER_NAME))!);
-    await expect(otpModal).toBeHidden({ timeout: 15_000 });
+    // Sign out on the More tab.
+    await page.getByRole('tab', { name: 'More' }).click();
+    const more = page.locator('app-more');
+    await more.getByText('Log out', { exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(more.getByText('Log in', { exact: true })).toBeVisible();
+
+    // The Account tab asks for a sign-in; sign in again with the same number.
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await expect(login).toBeVisible();
+    await login.locator('ion-input.phone-field input').fill(TYPED);
+    await login.getByRole('button', { name: 'Next' }).click();
+    const otp = page.locator('ion-modal app-otp');
+    await expect(otp.getByTestId('otp-number')).toHaveText(CONTACT_NO);
+    // The sign-up's code request still holds the countdown: a new code once "Resend OTP" is back.
+    await otp.getByText('Resend OTP').click({ timeout: 70_000 });
+    await expect.poll(async () => (await shop.requests('users/register')).length).toBe(2);
+    await typeCode(page, otp, await shop.otp(CONTACT_NO));
+    await expectFrameFree(page);
+    const profile = page.locator('app-my-account app-member-profile');
+    await expect(page.locator('app-my-account .member-name')).toHaveText('Nur Aisyah');
+    await expect(profile.getByTestId('member-phone')).toHaveText(CONTACT_NO);
 
     // Change the number from the member profile and sign in under the new one.
-    const edit = page.locator('app-member-profile').getByText('Edit', { exact: true });
-    test.skip(!(await edit.isVisible({ timeout: 10_000 }).catch(() => false)), 'the member profile is not built yet');
-    await edit.click();
-    await page.getByRole('button', { name: 'Edit Phone Number' }).click();
-    const change = page.locator('app-otp-change-phone-no');
-    await expect(change).toBeVisible();
-    await typeInto(change.getByPlaceholder('New Phone Number'), NEW_NUMBER);
+    await profile.getByText('Edit', { exact: true }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Phone Number' }).click();
+    const change = page.locator('ion-modal app-otp-change-phone-no');
+    await expect(change.getByText('New Phone Number', { exact: true })).toBeVisible();
+    await change.locator('input[placeholder="New Phone Number"]').fill(NEW_NUMBER);
     await change.getByText('Request OTP').click();
     await expect(change.getByText('One Time Password (OTP)')).toBeVisible();
-    await typeCode(change, (await codeFor(request, NEW_NUMBER, NEW_USER_NAME))!);
-    await expect(change).toBeHidden({ timeout: 15_000 });
+    await expect(change.getByTestId('otp-number')).toHaveText(NEW_NUMBER);
+    await typeCode(page, change, await shop.waitForOtp(NEW_NUMBER));
+    await expectFrameFree(page);
+    await expect(profile.getByTestId('member-phone')).toHaveText(NEW_NUMBER);
+    const changeRequest = await shop.requests('users/chg_phone_request_otp');
+    expect(changeRequest.map((r) => r.body)).toMatchObject([{ contactNo: CONTACT_NO, NewContactNo: NEW_NUMBER }]);
     expect(await cookieStatus(request, NEW_USER_NAME)).toBe('ok');
     expect(await cookieStatus(request, USER_NAME)).not.toBe('ok');
     await shot('number-changed');
 
     // Delete the account; the number no longer signs in.
-    await page.locator('app-member-profile').getByText('Delete Account').click();
-    await page.getByRole('button', { name: 'Yes' }).click();
+    await profile.getByText('Delete Account').click();
+    const ask = page.locator('ion-alert');
+    await expect(ask.getByText('Are you sure you want to delete this account?')).toBeVisible();
+    await ask.getByRole('button', { name: 'Yes' }).click();
     const deletion = page.locator('app-delete-account');
-    await expect(deletion).toBeVisible();
-    await expect.poll(() => posted['requestOtp']?.length ?? 0).toBe(1);
-    expect(posted['requestOtp'][0]).toEqual({ contactNo: NEW_USER_NAME });
-    await typeCode(deletion, (await codeFor(request, NEW_USER_NAME, NEW_NUMBER))!);
-    await expect(page.getByText('Your account has been successfully deleted')).toBeVisible({ timeout: 15_000 });
+    await expect(deletion.getByTestId('otp-number')).toHaveText(NEW_USER_NAME);
+    await expect.poll(async () => (await shop.requests('users/requestOtp')).map((r) => r.body)).toEqual([{ contactNo: NEW_USER_NAME }]);
+    await typeCode(page, deletion, await shop.waitForOtp(NEW_USER_NAME));
+    const done = page.locator('ion-alert', { hasText: 'Account Deleted' });
+    await expect(done.getByText('Your account has been successfully deleted')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/tabs\/home/);
     await shot('account-deleted');
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await done.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+    expect(await shop.requests('users/deleteAccount')).toHaveLength(1);
+
     expect(await cookieStatus(request, NEW_USER_NAME)).not.toBe('ok');
     const active = await request.post(`${shopUrl}/wp-json/wp/v1/users/checkAccountActive`, {
       data: { contactNo: NEW_USER_NAME },
     });
     expect(((await active.json()) as { status?: unknown }).status).not.toBe(1);
+    // Signed out: the More tab offers "Log in".
+    await page.getByRole('tab', { name: 'More' }).click();
+    await expect(more.getByText('Log in', { exact: true })).toBeVisible();
   });
 
-  test('the static sign-up page leads to the code entry without sending anything', async ({ page, consoleWatch }) => {
-    consoleWatch.allow(/logo_2\.png/);
-    const posted = watchUsersRoutes(page);
-    await page.goto('/signup');
+  test('the static sign-up page leads to the code entry without sending anything', async ({ page }) => {
+    await page.goto('/');
+    const login = page.locator('ion-modal app-login');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await login.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await navigateInApp(page, '/signup');
     const screen = page.locator('app-signup');
-    test.skip(!(await screen.isVisible({ timeout: 10_000 }).catch(() => false)), 'the root route "signup" is not in the route table yet');
     await expect(screen.getByText('Create New Account')).toBeVisible();
     await screen.locator('ion-button', { hasText: 'SIGN UP' }).click();
     await expect(page).toHaveURL(/\/otp$/);
-    expect(posted).toEqual({});
+    await expect(page.locator('app-otp').getByText('One Time Password (OTP)')).toBeVisible();
+    expect(await shop.requests('wp-json/wp/v1/users/')).toEqual([]);
   });
 });

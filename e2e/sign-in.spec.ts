@@ -1,9 +1,12 @@
 import { Page, request as playwrightRequest } from '@playwright/test';
 
 import { expect, shopUrl, test } from './helpers/fixtures';
+import { shop } from './helpers/shop';
 
 /** The seeded complete member (user name 60123456789), so that the code leads to a returning sign-in. */
 const MEMBER_NUMBER = process.env.E2E_MEMBER_NUMBER || '0123456789';
+/** A number the shop has never seen: its first code leads to the first-time profile. */
+const NEW_NUMBER = '0177001234';
 
 async function control(method: 'GET' | 'POST', path: string, data?: unknown, mustSucceed = true): Promise<unknown> {
   const api = await playwrightRequest.newContext({ baseURL: shopUrl });
@@ -67,30 +70,28 @@ test.describe('sign-in', () => {
     await control('POST', 'reset');
   });
 
-  test('a member signs in with the code from the shop, sees "Log out", signs out and is asked again after a reload', async ({ page, shot }) => {
-    const openedBy = await openSignIn(page);
-    await shot('sign-in-modal');
-    await typeNumber(page, MEMBER_NUMBER);
-
-    const otp = page.locator('ion-modal app-otp');
-    await expect(otp.getByText('One Time Password (OTP)')).toBeVisible();
-    await expect(otp.getByTestId('otp-number')).toHaveText(MEMBER_NUMBER);
-    const code = await codeSentTo(MEMBER_NUMBER);
-
-    const boxes = otp.locator('ion-input.otp-box input');
+  /** Types the code digit by digit; the focus moves on by itself. */
+  async function enterCode(page: Page, code: string): Promise<void> {
+    const boxes = page.locator('ion-modal app-otp ion-input.otp-box input');
     await boxes.nth(0).click();
     for (let i = 0; i < 4; i++) {
       await expect(boxes.nth(i)).toBeFocused();
       await page.keyboard.press(code[i]);
     }
-    await shot('code-entered');
+  }
 
-    // doneLogin closes the sign-in modals.
-    await expect(page.locator('ion-modal app-otp')).toHaveCount(0);
-    await expect(page.locator('ion-modal app-login')).toHaveCount(0);
+  /** After a sign-in: no modal left, and the app (tab bar included) is back for screen readers and role locators. */
+  async function expectSignedInFrame(page: Page, openedBy: 'start' | 'more'): Promise<void> {
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     if (openedBy === 'start') await expect(page).toHaveURL(/\/tabs\/home/);
+    await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'More' })).toBeVisible();
+  }
 
-    await moreTab(page).click();
+  /** Signs out on the More tab, reloads, and expects to be asked to sign in again. */
+  async function signOutAndReload(page: Page, openedBy: 'start' | 'more', shot: (name: string) => Promise<void>): Promise<void> {
+    await page.getByRole('tab', { name: 'More' }).click();
     const more = page.locator('app-more');
     await expect(more.getByText('Log out', { exact: true })).toBeVisible();
     await shot('more-signed-in');
@@ -108,6 +109,56 @@ test.describe('sign-in', () => {
       await moreTab(page).click();
       await expect(page.locator('app-more').getByText('Log in', { exact: true })).toBeVisible();
     }
+  }
+
+  test('a new user signs in with the code from the shop through the first-time profile, sees "Log out", signs out and is asked again after a reload', async ({ page, shot }) => {
+    const openedBy = await openSignIn(page);
+    await shot('sign-in-modal');
+    await typeNumber(page, NEW_NUMBER);
+
+    const otp = page.locator('ion-modal app-otp');
+    await expect(otp.getByText('One Time Password (OTP)')).toBeVisible();
+    await expect(otp.getByTestId('otp-number')).toHaveText(NEW_NUMBER);
+    await enterCode(page, await codeSentTo(NEW_NUMBER));
+
+    // A number the shop has never seen completes its profile first; the number is locked.
+    const profile = page.locator('ion-modal app-first-time-login');
+    await expect(profile.getByText('First Time Login')).toBeVisible();
+    await expect(profile.locator('input[placeholder="Conact Number"]')).toHaveValue(NEW_NUMBER);
+    await expect(profile.locator('input[placeholder="Conact Number"]')).not.toBeEditable();
+    const submit = profile.locator('ion-button', { hasText: 'SIGN UP' });
+    await profile.locator('input[placeholder="Name"]').fill('Siti Rahmah');
+    await expect(submit).toHaveAttribute('disabled');
+    await profile.locator('ion-checkbox').click();
+    await expect(submit).not.toHaveAttribute('disabled');
+    await shot('first-time-profile');
+    await submit.click();
+
+    await expectSignedInFrame(page, openedBy);
+    const update = await shop.requests('users/update');
+    expect(update).toHaveLength(1);
+    expect(update[0].body).toMatchObject({ username: 'Siti Rahmah', contactNo: NEW_NUMBER, otp: '', country: 'malaysia', from_function: 'sign_up' });
+    // Exactly one code check for the one code.
+    expect(await shop.requests('users/login')).toHaveLength(1);
+
+    await signOutAndReload(page, openedBy, shot);
+  });
+
+  test('a member signs in with the code from the shop, sees "Log out", signs out and is asked again after a reload', async ({ page, shot }) => {
+    const openedBy = await openSignIn(page);
+    await typeNumber(page, MEMBER_NUMBER);
+
+    const otp = page.locator('ion-modal app-otp');
+    await expect(otp.getByText('One Time Password (OTP)')).toBeVisible();
+    await expect(otp.getByTestId('otp-number')).toHaveText(MEMBER_NUMBER);
+    await enterCode(page, await codeSentTo(MEMBER_NUMBER));
+    await shot('code-entered');
+
+    // doneLogin closes the sign-in modals.
+    await expectSignedInFrame(page, openedBy);
+    expect(await shop.requests('users/login')).toHaveLength(1);
+
+    await signOutAndReload(page, openedBy, shot);
   });
 
   test('a failing code check shows the connection toast and leaves the member signed out', async ({ page, consoleWatch }) => {

@@ -527,12 +527,19 @@ describe('account check', () => {
 });
 
 describe('end of a sign-in', () => {
-  it('closes every sign-in modal whose handle the shared state holds', async () => {
+  it('closes every sign-in modal whose handle the shared state holds, one after another, top-most first', async () => {
     const s = await setup({ customer: signedIn });
     answerStartRequests(s);
     const closed: string[] = [];
+    let open = 0;
+    let overlapped = false;
     const handle = (name: string) => ({
       dismiss: async () => {
+        if (open > 0) overlapped = true;
+        open += 1;
+        await Promise.resolve();
+        await Promise.resolve();
+        open -= 1;
         closed.push(name);
         return true;
       },
@@ -540,11 +547,38 @@ describe('end of a sign-in', () => {
     s.shared.loginModalPage = handle('login');
     s.shared.otpModalPage = handle('otp');
     s.events.publish('doneLogin', '');
-    expect(closed).toEqual(['login', 'otp']);
+    await vi.waitFor(() => expect(closed).toEqual(['otp', 'login']));
     s.shared.signupModalPage = handle('signup');
     s.shared.firsttimeloginModalPage = handle('first');
     s.events.publish('doneLogin', '');
-    expect(closed).toEqual(['login', 'otp', 'login', 'otp', 'signup', 'first']);
+    await vi.waitFor(() => expect(closed).toEqual(['otp', 'login', 'first', 'signup', 'otp', 'login']));
+    expect(overlapped).toBe(false);
+  });
+
+  it('closes page modals in the order they lie, the one above first, and goes on past a failed one', async () => {
+    const s = await setup({ customer: signedIn });
+    answerStartRequests(s);
+    const closed: string[] = [];
+    const modal = (name: string, fails = false) => {
+      const el = document.createElement('div') as HTMLDivElement & { dismiss(): Promise<boolean> };
+      el.dismiss = async () => {
+        closed.push(name);
+        if (fails) throw new Error('gone');
+        return true;
+      };
+      document.body.appendChild(el);
+      return el;
+    };
+    // Opened in this order: sign-in, then sign-up above it, then a fresh sign-in above both.
+    const login = modal('login');
+    const signup = modal('signup', true);
+    const fresh = modal('fresh');
+    s.shared.loginModalPage = fresh;
+    s.shared.signupModalPage = signup;
+    s.shared.otpModalPage = login;
+    s.events.publish('doneLogin', '');
+    await vi.waitFor(() => expect(closed).toEqual(['fresh', 'signup', 'login']));
+    for (const el of [login, signup, fresh]) el.remove();
   });
 
   it('does nothing when no sign-in modal was opened', async () => {

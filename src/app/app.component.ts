@@ -20,6 +20,7 @@ import { SystemBrowser } from '../providers/native/system-browser';
 import { KvStore } from '../providers/shared-data/kv-store';
 import { ShopCategory, ShopProduct } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
+import { closeInTurn } from '../providers/sign-in/close-modals';
 import { CurrencyListPage } from './modals/currency-list/currency-list.page';
 import { DemoSettingsPage } from './modals/demo-settings/demo-settings.page';
 import { LanguagePage } from './modals/language/language.page';
@@ -133,7 +134,7 @@ export class AppComponent implements OnDestroy {
     this.events.on('openHomePage', () => this.openHomePage(), destroyRef);
     this.events.on<ShopCategory>('openSubcategoryPage', (parent) => this.openSubcategoryPage(parent), destroyRef);
     this.events.on('updateSideMenu', () => this.getLeftItems(), destroyRef);
-    this.events.on('doneLogin', () => this.doneLogin(), destroyRef);
+    this.events.on('doneLogin', () => void this.doneLogin(), destroyRef);
 
     // 6. The start image goes after a fixed time, whatever the start-up has reached.
     const splash = setTimeout(() => (this.show_custom_splash_screen = false), SPLASH_MS);
@@ -392,11 +393,15 @@ export class AppComponent implements OnDestroy {
     });
   }
 
-  doneLogin(): void {
+  /**
+   * Closes the sign-in modals whose handles are set, one after another and
+   * top-most first, so that the last one to close gives the app back to
+   * screen readers. The handles are read at once: a modal opened meanwhile
+   * stays open.
+   */
+  doneLogin(): Promise<void> {
     const s = this.shared;
-    for (const handle of [s.loginModalPage, s.otpModalPage, s.signupModalPage, s.firsttimeloginModalPage]) {
-      if (handle) handle.dismiss().catch(() => undefined);
-    }
+    return closeInTurn([s.firsttimeloginModalPage, s.signupModalPage, s.otpModalPage, s.loginModalPage]);
   }
 
   // ---- Navigation handlers -----------------------------------------------

@@ -4,11 +4,12 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PipesModule } from '../../pipes/pipes.module';
+import { OtpPageModule } from '../modals/otp/otp.module';
 import { DeleteAccountPageRoutingModule } from './delete-account-routing.module';
 import { DeleteAccountPage } from './delete-account.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PipesModule, DeleteAccountPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, PipesModule, OtpPageModule, DeleteAccountPageRoutingModule],
   declarations: [DeleteAccountPage],
 })
 export class DeleteAccountPageModule {}

@@ -89,6 +89,17 @@ describe('DeleteAccountPage', () => {
       expect(f.shared.customerData).toEqual({ id: 7, username: '60123456789' });
     });
 
+    it('sends one deletion per code: further key releases in box 4 and Verify while it runs send nothing', async () => {
+      const key = (value: string) => ({ target: { value } });
+      Object.assign(page.postForm, { otpc1: '1', otpc2: '2', otpc3: '3' });
+      page.otpController(key('4'), null, { setFocus: () => undefined }, '4');
+      page.otpController(key('4'), null, { setFocus: () => undefined }, '4');
+      void page.verifyOTP();
+      f.http.expectOne(usersUrl('deleteAccount')).flush({ status: 0, status_message: 'Wrong code' });
+      await settle();
+      expect(f.log.filter((l) => l === 'overlay shown')).toHaveLength(1);
+    });
+
     it('a failed request shows the connection message', async () => {
       page.postForm.otpc1 = '9';
       page.verifyOTP();

@@ -3,10 +3,10 @@ import { AlertController, NavController } from '@ionic/angular';
 
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { CodeBox } from '../../providers/sign-in/sign-in.model';
+import { CodeKeyEvent, FocusableBox, OtpCodeController } from '../../providers/sign-in/otp-code-controller';
+import { CodeBox, OtpCodeFields } from '../../providers/sign-in/sign-in.model';
 import { SignInService } from '../../providers/sign-in/sign-in.service';
 import { CONNECTION_MESSAGE, isSuccess } from '../../providers/sign-in/sign-up.model';
-import { CodeFields, FocusableBox, joinCode, otpController } from '../modals/otp-change-phone-no/code-boxes';
 
 /** Deletes the signed-in member's account once the member proves the phone with a code. */
 @Component({
@@ -16,7 +16,7 @@ import { CodeFields, FocusableBox, joinCode, otpController } from '../modals/otp
   standalone: false,
 })
 export class DeleteAccountPage {
-  postForm: CodeFields & { userId: string; contactNo: string; otp: string } = {
+  postForm: OtpCodeFields & { userId: string; contactNo: string } = {
     userId: '',
     contactNo: '',
     otp: '',
@@ -25,6 +25,8 @@ export class DeleteAccountPage {
     otpc3: '',
     otpc4: '',
   };
+  /** The four code boxes; one code check per code. */
+  readonly code = new OtpCodeController(this.postForm, () => this.checkCode());
 
   constructor(
     readonly shared: SharedDataService,
@@ -60,21 +62,27 @@ export class DeleteAccountPage {
     );
   }
 
-  otpController(event: Event, next: FocusableBox | null, prev: FocusableBox | null, box: CodeBox): void {
-    otpController(this.postForm, event, next, prev, box, () => this.verifyOTP());
+  otpController(event: CodeKeyEvent | string, next: FocusableBox | null, prev: FocusableBox | null, box: CodeBox): void {
+    this.code.otpController(event, next, prev, box);
   }
 
-  verifyOTP(): void {
-    this.postForm.otp = joinCode(this.postForm);
+  /** Sends the code and deletes the account; ignored while a check is in flight. */
+  verifyOTP(): Promise<void> {
+    return this.code.verify();
+  }
+
+  private checkCode(): Promise<void> | void {
+    this.postForm.otp = this.code.joinedCode();
     const contactNo = this.username;
     if (this.postForm.otp === '' || !contactNo) {
       this.shared.toast_original('Please enter OTP number!');
       return;
     }
     void this.loading.show();
-    this.signIn.postUsers('deleteAccount', { contactNo, otp: this.postForm.otp }).then(
+    return this.signIn.postUsers('deleteAccount', { contactNo, otp: this.postForm.otp }).then(
       async (reply) => {
-        void this.loading.hide();
+        // Hidden before the alert opens, so the two overlays never close over each other.
+        await this.loading.hide();
         if (!isSuccess(reply.status)) {
           this.say(reply.status_message);
           return;

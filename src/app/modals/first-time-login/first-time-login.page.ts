@@ -2,12 +2,13 @@ import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { LoadingService } from '../../../providers/loading/loading.service';
-import { ModalHandle, SharedDataService } from '../../../providers/shared-data/shared-data.service';
+import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
+import { closeInTurn } from '../../../providers/sign-in/close-modals';
 import { SignInService } from '../../../providers/sign-in/sign-in.service';
-import { GENDER_CHOICES, RACE_CHOICES, failureMessage, isSuccess } from '../../../providers/sign-in/sign-up.model';
+import { failureMessage, isSuccess } from '../../../providers/sign-in/sign-up.model';
 import { LoginPage } from '../login/login.page';
-import { SignUpFormGroup, bornYears, buildSignUpForm, signUpBody } from '../sign-up/sign-up-form';
-import { TermServicesPage } from '../term-services/term-services.page';
+import { SignUpFormGroup, buildSignUpForm, signUpBody } from '../sign-up/sign-up-form';
+import { SignUpProfileScreen } from '../sign-up/sign-up-profile-screen';
 
 /**
  * The profile a member completes after the first verified code, before being
@@ -19,23 +20,20 @@ import { TermServicesPage } from '../term-services/term-services.page';
   styleUrls: ['../sign-up/sign-up.page.scss'],
   standalone: false,
 })
-export class FirstTimeLoginPage implements OnInit {
+export class FirstTimeLoginPage extends SignUpProfileScreen implements OnInit {
   /** The member's normalised phone number, as the opener verified it. */
   @Input() contactNo = '';
 
   readonly formData: SignUpFormGroup = buildSignUpForm({ lockedContactNo: '', withOtp: false });
-  readonly races = RACE_CHOICES;
-  readonly genders = GENDER_CHOICES;
-  readonly years = bornYears();
-  checked = false;
-  logoShown = true;
 
   constructor(
     readonly shared: SharedDataService,
     private readonly signIn: SignInService,
     private readonly loading: LoadingService,
-    private readonly modalCtrl: ModalController,
-  ) {}
+    modalCtrl: ModalController,
+  ) {
+    super(modalCtrl);
+  }
 
   ngOnInit(): void {
     this.formData.controls.contactNo.setValue(this.contactNo ?? '');
@@ -68,38 +66,16 @@ export class FirstTimeLoginPage implements OnInit {
     );
   }
 
-  setGender(value: 'MALE' | 'FEMALE'): void {
-    this.formData.controls.gender.setValue(value);
-  }
-
-  isChecked(event: Event): void {
-    this.checked = !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
-  }
-
-  async openTermServicesPage(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: TermServicesPage });
-    await modal.present();
-  }
-
   /**
    * "Login": leaves the chain without signing in. Nobody signed in, so nothing
    * announces a sign-in: the chain's modals are closed here and one fresh
    * sign-in modal takes their place.
    */
   async dismiss(): Promise<void> {
-    const handles: (keyof Pick<SharedDataService, 'firsttimeloginModalPage' | 'otpModalPage' | 'signupModalPage' | 'loginModalPage'>)[] = [
-      'firsttimeloginModalPage',
-      'otpModalPage',
-      'signupModalPage',
-      'loginModalPage',
-    ];
-    const open: ModalHandle[] = [];
-    for (const key of handles) {
-      const handle = this.shared[key];
-      if (handle) open.push(handle);
-      this.shared[key] = undefined;
-    }
-    await Promise.all(open.map((handle) => handle.dismiss().catch(() => false)));
+    const s = this.shared;
+    const open = [s.firsttimeloginModalPage, s.signupModalPage, s.otpModalPage, s.loginModalPage];
+    s.firsttimeloginModalPage = s.otpModalPage = s.signupModalPage = s.loginModalPage = undefined;
+    await closeInTurn(open);
 
     const modal = await this.modalCtrl.create({
       component: LoginPage,

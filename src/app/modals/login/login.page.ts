@@ -28,8 +28,8 @@ export class LoginPage {
   @Input() hideGuestLogin = false;
 
   contact_no = '';
-  /** The app's logo; the app icon until the chain's logo image is part of the assets. */
-  readonly logo = 'assets/icon/favicon.png';
+  /** The chain's logo. */
+  readonly logo = 'assets/images/logo_2.png';
   /** Social accounts offered on this platform. */
   readonly socialProviders: SocialProvider[];
 

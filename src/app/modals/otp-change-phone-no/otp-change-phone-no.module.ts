@@ -4,10 +4,11 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PipesModule } from '../../../pipes/pipes.module';
+import { OtpPageModule } from '../otp/otp.module';
 import { OtpChangePhoneNoPage } from './otp-change-phone-no.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PipesModule],
+  imports: [CommonModule, FormsModule, IonicModule, PipesModule, OtpPageModule],
   declarations: [OtpChangePhoneNoPage],
   exports: [OtpChangePhoneNoPage],
 })

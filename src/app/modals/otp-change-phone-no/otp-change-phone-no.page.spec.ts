@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShopCustomer } from '../../../providers/shared-data/shop.model';
 import { LoginPage } from '../login/login.page';
 import { AccountFixture, SHOP, settle, setUpAccountPage, usersUrl } from '../sign-up/account-testing';
-import { otpController } from './code-boxes';
+import { OtpCodeController } from '../../../providers/sign-in/otp-code-controller';
 import { OtpChangePhoneNoPage, SIGN_IN_AGAIN_LIMIT_MS, SIGN_IN_AGAIN_MESSAGE } from './otp-change-phone-no.page';
 
 const COOKIE_URL = SHOP + '/api/appusers/generate_cookie/?nzbioahz=ksqm';
@@ -184,27 +184,47 @@ describe('OtpChangePhoneNoPage', () => {
 
   describe('code boxes', () => {
     const box = () => ({ setFocus: vi.fn() });
-    const key = (value: string) => ({ target: { value } }) as unknown as Event;
+    const key = (value: string) => ({ target: { value } });
+    const fieldsWith = (filled: Partial<Record<'otpc1' | 'otpc2' | 'otpc3' | 'otpc4', string>> = {}) => ({
+      otp: '', otpc1: '', otpc2: '', otpc3: '', otpc4: '', ...filled,
+    });
 
     it('a digit moves on, an emptied box moves back, the first box keeps the focus', () => {
-      const fields = { otpc1: '', otpc2: '', otpc3: '', otpc4: '' };
+      const fields = fieldsWith();
       const [b1, b2, b3] = [box(), box(), box()];
       const verify = vi.fn();
-      otpController(fields, key('5'), b2, null, '1', verify);
+      const boxes = new OtpCodeController(fields, verify);
+      boxes.otpController(key('5'), b2, null, '1');
       expect(b2.setFocus).toHaveBeenCalledTimes(1);
-      otpController(fields, key(''), b3, b1, '2', verify);
+      boxes.otpController(key(''), b3, b1, '2');
       expect(b1.setFocus).toHaveBeenCalledTimes(1);
-      otpController(fields, key(''), b2, null, '1', verify);
+      boxes.otpController(key(''), b2, null, '1');
       expect(fields.otpc1).toBe('');
       expect(verify).not.toHaveBeenCalled();
     });
 
     it('the fourth digit with the other three filled starts the check', () => {
-      const fields = { otpc1: '1', otpc2: '2', otpc3: '3', otpc4: '' };
+      const fields = fieldsWith({ otpc1: '1', otpc2: '2', otpc3: '3' });
       const verify = vi.fn();
-      otpController(fields, key('4'), null, box(), '4', verify);
+      new OtpCodeController(fields, verify).otpController(key('4'), null, box(), '4');
       expect(fields.otpc4).toBe('4');
       expect(verify).toHaveBeenCalledTimes(1);
+    });
+
+    it('the screen\'s boxes send one change per code: further key releases in box 4 and Verify while it runs send nothing', async () => {
+      await requestCode('0198765432');
+      Object.assign(page.postForm, { otpc1: '1', otpc2: '2', otpc3: '3' });
+      page.otpController(key('4'), null, box(), '4');
+      page.otpController(key('4'), null, box(), '4');
+      void page.verifyOTP();
+      const req = f.http.expectOne(usersUrl('update_user_contact'));
+      expect(req.request.body.otp).toBe('1234');
+      req.flush({ status: 0, status_message: 'Wrong code' });
+      await settle();
+      // Once the answer is in, Verify checks again.
+      void page.verifyOTP();
+      f.http.expectOne(usersUrl('update_user_contact')).flush({ status: 0, status_message: 'Wrong code' });
+      await settle();
     });
   });
 });

@@ -8,11 +8,11 @@ import { ConfigService } from '../../../providers/config/config.service';
 import { LoadingService } from '../../../providers/loading/loading.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { ShopCustomer } from '../../../providers/shared-data/shop.model';
+import { CodeKeyEvent, FocusableBox, OtpCodeController } from '../../../providers/sign-in/otp-code-controller';
 import { CodeBox, OtpForm, SessionCookieReply } from '../../../providers/sign-in/sign-in.model';
 import { SignInService } from '../../../providers/sign-in/sign-in.service';
 import { CONNECTION_MESSAGE, isSuccess } from '../../../providers/sign-in/sign-up.model';
 import { LoginPage } from '../login/login.page';
-import { FocusableBox, joinCode, otpController } from './code-boxes';
 
 /** Shown when the account moved but the sign-in under the new number did not complete. */
 export const SIGN_IN_AGAIN_MESSAGE = 'Your phone number has been changed. Please sign in with your new number.';
@@ -43,6 +43,8 @@ export class OtpChangePhoneNoPage implements OnInit {
     social_type: '',
     NewContactNo: '',
   };
+  /** The four code boxes; one code check per code. */
+  readonly code = new OtpCodeController(this.postForm, () => this.checkCode());
   first_time_request_otp = false;
   private closed = false;
 
@@ -87,18 +89,23 @@ export class OtpChangePhoneNoPage implements OnInit {
     );
   }
 
-  otpController(event: Event, next: FocusableBox | null, prev: FocusableBox | null, box: CodeBox): void {
-    otpController(this.postForm, event, next, prev, box, () => this.verifyOTP());
+  otpController(event: CodeKeyEvent | string, next: FocusableBox | null, prev: FocusableBox | null, box: CodeBox): void {
+    this.code.otpController(event, next, prev, box);
   }
 
-  verifyOTP(): void {
-    this.postForm.otp = joinCode(this.postForm);
+  /** Sends the code and moves the account; ignored while a check is in flight. */
+  verifyOTP(): Promise<void> {
+    return this.code.verify();
+  }
+
+  private checkCode(): Promise<void> | void {
+    this.postForm.otp = this.code.joinedCode();
     if (this.postForm.otp === '') {
       this.shared.toast_original('Please enter OTP number!');
       return;
     }
     void this.loading.show();
-    this.signIn.postUsers<{ status: number | string; status_message?: string; tel?: unknown }>('update_user_contact', { ...this.postForm }).then(
+    return this.signIn.postUsers<{ status: number | string; status_message?: string; tel?: unknown }>('update_user_contact', { ...this.postForm }).then(
       (reply) => {
         if (isSuccess(reply.status)) {
           this.shared.stop_otp_count_down();
@@ -124,7 +131,9 @@ export class OtpChangePhoneNoPage implements OnInit {
    */
   async executeWoocommerceLogin(tel: unknown): Promise<void> {
     const customer = typeof tel === 'string' && tel !== '' ? await this.signInUnder(tel) : null;
-    void this.loading.hide();
+    // The overlay is gone before the modal closes: overlays closing on top of
+    // one another would leave the app hidden from screen readers.
+    await this.loading.hide();
     if (customer) {
       this.shared.login(customer);
       await this.dismiss();

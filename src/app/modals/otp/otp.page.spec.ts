@@ -16,10 +16,10 @@ describe('OtpPage', () => {
   let fakes: SignInFakes;
   let order: string[];
 
-  function open(countdown = 60) {
+  function open(countdown = 60, contactNo: string | null = '0123456789') {
     fakes.shared.otp_count_down = countdown;
     const fixture = TestBed.createComponent(OtpPage);
-    fixture.componentRef.setInput('contactNo', '0123456789');
+    if (contactNo !== null) fixture.componentRef.setInput('contactNo', contactNo);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const boxes = [...el.querySelectorAll('ion-input.otp-box')] as HTMLElement[];
@@ -67,6 +67,13 @@ describe('OtpPage', () => {
     expect(fakes.loading.shown).toBe(0);
     expect(el.querySelector('[data-testid="otp-countdown"]')?.textContent?.trim()).toBe('37');
     expect(el.textContent).not.toContain('Resend OTP');
+  });
+
+  it('opened as a page without a number, asks for no code and leaves the countdown idle', () => {
+    open(60, null);
+    http.expectNone(USERS + 'register');
+    expect(fakes.loading.shown).toBe(0);
+    expect(fakes.shared.otp_count_down).toBe(60);
   });
 
   it('signs a returning member in: cookie, customer read, login with the cookie, then doneLogin', async () => {

@@ -34,8 +34,9 @@ export class OtpPage implements OnInit {
 
   ngOnInit(): void {
     this.form.userId = this.userId;
-    this.form.contactNo = this.contactNo;
-    void this.request_otp_from_api();
+    this.form.contactNo = this.contactNo ?? '';
+    // Opened as a page without a number (the static sign-up page goes that way) there is nobody to send a code to.
+    if (this.form.contactNo !== '') void this.request_otp_from_api();
   }
 
   /** Asks the server to send a code, while the resend countdown is idle. */

@@ -4,11 +4,12 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { PipesModule } from '../../../pipes/pipes.module';
+import { SignUpProfileFieldsComponent } from './sign-up-profile-fields.component';
 import { SignUpPage } from './sign-up.page';
 
 @NgModule({
   imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, PipesModule],
-  declarations: [SignUpPage],
-  exports: [SignUpPage],
+  declarations: [SignUpPage, SignUpProfileFieldsComponent],
+  exports: [SignUpPage, SignUpProfileFieldsComponent],
 })
 export class SignUpPageModule {}

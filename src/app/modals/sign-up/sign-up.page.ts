@@ -4,9 +4,9 @@ import { ModalController } from '@ionic/angular';
 import { LoadingService } from '../../../providers/loading/loading.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { SignInService } from '../../../providers/sign-in/sign-in.service';
-import { GENDER_CHOICES, RACE_CHOICES, failureMessage, isSuccess } from '../../../providers/sign-in/sign-up.model';
-import { TermServicesPage } from '../term-services/term-services.page';
-import { SignUpFormGroup, bornYears, buildSignUpForm, signUpBody } from './sign-up-form';
+import { failureMessage, isSuccess } from '../../../providers/sign-in/sign-up.model';
+import { SignUpFormGroup, buildSignUpForm, signUpBody } from './sign-up-form';
+import { SignUpProfileScreen } from './sign-up-profile-screen';
 
 /**
  * Creates a member account: the number is proven by a one-time code, then the
@@ -18,14 +18,9 @@ import { SignUpFormGroup, bornYears, buildSignUpForm, signUpBody } from './sign-
   styleUrls: ['./sign-up.page.scss'],
   standalone: false,
 })
-export class SignUpPage {
+export class SignUpPage extends SignUpProfileScreen {
   readonly formData: SignUpFormGroup = buildSignUpForm({ withOtp: true });
-  readonly races = RACE_CHOICES;
-  readonly genders = GENDER_CHOICES;
-  readonly years = bornYears();
-  checked = false;
   otp_request = false;
-  logoShown = true;
 
   /**
    * The normalised number the last code request went to. The code check, the
@@ -40,8 +35,10 @@ export class SignUpPage {
     readonly shared: SharedDataService,
     private readonly signIn: SignInService,
     private readonly loading: LoadingService,
-    private readonly modalCtrl: ModalController,
-  ) {}
+    modalCtrl: ModalController,
+  ) {
+    super(modalCtrl);
+  }
 
   /** "Sign Up" is offered only with a valid form, the box ticked and a code requested. */
   get canSignUp(): boolean {
@@ -130,19 +127,6 @@ export class SignUpPage {
         this.shared.toast_original(failureMessage(err));
       },
     );
-  }
-
-  setGender(value: 'MALE' | 'FEMALE'): void {
-    this.formData.controls.gender.setValue(value);
-  }
-
-  isChecked(event: Event): void {
-    this.checked = !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
-  }
-
-  async openTermServicesPage(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: TermServicesPage });
-    await modal.present();
   }
 
   dismiss(): void {

@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ActionSheetController, AlertController, ModalController, NavController } from '@ionic/angular';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { MyAccountPageModule } from '../../app/my-account/my-account.module';
+import { OtpChangePhoneNoPage } from '../../app/modals/otp-change-phone-no/otp-change-phone-no.page';
+import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { FakeAlertController, FakeModalController, FakeSharedData, settle } from '../../providers/sign-in/testing/sign-in-fixtures';
+import { MemberProfileComponent } from './member-profile.component';
+import { memberFromCustomer } from './member-profile.model';
+
+interface SheetButton {
+  text: string;
+  role?: string;
+  handler?: () => unknown;
+}
+
+function open() {
+  const shared = new FakeSharedData();
+  const modals = new FakeModalController();
+  const alerts = new FakeAlertController();
+  const sheets: { mode?: string; buttons: SheetButton[] }[] = [];
+  const sheetCtrl = { create: vi.fn(async (options: { buttons: SheetButton[] }) => (sheets.push(options), { present: async () => undefined })) };
+  const nav = { navigateForward: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    imports: [MyAccountPageModule],
+    providers: [
+      provideRouter([]),
+      { provide: SharedDataService, useValue: shared },
+      { provide: ModalController, useValue: modals },
+      { provide: AlertController, useValue: alerts },
+      { provide: ActionSheetController, useValue: sheetCtrl },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(MemberProfileComponent);
+  fixture.componentRef.setInput('response_arr', { CUST_NAME: 'Nur Aisyah', CUST_CONTACT: '6123456789', CUST_EMAIL: 'nur@shop.my' });
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const tap = (text: string) => [...el.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent?.trim() === text)!.click();
+  return { el, tap, shared, modals, alerts, sheets, nav };
+}
+
+describe('MemberProfileComponent', () => {
+  beforeEach(() => TestBed.resetTestingModule());
+
+  it('"Edit" offers "Edit Profile", "Edit Phone Number" and "Cancel"', async () => {
+    const { tap, sheets } = open();
+    tap('Edit');
+    await settle();
+    expect(sheets[0].buttons.map((b) => [b.text, b.role])).toEqual([
+      ['Edit Profile', undefined],
+      ['Edit Phone Number', undefined],
+      ['Cancel', 'cancel'],
+    ]);
+  });
+
+  it('"Edit Phone Number" opens the phone change full screen with the contact number and keeps its handle', async () => {
+    const { tap, sheets, modals, shared } = open();
+    tap('Edit');
+    await settle();
+    sheets[0].buttons[1].handler?.();
+    await settle();
+    expect(modals.created).toHaveLength(1);
+    expect(modals.created[0].options).toEqual({
+      component: OtpChangePhoneNoPage,
+      cssClass: 'modal-fullscreen',
+      componentProps: { contactNo: '6123456789' },
+    });
+    expect(shared.otpModalPage).toBe(modals.created[0]);
+    expect(modals.created[0].present).toHaveBeenCalled();
+  });
+
+  it('"Delete Account" asks first: "No" stays, "Yes" opens the deletion screen', async () => {
+    const { tap, alerts, nav } = open();
+    tap('Delete Account');
+    await settle();
+    const alert = alerts.created[0];
+    expect(alert.options.header).toBe('');
+    expect(alert.options.message).toBe('Are you sure you want to delete this account?');
+    expect(alert.options.buttons.map((b) => [b.text, b.role])).toEqual([['No', 'cancel'], ['Yes', undefined]]);
+    alerts.answer('No');
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    alerts.answer('Yes');
+    expect(nav.navigateForward).toHaveBeenCalledWith('/delete-account');
+  });
+});
+
+describe('memberFromCustomer', () => {
+  it.each([
+    ['66123456789', '6123456789'],
+    ['60123456789', '0123456789'],
+    ['0123456789', '0123456789'],
+    [undefined, ''],
+  ])('user name %s gives the contact number %j', (username, contact) => {
+    expect(memberFromCustomer({ id: 1, username: username as string }).CUST_CONTACT).toBe(contact);
+  });
+
+  it('joins the names it has and keeps the e-mail', () => {
+    expect(memberFromCustomer({ id: 1, username: '6', first_name: 'Nur', last_name: '', email: 'n@s.my' })).toEqual({
+      CUST_NAME: 'Nur', CUST_CONTACT: '', CUST_EMAIL: 'n@s.my',
+    });
+  });
+});

@@ -1,0 +1,68 @@
+import { Component, Input } from '@angular/core';
+import { ActionSheetController, AlertController, ModalController, NavController } from '@ionic/angular';
+
+import { OtpChangePhoneNoPage } from '../../app/modals/otp-change-phone-no/otp-change-phone-no.page';
+import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { MemberProfile } from './member-profile.model';
+
+/**
+ * The member's profile on the Account tab: name, phone and e-mail, the "Edit"
+ * sheet that leads to the phone-number change, and the way to delete the
+ * account. Its labels are shown as written.
+ */
+@Component({
+  selector: 'app-member-profile',
+  templateUrl: './member-profile.component.html',
+  styleUrls: ['./member-profile.component.scss'],
+  standalone: false,
+})
+export class MemberProfileComponent {
+  /** The member profile shown. */
+  @Input({ required: true }) response_arr!: MemberProfile;
+
+  constructor(
+    private readonly shared: SharedDataService,
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly alertCtrl: AlertController,
+    private readonly modalCtrl: ModalController,
+    private readonly navCtrl: NavController,
+  ) {}
+
+  /** "Edit": the profile actions. */
+  async update_profile(): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      mode: 'ios',
+      buttons: [
+        // Editing the name and e-mail comes with the member area; the sheet offers it already.
+        { text: 'Edit Profile' },
+        { text: 'Edit Phone Number', handler: () => void this.openPhoneChange() },
+        { text: 'Cancel', role: 'cancel', icon: 'close' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Opens the phone-number change over the Account tab; the sign-in that follows reaches the tab through doneLogin. */
+  async openPhoneChange(): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: OtpChangePhoneNoPage,
+      cssClass: 'modal-fullscreen',
+      componentProps: { contactNo: this.response_arr.CUST_CONTACT },
+    });
+    this.shared.otpModalPage = modal;
+    await modal.present();
+  }
+
+  /** "Delete Account": asks first, then opens the deletion screen. */
+  async deleteConfirmation(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '',
+      message: 'Are you sure you want to delete this account?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.navCtrl.navigateForward('/delete-account') },
+      ],
+    });
+    await alert.present();
+  }
+}
