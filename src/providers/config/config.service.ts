@@ -183,19 +183,9 @@ export class ConfigService {
       this.events.publish('settingsLoaded', '');
       return;
     }
-    const address = this.url + SETTINGS_ROUTE;
-    let reply: unknown;
-    try {
-      reply = await this.transport.get(address);
-    } catch (err) {
-      this.logFailure(address, err);
-      return;
-    }
-    if (!isRecord(reply)) {
-      this.logFailure(address, 'the settings reply is not a record');
-      return;
-    }
-    this.appSettings = reply as SiteSettings;
+    const reply = await this.fetchSettingsRecord();
+    if (!reply) return;
+    this.appSettings = reply;
     void this.store.set(APP_SETTINGS_KEY, reply);
     this.defaultSettings();
     this.events.publish('settingsLoaded', '');
@@ -234,25 +224,31 @@ export class ConfigService {
     this.events.publish('openDeepLink', '');
   }
 
-  /**
-   * Fetches a fresh settings record, applies its contact, checkout, filter,
-   * cancel, tracking and terms values at once, and keeps it for the next start
-   * when its version changed. A failed fetch changes nothing.
-   */
-  async checkingNewSettingsFromServer(): Promise<void> {
+  /** GETs the settings route; a failed request or a reply that is no record is logged and gives null. */
+  private async fetchSettingsRecord(): Promise<SiteSettings | null> {
     const address = this.url + SETTINGS_ROUTE;
     let reply: unknown;
     try {
       reply = await this.transport.get(address);
     } catch (err) {
       this.logFailure(address, err);
-      return;
+      return null;
     }
     if (!isRecord(reply)) {
       this.logFailure(address, 'the settings reply is not a record');
-      return;
+      return null;
     }
-    const fresh = reply as SiteSettings;
+    return reply as SiteSettings;
+  }
+
+  /**
+   * Fetches a fresh settings record, applies its contact, checkout, filter,
+   * cancel, tracking and terms values at once, and keeps it for the next start
+   * when its version changed. A failed fetch changes nothing.
+   */
+  async checkingNewSettingsFromServer(): Promise<void> {
+    const fresh = await this.fetchSettingsRecord();
+    if (!fresh) return;
     console.log('Fresh settings', fresh);
     this.address = [
       asText(fresh.address),
