@@ -24,7 +24,7 @@ import { closeInTurn } from '../providers/sign-in/close-modals';
 import { CurrencyListPage } from './modals/currency-list/currency-list.page';
 import { DemoSettingsPage } from './modals/demo-settings/demo-settings.page';
 import { LanguagePage } from './modals/language/language.page';
-import { LoginPage } from './modals/login/login.page';
+import { openLoginModal } from './modals/login/open-login';
 import { SignUpPage } from './modals/sign-up/sign-up.page';
 import { MenuEntry, buildA1, buildA2, buildA3, buildA4, switchedOff } from './app.component.menu';
 import { rootThemeClasses } from './app.component.theme';
@@ -447,13 +447,7 @@ export class AppComponent implements OnDestroy {
   }
 
   async openLoginPage(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: LoginPage,
-      cssClass: 'modal-fullscreen',
-      componentProps: { hideGuestLogin: false },
-    });
-    this.shared.loginModalPage = modal;
-    await modal.present();
+    await openLoginModal(this.modalCtrl, this.shared);
   }
 
   async openSignUpPage(): Promise<void> {

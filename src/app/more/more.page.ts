@@ -4,7 +4,7 @@ import { AlertController, ModalController, NavController } from '@ionic/angular'
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { AppInfo } from '../../providers/native/app-info';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { LoginPage } from '../modals/login/login.page';
+import { openLoginModal } from '../modals/login/open-login';
 
 export interface MoreRow {
   icon_name: string;
@@ -83,13 +83,7 @@ export class MorePage {
   }
 
   async log_in(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: LoginPage,
-      cssClass: 'modal-fullscreen',
-      componentProps: { hideGuestLogin: false },
-    });
-    this.shared.loginModalPage = modal;
-    await modal.present();
+    await openLoginModal(this.modalCtrl, this.shared);
   }
 
   check_login_status(): void {

@@ -6,7 +6,7 @@ import { SharedDataService } from '../../../providers/shared-data/shared-data.se
 import { closeInTurn } from '../../../providers/sign-in/close-modals';
 import { SignInService } from '../../../providers/sign-in/sign-in.service';
 import { failureMessage, isSuccess } from '../../../providers/sign-in/sign-up.model';
-import { LoginPage } from '../login/login.page';
+import { openLoginModal } from '../login/open-login';
 import { SignUpFormGroup, buildSignUpForm, signUpBody } from '../sign-up/sign-up-form';
 import { SignUpProfileScreen } from '../sign-up/sign-up-profile-screen';
 
@@ -77,12 +77,6 @@ export class FirstTimeLoginPage extends SignUpProfileScreen implements OnInit {
     s.firsttimeloginModalPage = s.otpModalPage = s.signupModalPage = s.loginModalPage = undefined;
     await closeInTurn(open);
 
-    const modal = await this.modalCtrl.create({
-      component: LoginPage,
-      cssClass: 'modal-fullscreen',
-      componentProps: { hideGuestLogin: false },
-    });
-    this.shared.loginModalPage = modal;
-    await modal.present();
+    await openLoginModal(this.modalCtrl, this.shared);
   }
 }

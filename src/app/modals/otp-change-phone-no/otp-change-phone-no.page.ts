@@ -12,7 +12,7 @@ import { CodeKeyEvent, FocusableBox, OtpCodeController } from '../../../provider
 import { CodeBox, OtpForm, SessionCookieReply } from '../../../providers/sign-in/sign-in.model';
 import { SignInService } from '../../../providers/sign-in/sign-in.service';
 import { CONNECTION_MESSAGE, isSuccess } from '../../../providers/sign-in/sign-up.model';
-import { LoginPage } from '../login/login.page';
+import { openLoginModal } from '../login/open-login';
 
 /** Shown when the account moved but the sign-in under the new number did not complete. */
 export const SIGN_IN_AGAIN_MESSAGE = 'Your phone number has been changed. Please sign in with your new number.';
@@ -143,13 +143,7 @@ export class OtpChangePhoneNoPage implements OnInit {
     this.shared.logOut();
     await this.dismiss();
     this.shared.toast_original(SIGN_IN_AGAIN_MESSAGE);
-    const modal = await this.modalCtrl.create({
-      component: LoginPage,
-      cssClass: 'modal-fullscreen',
-      componentProps: { hideGuestLogin: false },
-    });
-    this.shared.loginModalPage = modal;
-    await modal.present();
+    await openLoginModal(this.modalCtrl, this.shared);
   }
 
   dismiss(): Promise<void> {
