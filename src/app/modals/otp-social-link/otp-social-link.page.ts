@@ -6,7 +6,7 @@ import { StatusReply } from '../../../providers/shared-data/content.model';
 import { CodeKeyEvent, FocusableBox, OtpCodeController } from '../../../providers/sign-in/otp-code-controller';
 import { CodeBox } from '../../../providers/sign-in/sign-in.model';
 import { CodeForm, INVALID_PHONE, SignInService } from '../../../providers/sign-in/sign-in.service';
-import { FirstTimeLoginPage } from '../first-time-login/first-time-login.page';
+import { openFirstTimeLoginModal } from '../first-time-login/open-first-time-login';
 
 /** Ties a Facebook, Google or Apple account to the member's phone number through a one-time code. */
 @Component({
@@ -72,16 +72,6 @@ export class OtpSocialLinkPage implements OnInit {
 
   private async checkCode(): Promise<void> {
     const outcome = await this.signIn.checkCode(this.form);
-    if (outcome === 'first-time') await this.openFirstTimeProfile();
-  }
-
-  private async openFirstTimeProfile(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: FirstTimeLoginPage,
-      cssClass: 'modal-fullscreen',
-      componentProps: { contactNo: this.form.contactNo },
-    });
-    this.shared.firsttimeloginModalPage = modal;
-    await modal.present();
+    if (outcome === 'first-time') await openFirstTimeLoginModal(this.modalCtrl, this.shared, this.form.contactNo);
   }
 }
