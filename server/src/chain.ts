@@ -30,6 +30,15 @@ export function registerChainRoutes(app: FastifyInstance, ctx: ShopContext): voi
     ctx.print(`code ${code} for ${username}`);
   };
 
+  /** The member moving and the number moved to, or the refusal of a phone-change request. */
+  const phoneChange = (body: Body): { member: Member; newNumber: string; newUsername: string } | StatusReply => {
+    const member = state.findMember(text(body.contactNo).trim());
+    if (!member) return refuse('User not exist');
+    const newNumber = text(body.NewContactNo).trim();
+    if (!validNumber(newNumber)) return refuse('Invalid phone number');
+    return { member, newNumber, newUsername: phoneUserName(newNumber) };
+  };
+
   app.register(
     async (chain) => {
       chain.get('/getaboutus', async (request) => absolutise({ status: 1, status_message: '', ...state.content.about }, origin(request)));
@@ -123,12 +132,9 @@ export function registerChainRoutes(app: FastifyInstance, ctx: ShopContext): voi
 
       // Phone-number change: a code to the new number, then the move.
       chain.post('/users/chg_phone_request_otp', async (request): Promise<StatusReply> => {
-        const body = (request.body ?? {}) as Body;
-        const member = state.findMember(text(body.contactNo).trim());
-        if (!member) return refuse('User not exist');
-        const newNumber = text(body.NewContactNo).trim();
-        if (!validNumber(newNumber)) return refuse('Invalid phone number');
-        const newUsername = phoneUserName(newNumber);
+        const change = phoneChange((request.body ?? {}) as Body);
+        if ('status' in change) return change;
+        const { member, newNumber, newUsername } = change;
         if (newUsername === member.username) return refuse('This is already your phone number.');
         if (state.members.has(newUsername) || state.customerByUsername(newUsername)) {
           return refuse('This phone number is already registered to another account.');
@@ -139,11 +145,9 @@ export function registerChainRoutes(app: FastifyInstance, ctx: ShopContext): voi
 
       chain.post('/users/update_user_contact', async (request): Promise<StatusReply> => {
         const body = (request.body ?? {}) as Body;
-        const member = state.findMember(text(body.contactNo).trim());
-        if (!member) return refuse('User not exist');
-        const newNumber = text(body.NewContactNo).trim();
-        if (!validNumber(newNumber)) return refuse('Invalid phone number');
-        const newUsername = phoneUserName(newNumber);
+        const change = phoneChange(body);
+        if ('status' in change) return change;
+        const { member, newNumber, newUsername } = change;
         const pending = state.latestCode(newUsername);
         if (pending && pending.purpose === 'change' && pending.fromUsername !== member.username) {
           return refuse('Please request an OTP first.');
