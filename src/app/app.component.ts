@@ -28,6 +28,7 @@ import { openLoginModal } from './modals/login/open-login';
 import { SignUpPage } from './modals/sign-up/sign-up.page';
 import { MenuEntry, buildA1, buildA2, buildA3, buildA4, switchedOff } from './app.component.menu';
 import { rootThemeClasses } from './app.component.theme';
+import { categoryPagePath } from './route-paths';
 
 /** Reply of the version check; only these fields are read. */
 export interface AppVersionReply {
@@ -423,8 +424,8 @@ export class AppComponent implements OnDestroy {
   openSubcategoryPage(parent: ShopCategory | null | undefined): void {
     const word = categoryRouteWord(this.config.categoryPage);
     if (!word || !parent) return;
-    const tail = word + '/' + parent.id + '/' + parent.name;
-    this.forward(this.config.appNavigationTabs ? this.config.currentRoute + '/' + tail : tail);
+    const route = this.config.appNavigationTabs ? this.config.currentRoute : '';
+    this.navigate(categoryPagePath(route, word, parent.id, parent.name));
   }
 
   private openShippingAddressPage(): void {
@@ -434,6 +435,11 @@ export class AppComponent implements OnDestroy {
   /** Forward navigation to a path given as segments; an unmatched path is logged, never shown. */
   private forward(path: string): void {
     this.navCtrl.navigateForward(this.tree(path)).catch((err: unknown) => console.log('navigation failed:', path, failure(err)));
+  }
+
+  /** Forward navigation to a path already split into segments (names kept whole). */
+  private navigate(path: string[]): void {
+    this.navCtrl.navigateForward(path).catch((err: unknown) => console.log('navigation failed:', path.join('/'), failure(err)));
   }
 
   /** Root navigation: the stack is replaced by the screen at `path`. */
