@@ -104,6 +104,12 @@ export interface Coupon extends JsonRecord {
   excluded_product_ids: number[];
   product_categories: number[];
   excluded_product_categories: number[];
+  email_restrictions: string[];
+  usage_count: number;
+  usage_limit: number | null;
+  usage_limit_per_user: number | null;
+  used_by: string[];
+  limit_usage_to_x_items: number | null;
 }
 
 export interface Member {
