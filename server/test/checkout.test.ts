@@ -168,7 +168,7 @@ describe('checkout page', () => {
       expect(order.discount_total).toBe(discount);
     });
 
-    it('counts each use, so a one-use-per-member coupon is refused the second time', async () => {
+    it('counts each use of a coupon, and refuses one the member has used as often as allowed', async () => {
       const token = await signedIn();
       const signed = { token, customer_id: 7, products: apples(1) };
       const first = await post(handoff({ ...signed, coupons: [{ code: 'welcome10', discount: '0' }] }));
