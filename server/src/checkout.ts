@@ -314,6 +314,8 @@ function buildOrder(ctx: ShopContext, raw: unknown): Order {
       price: l.unit,
       image: { id: Number(l.product.images[0]?.id ?? 0), src: String(l.product.images[0]?.src ?? '') },
       parent_name: l.variation ? l.product.name : null,
+      // The chain's plugin adds the product's category names to each line.
+      categories_name: l.product.categories.map((c) => c.name).join(', '),
     })),
     tax_lines: [],
     shipping_lines: shippingLines.map((s, i) => ({

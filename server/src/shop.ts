@@ -259,6 +259,12 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
         return reply.send(c);
       });
 
+      shop.get('/customers/:id/downloads', async (request, reply) => {
+        const c = ctx.state.customer(Number((request.params as { id: string }).id));
+        if (!c) return shopError(reply, 404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
+        return reply.send(absoluteDownloads(ctx.state.downloads[String(c.id)] ?? [], origin(request)));
+      });
+
       shop.put('/customers/:id', async (request, reply) => {
         const c = ctx.state.customer(Number((request.params as { id: string }).id));
         if (!c) return shopError(reply, 404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
@@ -352,3 +358,10 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
   );
 }
 
+/** Download addresses under the shop's uploads are given with the shop's own origin. */
+function absoluteDownloads(list: JsonRecord[], base: string): JsonRecord[] {
+  return list.map((d) => {
+    const url = d.download_url;
+    return typeof url === 'string' && url.startsWith('/') ? { ...d, download_url: base + url } : d;
+  });
+}

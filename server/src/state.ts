@@ -5,6 +5,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { demoOrderHistory } from './order-history';
 import { NonceStore } from './signature';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -182,6 +183,7 @@ const SEED = {
   customers: seed<Customer[]>('customers'),
   members: seed<{ members: Member[]; social: SocialLink[] }>('members'),
   orders: seed<Order[]>('orders'),
+  downloads: seed<Record<string, JsonRecord[]>>('downloads'),
   coupons: seed<Coupon[]>('coupons'),
   settings: seed<Record<string, string>>('settings'),
   currencies: seed<JsonRecord[]>('currencies'),
@@ -208,6 +210,8 @@ export class ShopState {
   categories: Category[] = [];
   customers: Customer[] = [];
   orders: Order[] = [];
+  /** Each customer's downloadable files, by customer id. */
+  downloads: Record<string, JsonRecord[]> = {};
   coupons: Coupon[] = [];
   settings: Record<string, string> = {};
   currencies: JsonRecord[] = [];
@@ -245,7 +249,8 @@ export class ShopState {
     this.variations = new Map(Object.entries(s.variations).map(([k, v]) => [Number(k), v]));
     this.categories = s.categories;
     this.customers = s.customers;
-    this.orders = s.orders;
+    this.orders = [...s.orders, ...demoOrderHistory(this.now())];
+    this.downloads = s.downloads;
     this.coupons = s.coupons;
     this.settings = s.settings;
     this.currencies = s.currencies;
