@@ -137,8 +137,9 @@ export class MyOrdersPage {
     });
   }
 
-  trackOrder(_: number, order: ShopOrder): number {
-    return order.id;
+  /** The status keyword, looked up in the translation table by the template. */
+  statusLabel(order: ShopOrder): string {
+    return String(order.status ?? '');
   }
 
   private async completeScroll(): Promise<void> {
