@@ -9,6 +9,7 @@ import { registerCheckoutRoutes } from './checkout';
 import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
 import { registerControl } from './control';
 import { registerPluginRoutes } from './plugin';
+import { registerReviewRoutes } from './reviews';
 import { registerShopRoutes } from './shop';
 import { ShopState } from './state';
 
@@ -74,6 +75,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerControl(app, ctx, { quiet: options.quiet ?? process.env.SHOP_LOG === 'quiet' });
   registerShopRoutes(app, ctx);
   registerPluginRoutes(app, ctx);
+  registerReviewRoutes(app, ctx);
   registerChainRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
 

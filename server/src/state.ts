@@ -185,6 +185,7 @@ const SEED = {
   orders: seed<Order[]>('orders'),
   downloads: seed<Record<string, JsonRecord[]>>('downloads'),
   coupons: seed<Coupon[]>('coupons'),
+  reviews: seed<JsonRecord[]>('reviews'),
   settings: seed<Record<string, string>>('settings'),
   currencies: seed<JsonRecord[]>('currencies'),
   content: seed<ContentRecords>('content'),
@@ -210,6 +211,10 @@ export class ShopState {
   categories: Category[] = [];
   customers: Customer[] = [];
   orders: Order[] = [];
+  /** Product reviews, oldest first. */
+  reviews: JsonRecord[] = [];
+  /** Nonces the review form was given, with the moment each expires. */
+  readonly reviewNonces = new Map<string, number>();
   /** Each customer's downloadable files, by customer id. */
   downloads: Record<string, JsonRecord[]> = {};
   coupons: Coupon[] = [];
@@ -252,6 +257,8 @@ export class ShopState {
     this.orders = [...s.orders, ...demoOrderHistory(this.now())];
     this.downloads = s.downloads;
     this.coupons = s.coupons;
+    this.reviews = s.reviews;
+    this.reviewNonces.clear();
     this.settings = s.settings;
     this.currencies = s.currencies;
     this.content = s.content;

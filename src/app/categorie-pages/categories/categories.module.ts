@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
-import { PipesModule } from '../../../pipes/pipes.module';
+import { CategoryPagesSharedModule } from '../shared/category-pages-shared.module';
 import { CategoriesPage } from './categories.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, RouterModule.forChild([{ path: '', component: CategoriesPage }])],
+  imports: [CategoryPagesSharedModule, RouterModule.forChild([{ path: '', component: CategoriesPage }])],
   declarations: [CategoriesPage],
 })
 export class CategoriesPageModule {}

@@ -1,20 +1,14 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
 
+import { CategoryPage } from '../category-page';
+
+/** Category layout 2. */
 @Component({
   selector: 'app-categories2',
   templateUrl: './categories2.page.html',
+  styleUrls: ['./categories2.page.scss'],
   standalone: false,
 })
-export class Categories2Page {
-  private readonly route = inject(ActivatedRoute);
-
-  /** Taken from the address, exactly as the opener wrote it. */
-  readonly parent = this.route.snapshot.paramMap.get('parent') ?? '';
-  readonly name = this.route.snapshot.paramMap.get('name') ?? '';
-
-  /** The parent's name, or "Categories" at the top level. */
-  get title(): string {
-    return this.name && this.name !== '0' ? this.name : 'Categories';
-  }
+export class Categories2Page extends CategoryPage {
+  protected readonly nextLevel = 'categories2';
 }

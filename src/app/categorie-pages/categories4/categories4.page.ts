@@ -1,20 +1,14 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
 
+import { CategoryPage } from '../category-page';
+
+/** Category layout 4. */
 @Component({
   selector: 'app-categories4',
   templateUrl: './categories4.page.html',
+  styleUrls: ['./categories4.page.scss'],
   standalone: false,
 })
-export class Categories4Page {
-  private readonly route = inject(ActivatedRoute);
-
-  /** Taken from the address, exactly as the opener wrote it. */
-  readonly parent = this.route.snapshot.paramMap.get('parent') ?? '';
-  readonly name = this.route.snapshot.paramMap.get('name') ?? '';
-
-  /** The parent's name, or "Categories" at the top level. */
-  get title(): string {
-    return this.name && this.name !== '0' ? this.name : 'Categories';
-  }
+export class Categories4Page extends CategoryPage {
+  protected readonly nextLevel = 'categories4';
 }

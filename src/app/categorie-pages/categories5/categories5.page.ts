@@ -1,20 +1,28 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component } from '@angular/core';
 
+import { ShopCategory } from '../../../providers/shared-data/shop.model';
+import { CategoryPage } from '../category-page';
+import { CategoryGroup, groupCategories } from './category-groups';
+
+/** Category layout 5. */
 @Component({
   selector: 'app-categories5',
   templateUrl: './categories5.page.html',
+  styleUrls: ['./categories5.page.scss'],
   standalone: false,
 })
-export class Categories5Page {
-  private readonly route = inject(ActivatedRoute);
+export class Categories5Page extends CategoryPage {
+  protected readonly nextLevel = null;
 
-  /** Taken from the address, exactly as the opener wrote it. */
-  readonly parent = this.route.snapshot.paramMap.get('parent') ?? '';
-  readonly name = this.route.snapshot.paramMap.get('name') ?? '';
+  private groupsCache: { top: ShopCategory[]; subs: ShopCategory[]; groups: CategoryGroup[] } | undefined;
 
-  /** The parent's name, or "Categories" at the top level. */
-  get title(): string {
-    return this.name && this.name !== '0' ? this.name : 'Categories';
+  /** The two-level overview: every top-level category with its sub-categories, worked out once per change of the lists. */
+  get groups(): CategoryGroup[] {
+    const top = this.shared.getCategoriesPageItems(0);
+    const subs = this.shared.subCategories;
+    if (this.groupsCache?.top !== top || this.groupsCache.subs !== subs) {
+      this.groupsCache = { top, subs, groups: groupCategories(top, subs) };
+    }
+    return this.groupsCache.groups;
   }
 }

@@ -1,0 +1,140 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { ConfigService } from '../../providers/config/config.service';
+import { LoadingService } from '../../providers/loading/loading.service';
+import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { FakeLoading } from '../../providers/sign-in/testing/sign-in-fixtures';
+import { AddReviewPage, reviewQuery, reviewerName } from './add-review.page';
+import { AddReviewPageModule } from './add-review.module';
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+}
+
+function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah', last_name: 'Rahman', email: 'a@example.com' }) {
+  const replies: ((address: string) => unknown)[] = [() => ({ nonce: 'n1' })];
+  const requests: string[] = [];
+  const config = {
+    url: 'http://shop.test/',
+    getWithUrlOrFail: vi.fn(async (address: string) => {
+      requests.push(address);
+      const answer = replies.shift()?.(address) ?? { status: 'ok' };
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }),
+  };
+  const shared = { customerData: customer, translationListArray: {}, loginModalPage: undefined };
+  const nav = { back: vi.fn() };
+  const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+  TestBed.configureTestingModule({
+    imports: [AddReviewPageModule],
+    providers: [
+      { provide: ConfigService, useValue: config },
+      { provide: SharedDataService, useValue: shared },
+      { provide: LoadingService, useValue: new FakeLoading() },
+      { provide: NavController, useValue: nav },
+      { provide: ModalController, useValue: modals },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '11' }) } } },
+    ],
+  });
+  const fixture = TestBed.createComponent(AddReviewPage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, config, replies, requests, nav, modals, shared };
+}
+
+describe('AddReviewPage', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('keeps "Post Comment" off until a star is chosen and name, email and description are filled', async () => {
+    const { page } = open();
+    await settle();
+    expect(page.formData).toEqual({ name: 'Aisyah Rahman', email: 'a@example.com', description: '' });
+    page.formData.description = 'Great';
+    expect(page.disbaleButton()).toBe(true);
+    page.selectRating('3');
+    expect(page.disbaleButton()).toBe(false);
+    for (const field of ['name', 'email', 'description'] as const) {
+      const kept = page.formData[field];
+      page.formData[field] = '';
+      expect(page.disbaleButton()).toBe(true);
+      page.formData[field] = ' ';
+      expect(page.disbaleButton()).toBe(false);
+      page.formData[field] = kept;
+    }
+  });
+
+  it('fills the stars up to the tapped one', () => {
+    const { page } = open();
+    page.selectRating('3');
+    page.selectRating('1');
+    expect(page.ratingStars.map((s) => s.fill)).toEqual(['star', 'star-outline', 'star-outline', 'star-outline', 'star-outline']);
+    expect(page.rating).toBe('1');
+  });
+
+  it('sends the query keys in order, every value encoded, with the nonce of this opening, and goes back on "ok"', async () => {
+    const { page, requests, nav } = open();
+    await settle();
+    page.formData.description = 'Crisp & sweet = 5 #1 +\nsecond line';
+    page.selectRating('5');
+    await page.addComment();
+    expect(requests[0]).toBe('http://shop.test/api/get_nonce/?controller=AppSettings&method=create_product_review');
+    const sent = new URL(requests[1]);
+    expect([...sent.searchParams.keys()]).toEqual(['nzbioahz', 'nonce', 'author_name', 'author_email', 'product_id', 'author_content', 'rate_star', 'user_id']);
+    expect(sent.searchParams.get('author_content')).toBe('Crisp & sweet = 5 #1 +\nsecond line');
+    expect(sent.searchParams.get('nonce')).toBe('n1');
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a status other than "ok"', () => ({ status: 'error' })],
+    ['a failed request', () => new Error('offline')],
+  ])('stays with its content on %s', async (_, answer) => {
+    const { page, replies, nav } = open();
+    await settle();
+    replies.push(answer);
+    page.formData.description = 'Keep me';
+    page.selectRating('4');
+    await page.addComment();
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(page.formData.description).toBe('Keep me');
+    expect(page.disbaleButton()).toBe(false);
+  });
+
+  it('a second tap while a post is in flight sends nothing', async () => {
+    const { page, requests } = open();
+    await settle();
+    page.formData.description = 'x';
+    page.selectRating('2');
+    const first = page.addComment();
+    void page.addComment();
+    await first;
+    expect(requests.length).toBe(2);
+  });
+
+  it('without a signed-in customer opens the sign-in modal and keeps "Post Comment" off', async () => {
+    const { page, modals } = open({});
+    await settle();
+    page.formData = { name: 'x', email: 'y', description: 'z' };
+    page.selectRating('5');
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    expect(page.disbaleButton()).toBe(true);
+  });
+
+  it.each([
+    [{ first_name: 'Aisyah', last_name: 'Rahman' }, 'Aisyah Rahman'],
+    [{ first_name: 'Aisyah' }, 'Aisyah'],
+    [{ last_name: 'Rahman' }, 'Rahman'],
+    [{}, ''],
+  ])('builds the name %j from the parts present: "%s"', (customer, name) => {
+    expect(reviewerName(customer)).toBe(name);
+  });
+
+  it('encodes every value of the query', () => {
+    expect(reviewQuery({ nonce: 'a b', name: 'A&B', email: 'x+y@z', productId: '1', description: 'é', rating: '5', userId: 7 })).toBe(
+      'nzbioahz=ksqm&nonce=a%20b&author_name=A%26B&author_email=x%2By%40z&product_id=1&author_content=%C3%A9&rate_star=5&user_id=7',
+    );
+  });
+});
