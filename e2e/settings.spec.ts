@@ -5,7 +5,8 @@
 import { Page } from '@playwright/test';
 
 import { firstNavigation, kvGet, requestTimes, watchNavigations } from './helpers/app-state';
-import { expect, shopUrl, test } from './helpers/fixtures';
+import { openApp, reloadApp } from './helpers/app';
+import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { LoggedRequest, shop } from './helpers/shop';
 
 const SETTINGS_PATH = '/api/appsettings/get_all_settings/';
@@ -41,7 +42,7 @@ test.describe('settings at start', () => {
     // A slow first reply shows that the home tab waits for it.
     await shop.fault({ path: 'get_all_settings', kind: 'slow', ms: 1500, times: 1 });
 
-    await page.goto('/');
+    await openApp(page);
     const home = await homeOpened(page);
 
     // One fetch before the home tab, then the fresh check once its reply was in.
@@ -65,7 +66,7 @@ test.describe('settings at start', () => {
     // fresh check) is still unanswered, so the start did not wait for one.
     const before = (await settingsRequests()).length;
     await shop.fault({ path: 'get_all_settings', kind: 'slow', ms: 4000, times: 1 });
-    await page.reload();
+    await reloadApp(page);
     await homeOpened(page);
     expect(await requestTimes(page, 'get_all_settings')).toEqual([]);
     expect((await settingsRequests()).length - before).toBeLessThanOrEqual(1);
@@ -81,17 +82,18 @@ test.describe('settings at start', () => {
     consoleWatch.allow(/response 500: GET .*\/api\/appsettings\/get_all_settings\//);
     await shop.fault({ path: 'get_all_settings', kind: 'error500' });
 
-    await page.goto('/');
+    await openApp(page);
     await homeOpened(page);
-    await expect(page.locator('.start-image')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.locator('.start-image')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await shot('home-without-settings');
+    await checkA11y(page);
     // The first fetch and the fresh check both failed; nothing was kept.
     await expect.poll(async () => (await settingsRequests()).length).toBe(2);
     expect(await kvGet(page, 'appSettings')).toBeNull();
 
     await shop.clearFaults();
-    await page.reload();
+    await reloadApp(page);
     const home = await homeOpened(page);
     await expect.poll(async () => (await settingsRequests()).length).toBe(4);
     const [, , refetch] = await settingsRequests();
@@ -123,7 +125,7 @@ test.describe('server HTML', () => {
     // Should the image's address fail to load, that one failure is expected.
     consoleWatch.allow(/response 404: GET http:\/\/localhost:\d+\/(?:.*\/)?x$/);
 
-    await page.goto('/');
+    await openApp(page);
     await expect(page).toHaveURL(HOME);
     // The terms come with the fresh settings, fetched after the home tab opened.
     await expect.poll(async () => (await settingsRequests()).length).toBe(2);
@@ -135,11 +137,14 @@ test.describe('server HTML', () => {
     const terms = page.locator('ion-modal app-term-services');
     await expect(terms.locator('.policy-text')).toHaveText('ok');
     await shot('terms-cleaned');
+    // The shop's own sample HTML (an image without alt text) is left out; the screen around it is checked.
+    await checkA11y(page, { exclude: ['.policy-text'] });
 
     const markup = await terms.locator('.policy-text').innerHTML();
     expect(markup).not.toMatch(/<script|onerror|bad\(\)|alert/i);
     // Give the image's load (and any handler it might have kept) time to happen.
-    await page.waitForTimeout(1000);
+    await page.waitForLoadState('networkidle');
+    await page.clock.runFor(1000);
     expect(dialogs).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
     expect(imageRequests.every((r) => r.type === 'image')).toBe(true);

@@ -45,7 +45,7 @@ function address(value: unknown, name: string, extra: string[]): JsonRecord {
 
 function wholeNumber(value: unknown): number | undefined {
   const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
 interface BuiltLine {
@@ -225,13 +225,17 @@ function buildOrder(ctx: ShopContext, raw: unknown): Order {
   const shippingLines = shippingList.map((s: unknown, i: number) => {
     const r = record(s, `shipping_ids[${i}]`);
     const total = Number(r.total ?? 0);
-    if (!Number.isFinite(total) || total < 0) throw new HandoffError('The shipping cost is not valid.');
+    // "1e308" is a finite number whose cents are not.
+    if (!Number.isFinite(cents(total)) || total < 0) throw new HandoffError('The shipping cost is not valid.');
     return {
       method_id: typeof r.method_id === 'string' ? r.method_id : 'flat_rate',
       method_title: typeof r.method_title === 'string' ? r.method_title.slice(0, 100) : 'Shipping',
       total: cents(total),
     };
   });
+
+  const sums = [...lines.map((l) => l.total), ...shippingLines.map((l) => l.total)];
+  if (!Number.isFinite(sums.reduce((a, b) => a + b, 0))) throw new HandoffError('The order total is not valid.');
 
   // Stock goes down and coupon uses are counted only once the whole order is known to be valid.
   for (const { coupon } of couponLines) {

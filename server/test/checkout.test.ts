@@ -131,11 +131,23 @@ describe('checkout page', () => {
     ['more than the stock', { products: [{ quantity: 4, product_id: 32, total: '1', price: '1' }] }, 'in stock'],
     ['no products', { products: [] }, 'no products'],
     ['an unknown coupon', { coupons: [{ code: 'FREEFORALL', discount: '100' }] }, 'does not exist'],
+    ['a shipping cost of "1e308", whose cents are not a finite number', { shipping_ids: [{ method_id: 'flat_rate', total: '1e308' }] }, 'shipping cost is not valid'],
+    ['a shipping cost of "Infinity"', { shipping_ids: [{ method_id: 'flat_rate', total: 'Infinity' }] }, 'shipping cost is not valid'],
+    ['shipping costs that add up past every finite number', { shipping_ids: Array.from({ length: 200 }, () => ({ method_id: 'flat_rate', total: '1e306' })) }, 'order total is not valid'],
+    ['a quantity past the whole numbers a double holds exactly', { products: [{ quantity: '9007199254740993', product_id: 11, total: '1', price: '1' }] }, 'at least 1'],
   ])('answers a hand-off with %s with a 400 page that says why', async (_name, extra, why) => {
     const res = await post(handoff(extra));
     expect(res.statusCode).toBe(400);
     expect(res.headers['content-type']).toContain('text/html');
     expect(res.body).toContain(why);
+  });
+
+  it('stores no order for a hand-off with a total that is not finite', async () => {
+    const before = (await shopGet<unknown[]>(server, 'orders?per_page=100')).body.length;
+    await post(handoff({ shipping_ids: [{ method_id: 'flat_rate', total: '1e308' }] }));
+    const after = (await shopGet<{ total: string }[]>(server, 'orders?per_page=100')).body;
+    expect(after).toHaveLength(before);
+    expect(after.map((o) => o.total)).not.toContain('Infinity');
   });
 
   it('answers order data that is not JSON with a 400 page, its text escaped', async () => {

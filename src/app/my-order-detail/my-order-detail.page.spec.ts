@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { InAppBrowser } from '../../providers/native/in-app-browser';
+import { NativeSpinner } from '../../providers/native/native-spinner';
+import { FakeInAppBrowser } from '../../providers/native/testing/fake-in-app-browser';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopOrder } from '../../providers/shared-data/shop.model';
 import { FakeLoading, FakeSharedData } from '../../providers/sign-in/testing/sign-in-fixtures';
@@ -50,7 +52,8 @@ function open(handed: ShopOrder | null = order()) {
   const config = new FakeShopConfig();
   const loading = new FakeLoading();
   const nav = fakeNav();
-  const browser = { open: vi.fn(async () => undefined), checkout: vi.fn() };
+  const browser = new FakeInAppBrowser();
+  const spinner = { shown: 0, hidden: 0, show: vi.fn(async () => void spinner.shown++), hide: vi.fn(async () => void spinner.hidden++) };
   TestBed.configureTestingModule({
     imports: [MyOrderDetailPageModule],
     providers: [
@@ -59,11 +62,12 @@ function open(handed: ShopOrder | null = order()) {
       { provide: LoadingService, useValue: loading },
       { provide: NavController, useValue: nav },
       { provide: InAppBrowser, useValue: browser },
+      { provide: NativeSpinner, useValue: spinner },
     ],
   });
   const fixture = TestBed.createComponent(MyOrderDetailPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, shared, config, loading, nav, browser };
+  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, shared, config, loading, nav, browser, spinner };
 }
 
 describe('MyOrderDetailPage', () => {
@@ -123,13 +127,23 @@ describe('MyOrderDetailPage', () => {
     expect(el.querySelector('.cancel-order') !== null).toBe(shown);
   });
 
-  it('opens the tracking page in the in-app browser with the number as one path segment', () => {
-    const { page, browser } = open();
-    page.openTrackingPage();
-    expect(browser.open).toHaveBeenCalledWith('http://shop.test/track/MY%201%2F2', {
-      toolbarColor: '#f06b2d',
-      closeButtonColor: '#000000',
-    });
+  it('opens the tracking page in the in-app browser with the number as one path segment, a spinner over each load', async () => {
+    vi.useFakeTimers();
+    const { page, browser, spinner } = open();
+    await page.openTrackingPage();
+    expect(browser.opened.map((o) => [o.url, o.look])).toEqual([
+      ['http://shop.test/track/MY%201%2F2', { toolbarColor: '#f06b2d', closeButtonColor: '#000000' }],
+    ]);
+    browser.pageLoad('load-start');
+    expect(spinner.shown).toBe(1);
+    browser.pageLoad('load-finish');
+    expect(spinner.hidden).toBe(1);
+    browser.pageLoad('load-start');
+    vi.advanceTimersByTime(2999);
+    expect(spinner.hidden).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(spinner.hidden).toBe(3);
+    vi.useRealTimers();
   });
 
   it('opened without a handed-over order, goes back to the history', () => {

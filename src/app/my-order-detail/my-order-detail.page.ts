@@ -1,4 +1,5 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { locate } from 'ionicons/icons';
@@ -6,6 +7,7 @@ import { locate } from 'ionicons/icons';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { InAppBrowser } from '../../providers/native/in-app-browser';
+import { NativeSpinner } from '../../providers/native/native-spinner';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { PostalAddress, ShopOrder } from '../../providers/shared-data/shop.model';
 import { cancelOffered, moneyText, trackingAddress, trackingNumber, withinCancelWindow } from '../my-orders/order-rules';
@@ -13,6 +15,8 @@ import { cancelOffered, moneyText, trackingAddress, trackingNumber, withinCancel
 addIcons({ locate });
 
 const NO_CONNECTION = 'Please check your internet connection!';
+/** The spinner over the tracking page goes this long after each page load starts, loaded or not. */
+export const TRACKING_SPINNER_MS = 3000;
 
 /** One order handed over by the order history: its details, cancellation within the window, tracking. */
 @Component({
@@ -34,6 +38,8 @@ export class MyOrderDetailPage implements OnInit {
     private readonly loading: LoadingService,
     private readonly navCtrl: NavController,
     private readonly browser: InAppBrowser,
+    private readonly spinner: NativeSpinner,
+    private readonly destroyRef: DestroyRef,
   ) {
     this.order = shared.myOrderDetialPageData;
     this.trackingId = trackingNumber(this.order);
@@ -87,11 +93,20 @@ export class MyOrderDetailPage implements OnInit {
     void this.shared.toast('Order Cancelled');
   }
 
-  openTrackingPage(): void {
+  /** The tracking page in the in-app browser; the spinner covers each page load for at most 3000 ms. */
+  async openTrackingPage(): Promise<void> {
     const color = this.shared.headerHexColor || undefined;
-    void this.browser.open(trackingAddress(this.config.trackingUrl, this.trackingId), {
+    const page = await this.browser.open(trackingAddress(this.config.trackingUrl, this.trackingId), {
       toolbarColor: color,
       closeButtonColor: this.shared.invertColor(this.shared.headerHexColor),
+    });
+    page.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((load) => {
+      if (load.type === 'load-start') {
+        void this.spinner.show();
+        setTimeout(() => void this.spinner.hide(), TRACKING_SPINNER_MS);
+      } else {
+        void this.spinner.hide();
+      }
     });
   }
 }

@@ -193,11 +193,17 @@ export class SharedDataService {
     const record = { ...stored } as Partial<ShopCustomer>;
     if (typeof record.cookie === 'string') {
       // Written whole by another screen: move the cookie to the secret store.
-      await this.secrets.set(COOKIE_SECRET, record.cookie).catch(() => undefined);
+      const kept = await this.secrets.set(COOKIE_SECRET, record.cookie).then(() => true, () => false);
       const { cookie: _cookie, ...withoutCookie } = record;
-      await this.kv.set(STORE_KEYS.customer, withoutCookie);
+      if (kept) await this.kv.set(STORE_KEYS.customer, withoutCookie);
+      else await this.kv.remove(STORE_KEYS.customer);
     } else {
-      const cookie = await this.secrets.get(COOKIE_SECRET).catch(() => null);
+      const cookie = await this.secrets.get(COOKIE_SECRET).catch(() => undefined);
+      if (cookie === undefined) {
+        // Without its cookie the customer could not check out as themselves: they sign in again.
+        console.log('store: the sign-in cookie could not be read; signed out');
+        return;
+      }
       if (cookie !== null) record.cookie = cookie;
     }
     if (!this.touched.customer) this.customerData = record;
@@ -266,9 +272,12 @@ export class SharedDataService {
     if (this.check_object_length(record) === 0) return this.customerWrites;
     const { cookie, ...withoutCookie } = record;
     return this.queueCustomerWrite(async () => {
+      if (typeof cookie === 'string') {
+        // A customer whose cookie could not be kept is not stored: the next start is signed out.
+        const kept = await this.secrets.set(COOKIE_SECRET, cookie).then(() => true, () => false);
+        if (!kept) return this.kv.remove(STORE_KEYS.customer);
+      } else await this.secrets.remove(COOKIE_SECRET).catch(() => undefined);
       await this.kv.set(STORE_KEYS.customer, withoutCookie);
-      if (typeof cookie === 'string') await this.secrets.set(COOKIE_SECRET, cookie).catch(() => undefined);
-      else await this.secrets.remove(COOKIE_SECRET).catch(() => undefined);
     });
   }
 
