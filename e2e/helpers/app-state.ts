@@ -3,7 +3,7 @@
 //
 // Stable exports (other specs rely on these names): kvGet, kvSet,
 // watchNavigations, navigations, firstNavigation, requestTimes,
-// navigateInApp, and the type Navigation.
+// navigateInApp (waits for the screen to settle), screenSettled, and the type Navigation.
 import { Page } from '@playwright/test';
 
 /** The value the app keeps under `key`, or null (also while the store does not exist yet). */
@@ -131,4 +131,18 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
     history.pushState(null, '', p);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, path);
+  await screenSettled(page);
+}
+
+/**
+ * Resolves once no screen transition is running: no page is still being
+ * brought in and every animation that ends has ended (skeletons and spinners
+ * run forever and do not count). Take a screenshot after this.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('.ion-page-invisible') &&
+      document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
 }

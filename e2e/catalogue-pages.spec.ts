@@ -1,0 +1,91 @@
+// Category pages, the intro slides and the review form at phone size, against
+// the local shop server's category tree and review routes.
+import { navigateInApp } from './helpers/app-state';
+import { MEMBER_NUMBER, openApp, signIn, closeSignIn } from './helpers/app';
+import { checkA11y, expect, test } from './helpers/fixtures';
+import { shop } from './helpers/shop';
+
+test.beforeEach(async () => {
+  await shop.reset();
+});
+
+test.describe('category pages', () => {
+  test('the top level lists the tree\'s first level; a category without children opens its newest products in the tab', async ({ page, shot }) => {
+    await openApp(page);
+    await closeSignIn(page);
+    await navigateInApp(page, '/categories/0/0');
+    const top = page.locator('app-categories').last();
+    await expect(top.locator('ion-title')).toHaveText('Categories');
+    await expect(top.getByRole('button', { name: /Beverages/ })).toBeVisible();
+    await expect(top.getByText('View All')).toHaveCount(0);
+    await shot('categories-top-en');
+    await checkA11y(page);
+    await top.getByRole('button', { name: /Bakery/ }).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/products\/30\/Bakery\/newest$/);
+  });
+
+  test('a name holding "/" arrives whole as the title one level down', async ({ page }) => {
+    await openApp(page);
+    await closeSignIn(page);
+    await navigateInApp(page, '/tabs/home6/categories/100/Beer%2FWine');
+    const screen = page.locator('app-categories').last();
+    await expect(screen.locator('ion-title')).toHaveText('Beer/Wine');
+    await expect(screen.getByRole('button', { name: /Red Wine/ })).toBeVisible();
+    await expect(screen.getByText('View All')).toBeVisible();
+  });
+
+  test('in Arabic the layout reads right to left with its labels', async ({ page, shot }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('languageCode', 'ar');
+      localStorage.setItem('languageDirection', 'rtl');
+    });
+    await openApp(page);
+    await closeSignIn(page);
+    await navigateInApp(page, '/categories6/0/0');
+    const screen = page.locator('app-categories6');
+    await expect(screen.locator('ion-title')).toHaveText('الفئات');
+    // Layout 6 shows the names as the shop holds them.
+    await expect(screen.getByText('Beverages')).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await shot('categories6-ar');
+    await checkA11y(page);
+  });
+});
+
+test.describe('intro', () => {
+  test('five slides; "Skip" opens the home screen and asks for the settings once', async ({ page, shot }) => {
+    await openApp(page);
+    await closeSignIn(page);
+    const before = (await shop.requests('get_all_settings')).length;
+    await navigateInApp(page, '/intro');
+    const intro = page.locator('app-intro');
+    await expect(intro.locator('swiper-slide')).toHaveCount(5);
+    await expect(intro.getByRole('heading', { name: 'Home Page' })).toBeVisible();
+    await shot('intro-en');
+    await checkA11y(page);
+    await intro.getByRole('button', { name: 'Skip' }).first().click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect.poll(async () => (await shop.requests('get_all_settings')).length).toBe(before + 1);
+  });
+});
+
+test.describe('write a review', () => {
+  test('"Post Comment" waits for a star; the review reaches the shop with its text whole', async ({ page, shot }) => {
+    await signIn(page, MEMBER_NUMBER);
+    await navigateInApp(page, '/add-review/11');
+    const form = page.locator('app-add-review');
+    const post = form.locator('ion-button.post-comment');
+    await form.locator('ion-textarea textarea').fill('Crisp & sweet = 5 #1 +\nwould buy again');
+    await expect(post).toHaveAttribute('disabled');
+    await form.getByRole('radio', { name: '4' }).click();
+    await expect(post).not.toHaveAttribute('disabled');
+    await shot('add-review-en');
+    await checkA11y(page);
+    await post.click();
+    await expect.poll(async () => (await shop.requests('create_product_review')).length).toBe(1);
+    const [sent] = await shop.requests('create_product_review');
+    expect(sent.query['author_content']).toBe('Crisp & sweet = 5 #1 +\nwould buy again');
+    expect(sent.query['rate_star']).toBe('4');
+    expect(sent.query['user_id']).toBe('7');
+  });
+});
