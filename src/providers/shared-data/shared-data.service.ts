@@ -13,6 +13,8 @@ import { SecretStore } from '../native/secret-store';
 import { readAmount } from '../../pipes/curency.pipe';
 import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
+import { isRecord } from '../records';
+import { isSignedInRecord } from './customer-record';
 import { KvStore, describeError } from './kv-store';
 import { BlogPost, HomeBanner, PostalAddress, ShopCategory, ShopCustomer, ShopOrder, ShopProduct, VendorStore } from './shop.model';
 import { TranslationTable, currentTranslationTable, lookupLabel } from './translations';
@@ -72,10 +74,6 @@ const TOAST_MS = 2500;
 
 function placeholders(count: number): Placeholder[] {
   return Array.from({ length: count }, () => 1 as const);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Stored values may be left as JSON text by older writers; anything unreadable gives undefined. */
@@ -212,8 +210,8 @@ export class SharedDataService {
       if (!isRecord(stored)) console.log('store: the stored customer is unreadable and was dropped');
       return;
     }
-    if (stored['id'] === undefined || stored['id'] === null) {
-      console.log('store: the stored customer has no id and was dropped');
+    if (!isSignedInRecord(stored)) {
+      console.log('store: the stored customer has no customer id and was dropped');
       return;
     }
     const record = { ...stored } as Partial<ShopCustomer>;
@@ -288,8 +286,8 @@ export class SharedDataService {
   // ---------------------------------------------------------------- customer
 
   login(customer: ShopCustomer): void {
-    // A record without id would leave the two sign-in tests disagreeing.
-    if (!isRecord(customer) || customer.id === undefined || customer.id === null) {
+    // A record without a customer id would leave the two sign-in tests disagreeing.
+    if (!isSignedInRecord(customer)) {
       console.log('login: no customer record with an id given');
       return;
     }
