@@ -13,6 +13,8 @@ export interface A11yOptions {
   exclude?: string[];
   /** Further rules to leave out (say why where it is used). */
   disableRules?: string[];
+  /** A CSS selector: check only that part of the page. */
+  include?: string;
 }
 
 /** The design's own colours decide contrast. */
@@ -28,6 +30,7 @@ const KNOWN_FAULTS = ['aria-dialog-name'];
 
 export async function checkA11y(page: Page, options: A11yOptions = {}): Promise<void> {
   let builder = new AxeBuilder({ page }).disableRules([...IGNORED_RULES, ...KNOWN_FAULTS, ...(options.disableRules ?? [])]);
+  if (options.include) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
   const serious = violations

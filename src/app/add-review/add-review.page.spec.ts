@@ -1,14 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeLoading } from '../../providers/sign-in/testing/sign-in-fixtures';
+import { FakeLoading } from '../../testing';
 import { AddReviewPage, reviewQuery, reviewerName } from './add-review.page';
 import { AddReviewPageModule } from './add-review.module';
+import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) await Promise.resolve();
@@ -28,7 +29,7 @@ function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah',
   };
   const shared = { customerData: customer, translationListArray: {}, loginModalPage: undefined };
   const nav = { back: vi.fn() };
-  const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+  const modals = { openLogin: vi.fn(async (_options?: unknown) => ({})) };
   TestBed.configureTestingModule({
     imports: [AddReviewPageModule],
     providers: [
@@ -36,7 +37,7 @@ function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah',
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: new FakeLoading() },
       { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
+      { provide: SignInModalsService, useValue: modals },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '11' }) } } },
     ],
   });
@@ -119,7 +120,7 @@ describe('AddReviewPage', () => {
     await settle();
     page.formData = { name: 'x', email: 'y', description: 'z' };
     page.selectRating('5');
-    expect(modals.create).toHaveBeenCalledTimes(1);
+    expect(modals.openLogin.mock.calls).toEqual([[{ fullScreen: true }]]);
     expect(page.disbaleButton()).toBe(true);
   });
 

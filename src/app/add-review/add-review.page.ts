@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 
@@ -9,7 +9,7 @@ import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCustomer } from '../../providers/shared-data/shop.model';
-import { openLoginModal } from '../modals/login/open-login';
+import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
 addIcons({ 'arrow-back': arrowBack, star, 'star-outline': starOutline });
 
@@ -81,7 +81,7 @@ export class AddReviewPage {
     private readonly shared: SharedDataService,
     private readonly loading: LoadingService,
     private readonly navCtrl: NavController,
-    private readonly modalCtrl: ModalController,
+    private readonly signIn: SignInModalsService,
     private readonly cdr: ChangeDetectorRef,
     events: AppEventsService,
     destroyRef: DestroyRef,
@@ -92,7 +92,7 @@ export class AddReviewPage {
     if (signedInId(this.shared.customerData) === null) {
       // Opened directly without a signed-in customer: ask for one first.
       events.on('doneLogin', () => this.fillFromCustomer(), destroyRef);
-      void openLoginModal(this.modalCtrl, this.shared);
+      void this.signIn.openLogin({ fullScreen: true });
     }
   }
 

@@ -7,15 +7,11 @@ import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SystemBrowser } from '../../providers/native/system-browser';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeLoading, FakeSharedData } from '../../providers/sign-in/testing/sign-in-fixtures';
-import { FakeShopConfig, fakeNav, settle } from '../my-orders/orders-testing';
+import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, settle } from '../../testing';
 import { DownloadsPage, expiryDate, remainingText } from './downloads.page';
 import { DownloadsPageModule } from './downloads.module';
 
-class Shared extends FakeSharedData {
-  translationListArray: Record<string, string> = {};
-  cartTotalItems = () => 0;
-}
+class Shared extends FakeSharedData {}
 
 const FILES = [
   { product_name: 'Noodles', download_name: 'Recipe card', download_url: 'https://shop.test/a.pdf', downloads_remaining: 'unlimited', access_expires: 'never' },
@@ -25,7 +21,7 @@ const FILES = [
 function open() {
   const shared = new Shared();
   shared.customerData = { id: 7 };
-  const config = new FakeShopConfig();
+  const config = new FakeConfig();
   const loading = new FakeLoading();
   const browser = { open: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -34,7 +30,7 @@ function open() {
       { provide: SharedDataService, useValue: shared },
       { provide: ConfigService, useValue: config },
       { provide: LoadingService, useValue: loading },
-      { provide: NavController, useValue: fakeNav() },
+      { provide: NavController, useValue: new FakeNavController() },
       { provide: SystemBrowser, useValue: browser },
     ],
   });
@@ -57,8 +53,8 @@ describe('DownloadsPage', () => {
 
   it('reads the customer\'s whole list once, with no load-more control', async () => {
     const { config, fixture, el } = open();
-    expect(config.reads).toEqual(['customers/7/downloads?lang=en&currency=RM']);
-    config.answer(FILES);
+    expect(config.asked).toEqual(['customers/7/downloads?lang=en&currency=RM']);
+    config.answerRead(FILES);
     await settle();
     fixture.detectChanges();
     expect(el.querySelectorAll('.download').length).toBe(2);

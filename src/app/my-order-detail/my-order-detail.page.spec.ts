@@ -9,13 +9,11 @@ import { NativeSpinner } from '../../providers/native/native-spinner';
 import { FakeInAppBrowser } from '../../providers/native/testing/fake-in-app-browser';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopOrder } from '../../providers/shared-data/shop.model';
-import { FakeLoading, FakeSharedData } from '../../providers/sign-in/testing/sign-in-fixtures';
-import { FakeShopConfig, fakeNav, settle } from '../my-orders/orders-testing';
+import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, settle } from '../../testing';
 import { MyOrderDetailPage } from './my-order-detail.page';
 import { MyOrderDetailPageModule } from './my-order-detail.module';
 
 class Shared extends FakeSharedData {
-  translationListArray: Record<string, string> = {};
   myOrderDetialPageData: ShopOrder | undefined;
   headerHexColor = '#f06b2d';
   invertColor = () => '#000000';
@@ -49,9 +47,9 @@ function order(fields: Partial<ShopOrder> = {}): ShopOrder {
 function open(handed: ShopOrder | null = order()) {
   const shared = new Shared();
   shared.myOrderDetialPageData = handed ?? undefined;
-  const config = new FakeShopConfig();
+  const config = new FakeConfig();
   const loading = new FakeLoading();
-  const nav = fakeNav();
+  const nav = new FakeNavController();
   const browser = new FakeInAppBrowser();
   const spinner = { shown: 0, hidden: 0, show: vi.fn(async () => void spinner.shown++), hide: vi.fn(async () => void spinner.hidden++) };
   TestBed.configureTestingModule({
@@ -92,7 +90,7 @@ describe('MyOrderDetailPage', () => {
     void page.cancelOrder(now);
     void page.cancelOrder(now);
     expect(config.puts).toEqual([{ endpoint: 'orders/534', body: { status: 'cancelled' } }]);
-    config.answer({ id: 534, status: 'cancelled' });
+    config.answerRead({ id: 534, status: 'cancelled' });
     await settle();
     expect(nav.back).toHaveBeenCalledTimes(1);
     expect(shared.toasts).toEqual(['Order Cancelled']);
@@ -108,7 +106,7 @@ describe('MyOrderDetailPage', () => {
   it('keeps the screen on a failed cancellation and says so, never "Order Cancelled"', async () => {
     const { page, config, nav, shared, loading } = open();
     const done = page.cancelOrder(Date.parse(CREATED + 'Z'));
-    config.answer(new Error('offline'));
+    config.answerRead(new Error('offline'));
     await done;
     expect(nav.back).not.toHaveBeenCalled();
     expect(shared.toasts).toEqual(['Please check your internet connection!']);

@@ -1,18 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeLoading, FakeSharedData } from '../../providers/sign-in/testing/sign-in-fixtures';
+import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, settle } from '../../testing';
 import { MyOrdersPage } from './my-orders.page';
 import { MyOrdersPageModule } from './my-orders.module';
-import { FakeShopConfig, fakeNav, settle } from './orders-testing';
+import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
 class Shared extends FakeSharedData {
-  translationListArray: Record<string, string> = {};
   myOrderDetialPageData: unknown;
 }
 
@@ -23,10 +22,10 @@ function orders(from: number, count: number, status = 'completed') {
 function open(customer: Record<string, unknown> = { id: 42 }) {
   const shared = new Shared();
   shared.customerData = customer;
-  const config = new FakeShopConfig();
+  const config = new FakeConfig();
   const loading = new FakeLoading();
-  const nav = fakeNav();
-  const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+  const nav = new FakeNavController();
+  const modals = { openLogin: vi.fn(async (_options?: unknown) => ({})) };
   TestBed.configureTestingModule({
     imports: [MyOrdersPageModule],
     providers: [
@@ -34,7 +33,7 @@ function open(customer: Record<string, unknown> = { id: 42 }) {
       { provide: ConfigService, useValue: config },
       { provide: LoadingService, useValue: loading },
       { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
+      { provide: SignInModalsService, useValue: modals },
     ],
   });
   const fixture = TestBed.createComponent(MyOrdersPage);
@@ -56,24 +55,24 @@ describe('MyOrdersPage', () => {
     ['a customer without a usable id', { id: 'abc' }],
   ])('with %s sends nothing and asks to sign in; after sign-in it reads page 1', async (_, customer) => {
     const { config, modals, shared } = open(customer);
-    expect(config.reads).toEqual([]);
-    expect(modals.create).toHaveBeenCalledTimes(1);
+    expect(config.asked).toEqual([]);
+    expect(modals.openLogin.mock.calls).toEqual([[{ fullScreen: true }]]);
     shared.customerData = { id: 42 };
     TestBed.inject(AppEventsService).publish('doneLogin', '');
-    expect(config.reads).toEqual(['orders/?page=1&customer=42&lang=en&currency=RM']);
+    expect(config.asked).toEqual(['orders/?page=1&customer=42&lang=en&currency=RM']);
   });
 
   it('reads pages until an empty one: three full pages and an empty one take four reads', async () => {
     const { page, config, fixture } = open();
     for (let n = 1; n <= 3; n++) {
-      config.answer(orders(n * 100, 10));
+      config.answerRead(orders(n * 100, 10));
       await settle();
       void page.getOrders(scrollEvent());
     }
-    config.answer([]);
+    config.answerRead([]);
     await settle();
     fixture.detectChanges();
-    expect(config.reads.map((r) => r.split('&')[0])).toEqual(['orders/?page=1', 'orders/?page=2', 'orders/?page=3', 'orders/?page=4']);
+    expect(config.asked.map((r) => r.split('&')[0])).toEqual(['orders/?page=1', 'orders/?page=2', 'orders/?page=3', 'orders/?page=4']);
     expect(page.orders.length).toBe(30);
     expect(page.page).toBe(4);
     expect(page.infiniteDisabled).toBe(true);
@@ -83,7 +82,7 @@ describe('MyOrdersPage', () => {
     const { config, fixture, el } = open();
     fixture.detectChanges();
     expect(el.textContent).not.toContain('Your Order List is Empty');
-    config.answer([]);
+    config.answerRead([]);
     await settle();
     fixture.detectChanges();
     expect(el.textContent).toContain('Your Order List is Empty');
@@ -94,21 +93,21 @@ describe('MyOrdersPage', () => {
     const { page, config } = open();
     const scroll = scrollEvent();
     await page.getOrders(scroll);
-    expect(config.reads.length).toBe(1);
+    expect(config.asked.length).toBe(1);
     expect((scroll as { target: { complete: ReturnType<typeof vi.fn> } }).target.complete).toHaveBeenCalled();
   });
 
   it('a pull-to-refresh supersedes an outstanding read, whose late reply is dropped', async () => {
     vi.useFakeTimers();
     const { page, config } = open();
-    config.answer(orders(100, 10));
+    config.answerRead(orders(100, 10));
     await settle();
     void page.getOrders(scrollEvent()); // page 2 outstanding
     const refresher = { target: { complete: vi.fn(async () => undefined) } };
     page.doRefresh(refresher as never);
-    config.answer(orders(200, 10)); // the late page 2
+    config.answerRead(orders(200, 10)); // the late page 2
     await settle();
-    config.answer(orders(300, 3)); // the fresh page 1
+    config.answerRead(orders(300, 3)); // the fresh page 1
     await settle();
     expect(page.orders.map((o) => o.id)).toEqual([300, 301, 302]);
     expect(refresher.target.complete).not.toHaveBeenCalled();
@@ -118,12 +117,12 @@ describe('MyOrdersPage', () => {
 
   it('a failed read shows nothing and lets the next scroll try again', async () => {
     const { page, config, loading } = open();
-    config.answer(new Error('offline'));
+    config.answerRead(new Error('offline'));
     await settle();
     expect(page.httpRunning).toBe(true);
     expect(loading.open).toBe(0);
     void page.getOrders(scrollEvent());
-    expect(config.reads.length).toBe(2);
+    expect(config.asked.length).toBe(2);
   });
 
   it('hands the tapped record over and opens the detail; Explore opens the newest products in the tab', async () => {
@@ -133,6 +132,6 @@ describe('MyOrdersPage', () => {
     expect(shared.myOrderDetialPageData).toBe(order);
     expect(nav.navigateForward).toHaveBeenCalledWith('/my-order-detail');
     page.openShop();
-    expect(nav.navigateForward).toHaveBeenLastCalledWith(['/', 'tabs', 'more', 'products', '0', '0', 'newest']);
+    expect(nav.navigateForward).toHaveBeenLastCalledWith(['/', 'tabs', 'home', 'products', '0', '0', 'newest']);
   });
 });

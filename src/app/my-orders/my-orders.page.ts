@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, DestroyRef } from '@angular/core';
-import { InfiniteScrollCustomEvent, ModalController, NavController, RefresherCustomEvent } from '@ionic/angular';
+import { InfiniteScrollCustomEvent, NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { briefcase } from 'ionicons/icons';
 
@@ -8,7 +8,7 @@ import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopOrder } from '../../providers/shared-data/shop.model';
-import { openLoginModal } from '../modals/login/open-login';
+import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 import { productListPath } from '../route-paths';
 import { statusColor } from './order-rules';
 
@@ -49,14 +49,14 @@ export class MyOrdersPage {
     readonly shared: SharedDataService,
     private readonly loading: LoadingService,
     private readonly navCtrl: NavController,
-    private readonly modalCtrl: ModalController,
+    private readonly signIn: SignInModalsService,
     private readonly cdr: ChangeDetectorRef,
     events: AppEventsService,
     destroyRef: DestroyRef,
   ) {
     events.on('doneLogin', () => this.refreshPage(), destroyRef);
     this.httpRunning = true;
-    if (customerId(this.shared.customerData) === null) void openLoginModal(this.modalCtrl, this.shared);
+    if (customerId(this.shared.customerData) === null) void this.signIn.openLogin({ fullScreen: true });
     else void this.getOrders();
   }
 

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KvStore } from '../shared-data/kv-store';
 import { COOKIE_SECRET, STORE_KEYS, SharedDataService, emptyAddress } from '../shared-data/shared-data.service';
 import { ShopCustomer } from '../shared-data/shop.model';
-import { SharedDataFakes } from '../shared-data/testing/shared-data-testing';
+import { SharedDataFakes } from '../../testing';
 import { DeviceSecretStore, SECRET_PREFIX, SecretStore, SecretStoreUnavailable } from './secret-store';
 import { FakeSecureStorage } from './testing/fake-device-plugins';
 import { FakePlatformInfo } from './testing/fake-platform-info';

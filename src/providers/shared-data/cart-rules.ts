@@ -3,6 +3,7 @@
 // the lines as the checkout page takes them. The shared state calls these and
 // stores the result; screens and widgets that need a rule call them too.
 import { readAmount } from '../../pipes/curency.pipe';
+import { isRecord } from '../records';
 import { CartLine, CheckoutLine } from './cart.model';
 import { ShopProduct } from './shop.model';
 
@@ -12,10 +13,6 @@ export interface ChosenOption {
   value: string;
   position?: number;
   [key: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** "12" for a product, "12-201" for one of its variations. */

@@ -5,7 +5,7 @@ import { AppEventsService } from '../app-events/app-events.service';
 import { CheckoutHandoff } from './cart.model';
 import { COOKIE_SECRET, SharedDataService, STORE_KEYS, cssColorToHex, emptyAddress } from './shared-data.service';
 import { ShopCategory, ShopCustomer, ShopProduct } from './shop.model';
-import { SharedDataFakes } from './testing/shared-data-testing';
+import { SharedDataFakes } from '../../testing/shared-data-rig';
 
 async function start(fakes = new SharedDataFakes()) {
   TestBed.resetTestingModule();
@@ -106,9 +106,9 @@ describe('signed-in customer', () => {
     expect(again.shared.wishListProducts).toHaveLength(1);
   });
 
-  it('refuses a customer record without id, so both sign-in tests keep agreeing', async () => {
+  it.each([{ first_name: 'x' }, { id: {} }, { id: 0 }])('refuses a customer record without a customer id (%j), so both sign-in tests keep agreeing', async (record) => {
     const { shared } = await start();
-    shared.login({ first_name: 'x' } as unknown as ShopCustomer);
+    shared.login(record as unknown as ShopCustomer);
     expect(shared.check_object_length(shared.customerData)).toBe(0);
     expect(shared.customerData.id).toBeUndefined();
   });
@@ -180,7 +180,7 @@ describe('messages and translations', () => {
     shared.translationListArray = { Disconnected: 'غير متصل', OK: 'حسنًا' };
     shared.showAlertWithTitle('Please Connect to the Internet!', 'Disconnected');
     await settle();
-    expect(fakes.alerts.made[0].options).toMatchObject({
+    expect(fakes.alerts.created[0].options).toMatchObject({
       header: 'غير متصل',
       message: 'Please Connect to the Internet!',
       buttons: ['حسنًا'],
@@ -328,6 +328,11 @@ describe('stored data that is not the expected shape', () => {
     { what: 'unreadable text', stored: 'not json' },
     { what: 'a list', stored: [customer] },
     { what: 'a record without id', stored: { first_name: 'x' } },
+    { what: 'a record whose id is a record', stored: { id: {}, username: '60123456789' } },
+    { what: 'a record whose id is 0', stored: { id: 0, username: '60123456789' } },
+    { what: 'a record whose id is negative', stored: { id: -4, username: '60123456789' } },
+    { what: 'a record whose id is not whole', stored: { id: 4.5, username: '60123456789' } },
+    { what: 'a record whose id is text', stored: { id: '42', username: '60123456789' } },
   ])('a stored customer that is $what leaves the app signed out', async ({ stored }) => {
     const fakes = new SharedDataFakes();
     fakes.storage.seed(STORE_KEYS.customer, stored);

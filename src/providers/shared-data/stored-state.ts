@@ -1,9 +1,7 @@
 // Reading back what the shared state stored: values may be left as JSON text by
 // older writers, and any entry may be unreadable. Nothing here throws.
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../records';
 
 /** Stored values may be left as JSON text by older writers; anything unreadable gives undefined. */
 export function parseStored(value: unknown): unknown {

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 
 import { AppEventsService } from '../../app-events/app-events.service';
 import { LocationPick } from '../../app-events/app-events.model';
-import { FakeModalController } from '../../sign-in/testing/sign-in-fixtures';
+import { FakeOverlayController } from '../../../testing';
 import { SharedDataService, emptyAddress } from '../../shared-data/shared-data.service';
 import { TranslationTable } from '../../shared-data/translations';
 import { LocationData } from '../location-data.model';
@@ -24,7 +24,7 @@ export class FakeCheckoutShared {
 /** What a picker test reaches: the fakes, the real bus and what it carried. */
 export interface PickerTestKit {
   shared: FakeCheckoutShared;
-  modals: FakeModalController;
+  modals: FakeOverlayController;
   events: AppEventsService;
   /** Every publication on countryChange and stateChange, with the shipping address as it was then. */
   picks: { topic: string; pick: LocationPick; shipping: string }[];
@@ -36,7 +36,7 @@ export interface PickerTestKit {
  */
 export function pickerTestBed(module: unknown, source?: () => Promise<LocationData>): PickerTestKit {
   const shared = new FakeCheckoutShared();
-  const modals = new FakeModalController();
+  const modals = new FakeOverlayController();
   const providers: Provider[] = [
     LocationDataService,
     { provide: SharedDataService, useValue: shared },
