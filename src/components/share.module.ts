@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { PipesModule } from '../pipes/pipes.module';
+import { ProductComponent } from './product/product.component';
 
 /**
  * The shared widgets (`app-…` selectors under src/components/), declared and
@@ -12,7 +13,7 @@ import { PipesModule } from '../pipes/pipes.module';
  */
 @NgModule({
   imports: [CommonModule, FormsModule, RouterModule, IonicModule, PipesModule],
-  declarations: [],
-  exports: [CommonModule, FormsModule, IonicModule, PipesModule],
+  declarations: [ProductComponent],
+  exports: [CommonModule, FormsModule, IonicModule, PipesModule, ProductComponent],
 })
 export class ShareModule {}

@@ -15,6 +15,8 @@ export interface Deployment {
   androidStoreBase: string;
   /** Package name used in a browser, where the device cannot tell it. */
   androidPackageName: string;
+  /** False on a demo build: the demo settings (card and banner styles, themes) and the debug reply cache are on. */
+  appInProduction: boolean;
   /** Client ids of the social sign-in providers; empty where the deployment has none. */
   social: SocialClientIds;
 }

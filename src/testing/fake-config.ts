@@ -23,6 +23,10 @@ export class FakeConfig {
   readonly puts: { endpoint: string; body: unknown }[] = [];
   private readonly pending: { resolve(value: unknown): void; reject(err: unknown): void }[] = [];
 
+  // What the product card reads, as after the settings are applied.
+  productCardStyle = '846';
+  newProductDuration = 20;
+  cartButton: number | undefined = 1;
   // Settings the catalogue, order and account screens read.
   appNavigationTabs = true;
   currentRoute = 'tabs/home';

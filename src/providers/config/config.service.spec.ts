@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Storage } from '@ionic/storage-angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { deployment } from '../../environments/deployment';
 import { writeDisplayDefaults } from './display-defaults';
 import { AppEventsService } from '../app-events/app-events.service';
 import { HttpTransport, HttpTransportError } from '../native/http-transport';
@@ -227,6 +228,9 @@ describe('conversions of the applied record', () => {
     ['wp_multi_currency "true" is not "1"', { wp_multi_currency: 'true' }, (c) => c.multiCurrency, false],
     ['footer_button "1" gives 1', { footer_button: '1' }, (c) => c.footerShowHide, 1],
     ['the card style is 846 after applying', {}, (c) => c.productCardStyle, '846'],
+    ['cart_button "0" hides the list view\'s button', { cart_button: '0' }, (c) => c.cartButton, 0],
+    ['cart_button " 1" shows it', { cart_button: ' 1' }, (c) => c.cartButton, 1],
+    ['a missing cart_button gives no number, so no button', { cart_button: undefined }, (c) => c.cartButton, undefined],
     ['the home layout stays 1', { home_style: '4' }, (c) => [c.homePage, c.getCurrentHomePage()], [1, 'home']],
     ['update_order is kept as received', { update_order: 7 }, (c) => c.currentSettings, 7],
   ];
@@ -629,5 +633,22 @@ describe('construction', () => {
     // Without a store or HTTP client, start-up still completes on the built-in values.
     await expect(config.siteSetting()).resolves.toBeUndefined();
     expect(config.contactUsPage).toBe(1);
+    expect(config.cartButton).toBe(1);
+  });
+
+  it('is in production unless built as a demo, which reads the kept debug replies and lets the card style change', async () => {
+    expect(start().config.appInProduction).toBe(deployment.appInProduction);
+    const built = deployment.appInProduction;
+    try {
+      deployment.appInProduction = false;
+      const storage = new FakeStorage({ httpAllDataArray: { 'http://kept/': [1] } });
+      const rig = start(storage);
+      expect(rig.config.appInProduction).toBe(false);
+      await vi.waitFor(() => expect(rig.config.httpAllDataArray).toEqual({ 'http://kept/': [1] }));
+      rig.config.setCardStyle('7');
+      expect(rig.config.productCardStyle).toBe('7');
+    } finally {
+      deployment.appInProduction = built;
+    }
   });
 });

@@ -97,7 +97,8 @@ export class ConfigService {
   onesignalSenderId = deployment.onesignalSenderId;
 
   // Built-in switches.
-  appInProduction = true;
+  /** False only on a demo build (the DEMO_BUILD setting). */
+  appInProduction = deployment.appInProduction !== false;
   appNavigationTabs = true;
   productSlidesPerPage = 2.5;
   appTheme = 'default';
@@ -134,6 +135,8 @@ export class ConfigService {
   homePage = 1;
   categoryPage = 1;
   productCardStyle = '1';
+  /** 1 shows the list view's action button, 0 hides it. */
+  cartButton: number | undefined = 1;
 
   // Applied from a fresh settings record.
   address: string | undefined;
@@ -220,6 +223,7 @@ export class ConfigService {
     // update prompt may open it first.
     this.applyPackageName();
     this.productCardStyle = '846';
+    this.cartButton = wholeNumber(s.cart_button);
     this.setBannerStyle(s.banner_style);
     this.events.publish('openDeepLink', '');
   }
