@@ -1,14 +1,10 @@
 import { Component } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 
-import { deployment } from '../../environments/deployment';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
-import { AppInfo } from '../../providers/native/app-info';
-import { PlatformInfo } from '../../providers/native/platform-info';
-import { ShareSheet } from '../../providers/native/share-sheet';
-import { SystemBrowser } from '../../providers/native/system-browser';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { StoreListingService } from '../../providers/shell/store-listing.service';
 import { CurrencyListPage } from '../modals/currency-list/currency-list.page';
 import { LanguagePage } from '../modals/language/language.page';
 import { LoginPage } from '../modals/login/login.page';
@@ -33,10 +29,7 @@ export class SettingsPage {
     private readonly loading: LoadingService,
     private readonly modalCtrl: ModalController,
     private readonly navCtrl: NavController,
-    private readonly platform: PlatformInfo,
-    private readonly appInfo: AppInfo,
-    private readonly browser: SystemBrowser,
-    private readonly shareSheet: ShareSheet,
+    private readonly storeListing: StoreListingService,
   ) {}
 
   get signedIn(): boolean {
@@ -132,52 +125,11 @@ export class SettingsPage {
 
   rateUs(): void {
     void this.loading.autoHide(STORE_ACTION_DELAY_MS);
-    setTimeout(() => void this.openStoreListing(), STORE_ACTION_DELAY_MS);
+    setTimeout(() => void this.storeListing.open(), STORE_ACTION_DELAY_MS);
   }
 
   share(): void {
     void this.loading.autoHide(STORE_ACTION_DELAY_MS);
-    setTimeout(() => void this.openShareSheet(), STORE_ACTION_DELAY_MS);
-  }
-
-  /** Store address of the iOS app: the server's setting when it names one, else the deployment's. */
-  iosStoreUrl(): string {
-    const named = this.config.packgeName;
-    return typeof named === 'string' && named.trim() !== '' ? named : deployment.iosStoreUrl;
-  }
-
-  /** Google Play listing of the installed package. */
-  async androidStoreUrl(): Promise<string> {
-    const pkg = (await this.appInfo.packageName()) || deployment.androidPackageName;
-    return deployment.androidStoreBase + encodeURIComponent(pkg);
-  }
-
-  private async openStoreListing(): Promise<void> {
-    try {
-      if (this.platform.kind === 'ios') await this.browser.open(this.iosStoreUrl());
-      else if (this.platform.kind === 'android') await this.browser.open(await this.androidStoreUrl());
-      else console.log('rate: store pages are offered on a phone only');
-    } catch (err) {
-      console.log('rate:', err instanceof Error ? err.message : err);
-    }
-  }
-
-  private async openShareSheet(): Promise<void> {
-    try {
-      if (this.platform.kind === 'ios') {
-        const link = this.iosStoreUrl();
-        await this.shareSheet.share({ text: link, title: this.config.appName, url: link });
-      } else if (this.platform.kind === 'android') {
-        await this.shareSheet.share({
-          text: this.config.appName,
-          title: this.config.appName,
-          url: await this.androidStoreUrl(),
-        });
-      } else {
-        console.log('share: sharing the app is offered on a phone only');
-      }
-    } catch (err) {
-      console.log('share:', err instanceof Error ? err.message : err);
-    }
+    setTimeout(() => void this.storeListing.share(), STORE_ACTION_DELAY_MS);
   }
 }

@@ -16,7 +16,7 @@ describe('OtpPage', () => {
   let fakes: SignInFakes;
   let order: string[];
 
-  function open(countdown = 60, contactNo: string | null = '0123456789') {
+  async function open(countdown = 60, contactNo: string | null = '0123456789') {
     fakes.shared.otp_count_down = countdown;
     const fixture = TestBed.createComponent(OtpPage);
     if (contactNo !== null) fixture.componentRef.setInput('contactNo', contactNo);
@@ -27,6 +27,8 @@ describe('OtpPage', () => {
     const focused: number[] = [];
     boxes.forEach((box, i) => Object.assign(box, { setFocus: async () => void focused.push(i + 1) }));
     /** Types `digit` into box `n` (1 to 4) and releases the key. */
+    // The boxes take their first values from the form before anything is typed.
+    await settle();
     const type = (n: number, digit: string) => {
       Object.assign(boxes[n - 1], { value: digit });
       boxes[n - 1].dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
@@ -51,7 +53,7 @@ describe('OtpPage', () => {
   afterEach(() => http.verify());
 
   it('asks for a code on opening while the countdown is idle, without a userId', async () => {
-    const { el } = open();
+    const { el } = await open();
     const req = http.expectOne(USERS + 'register');
     expect(req.request.body).toEqual({ contactNo: '0123456789', otp: '', otpc1: '', otpc2: '', otpc3: '', otpc4: '' });
     expect(JSON.stringify(req.request.body)).not.toContain('userId');
@@ -61,23 +63,23 @@ describe('OtpPage', () => {
     expect(fakes.shared.toasts).toEqual(['OTP sent']);
   });
 
-  it('asks for no code on opening while the countdown runs, and shows its value in place of "Resend OTP"', () => {
-    const { el } = open(37);
+  it('asks for no code on opening while the countdown runs, and shows its value in place of "Resend OTP"', async () => {
+    const { el } = await open(37);
     http.expectNone(USERS + 'register');
     expect(fakes.loading.shown).toBe(0);
     expect(el.querySelector('[data-testid="otp-countdown"]')?.textContent?.trim()).toBe('37');
     expect(el.textContent).not.toContain('Resend OTP');
   });
 
-  it('opened as a page without a number, asks for no code and leaves the countdown idle', () => {
-    open(60, null);
+  it('opened as a page without a number, asks for no code and leaves the countdown idle', async () => {
+    await open(60, null);
     http.expectNone(USERS + 'register');
     expect(fakes.loading.shown).toBe(0);
     expect(fakes.shared.otp_count_down).toBe(60);
   });
 
   it('signs a returning member in: cookie, customer read, login with the cookie, then doneLogin', async () => {
-    const { type } = open(59);
+    const { type } = await open(59);
     type(1, '4');
     type(2, '8');
     type(3, '2');
@@ -99,7 +101,7 @@ describe('OtpPage', () => {
   });
 
   it('opens the first-time profile with the normalised number and no toast', async () => {
-    const { page, type } = open(59);
+    const { page, type } = await open(59);
     [1, 2, 3, 4].forEach((n) => type(n, String(n)));
     http.expectOne(USERS + 'login').flush({ status: '1', firsttime_login: 1, status_message: 'Please complete your profile' });
     await settle();
@@ -114,7 +116,7 @@ describe('OtpPage', () => {
   });
 
   it('sends one code check per code: extra key releases in box 4 and taps on "Verify" are ignored while it is in flight', async () => {
-    const { page, type, boxes } = open(59);
+    const { page, type, boxes } = await open(59);
     [1, 2, 3, 4].forEach((n) => type(n, String(n)));
     boxes[3].dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
     boxes[3].dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
@@ -127,7 +129,7 @@ describe('OtpPage', () => {
   });
 
   it('keeps the boxes and the countdown when the code is refused', async () => {
-    const { page, type } = open(59);
+    const { page, type } = await open(59);
     [1, 2, 3, 4].forEach((n) => type(n, String(n)));
     http.expectOne(USERS + 'login').flush({ status: 0, status_message: 'Invalid OTP' });
     await settle();
@@ -137,8 +139,8 @@ describe('OtpPage', () => {
     expect(fakes.loading.open).toBe(0);
   });
 
-  it('moves the focus forward on a digit and back on emptying, never back from box 1', () => {
-    const { type, focused } = open(59);
+  it('moves the focus forward on a digit and back on emptying, never back from box 1', async () => {
+    const { type, focused } = await open(59);
     type(1, '4');
     type(2, '8');
     type(2, '');
@@ -147,7 +149,7 @@ describe('OtpPage', () => {
   });
 
   it('shows "Please enter OTP number!" for "Verify" with empty boxes and sends nothing', async () => {
-    const { el } = open(59);
+    const { el } = await open(59);
     el.querySelector<HTMLElement>('ion-button.otp-verify')!.click();
     await settle();
     http.expectNone(USERS + 'login');
@@ -155,7 +157,7 @@ describe('OtpPage', () => {
   });
 
   it('sends a three-character code when "Verify" is tapped with three boxes filled', async () => {
-    const { el, type } = open(59);
+    const { el, type } = await open(59);
     type(1, '4');
     type(2, '8');
     type(3, '2');
@@ -167,7 +169,7 @@ describe('OtpPage', () => {
   });
 
   it('leaves the member signed out, silently, when the cookie is refused after an accepted code', async () => {
-    const { type } = open(59);
+    const { type } = await open(59);
     [1, 2, 3, 4].forEach((n) => type(n, String(n)));
     http.expectOne(USERS + 'login').flush({ status: 1, firsttime_login: 0 });
     await settle();
