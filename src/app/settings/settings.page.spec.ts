@@ -21,33 +21,9 @@ import { LoginPage } from '../modals/login/login.page';
 import { SettingsPageModule } from './settings.module';
 import { SettingsPage } from './settings.page';
 
-/** The switches as the configuration service holds them before any server settings. */
-function builtInConfig() {
-  return {
-    appNavigationTabs: true,
-    multiLanguage: false,
-    multiCurrency: false,
-    wishListPage: 1 as number | undefined,
-    editProfilePage: 1 as number | undefined,
-    myOrdersPage: 1 as number | undefined,
-    contactUsPage: 1 as number | undefined,
-    aboutUsPage: 1 as number | undefined,
-    newsPage: 1 as number | undefined,
-    introPage: 1 as number | undefined,
-    shareApp: 1 as number | undefined,
-    rateApp: 1 as number | undefined,
-    settingPage: 1 as number | undefined,
-    enableWpPointReward: false,
-    downloadPage: true,
-    packgeName: 1 as string | number,
-    appName: 'Grocer',
-  };
-}
-
 const CUSTOMER = { id: 7, username: '60123456789', first_name: 'aisha', last_name: 'Rahman', email: 'aisha@example.com' };
 
 function setUp(platformKind: PlatformKind = 'web') {
-  const config = builtInConfig();
   const shared = {
     customerData: {} as Record<string, unknown>,
     translationListArray: {} as Record<string, string>,
@@ -72,7 +48,6 @@ function setUp(platformKind: PlatformKind = 'web') {
     imports: [SettingsPageModule],
     providers: [
       provideRouter([]),
-      { provide: ConfigService, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: ModalController, useValue: modalCtrl },
       { provide: NavController, useValue: nav },
@@ -83,6 +58,9 @@ function setUp(platformKind: PlatformKind = 'web') {
       { provide: ShareSheet, useValue: shareSheet },
     ],
   });
+  // The configuration service as it is before any server settings, with the name a fresh record would bring.
+  const config = TestBed.inject(ConfigService);
+  config.appName = 'Grocer';
   const fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -160,7 +138,7 @@ describe('settings screen rows', () => {
   ] as const)('hides a row whose switch %s is %s', (field, value, label) => {
     const t = setUp();
     t.shared.customerData = { ...CUSTOMER };
-    (t.config as Record<string, unknown>)[field] = value;
+    (t.config as unknown as Record<string, unknown>)[field] = value;
     expect(t.rows()).not.toContain(label);
     expect(t.rows().length).toBe(CUSTOMER_ROWS.length - 1);
   });
