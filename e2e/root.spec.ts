@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { expect, test } from './helpers/fixtures';
+import { kvGet } from './helpers/app-state';
+import { expectAccessible } from './helpers/axe';
+import { expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
 /** A navigation made inside the running app, as a screen's code would make it: no reload. */
@@ -67,6 +69,41 @@ test.describe('network watch', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(signInModal(page)).toBeVisible();
     expect(loads).toBe(1);
+  });
+
+  test('an offline first start warns, and the return of the network reloads the app, which then keeps the settings', async ({
+    page,
+    consoleWatch,
+    shot,
+  }) => {
+    // The device reports no network for the first load only; the shop cannot be reached meanwhile.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('offline-start')) return;
+      sessionStorage.setItem('offline-start', 'done');
+      const w = window as unknown as { __online: boolean };
+      w.__online = false;
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => w.__online });
+    });
+    await page.route(`${shopUrl}/**`, (route) => route.abort('internetdisconnected'));
+    consoleWatch.allow(/ERR_INTERNET_DISCONNECTED/);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const lost = page.locator('ion-alert');
+    await expect(lost).toContainText('Please Connect to the Internet!');
+    await shot('offline-start');
+    expect(await kvGet(page, 'appSettings')).toBeNull();
+
+    await page.unroute(`${shopUrl}/**`);
+    const reloaded = page.waitForEvent('load');
+    await page.evaluate(() => {
+      (window as unknown as { __online: boolean }).__online = true;
+      dispatchEvent(new Event('online'));
+    });
+    await reloaded;
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(signInModal(page)).toBeVisible();
+    await expect.poll(() => kvGet(page, 'appSettings')).not.toBeNull();
+    await expectAccessible(page, 'sign-in over home after the reload');
   });
 
   test('does nothing on a connection report with no loss before it', async ({ page }) => {
@@ -136,7 +173,8 @@ test.describe('tab bar', () => {
       await expect(tab(page, other).locator('ion-label')).toHaveCSS('color', 'rgb(105, 105, 105)');
     }
     await shot('shop-tab');
-    // A navigation made in code switches the stack and the look, not the tapped tab.
+    await expectAccessible(page, 'shop tab');
+    // A navigation made in code switches the stack and the selected look.
     await navigateInApp(page, '/tabs/promotion');
     await expect(page).toHaveURL(/\/tabs\/promotion$/);
     await expect(tab(page, 'Promotion').locator('ion-label')).toHaveCSS('color', 'rgb(240, 107, 45)');
@@ -169,6 +207,31 @@ test.describe('tab bar', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(tab(page, 'Shop').locator('ion-badge')).toHaveText('3');
+  });
+});
+
+test.describe('hardware back button', () => {
+  test('a press neither closes the sign-in modal nor goes back, even where the toolkit would handle it', async ({ page, shot }) => {
+    // On a phone the toolkit handles the document's backbutton event by default; here it is asked to, as there.
+    await page.addInitScript(() => {
+      (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
+    });
+    const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await start(page);
+    await press();
+    // A dismissal would start at once; give its animation time to show.
+    await page.waitForTimeout(600);
+    await expect(signInModal(page)).toBeVisible();
+    await expect(signInModal(page)).not.toHaveClass(/overlay-hidden/);
+    await expectAccessible(page, 'sign-in modal');
+
+    await closeSignIn(page);
+    await navigateInApp(page, '/about-us');
+    await expect(page).toHaveURL(/\/about-us$/);
+    await press();
+    await page.waitForTimeout(600);
+    await expect(page).toHaveURL(/\/about-us$/);
+    await shot('back-button-ignored');
   });
 });
 

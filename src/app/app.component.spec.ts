@@ -35,7 +35,12 @@ describe('start-up', () => {
     expect(s.log).toContain('forward /tabs/home');
     expect(s.log.indexOf('forward /tabs/home')).toBeLessThan(s.log.indexOf('fresh settings'));
     expect(s.modals.opened).toHaveLength(1);
-    expect(s.modals.opened[0].options).toEqual({ component: LoginPage, cssClass: 'modal-fullscreen', componentProps: { hideGuestLogin: false } });
+    expect(s.modals.opened[0].options).toEqual({
+      component: LoginPage,
+      cssClass: 'modal-fullscreen',
+      componentProps: { hideGuestLogin: false },
+      htmlAttributes: { 'aria-label': 'Sign In' },
+    });
     expect(s.shared.loginModalPage).toBeDefined();
     expect(s.storage.data.get('firsttimeApp')).toBe('firstTime');
     expect(s.shared.device).toBe('android');

@@ -12,6 +12,7 @@ import { PushClient } from '../providers/native/push-client';
 import { KvStore } from '../providers/shared-data/kv-store';
 import { ShopCategory, ShopProduct } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
+import { dialogName } from '../providers/shared-data/translations';
 import { AccountWatchService } from '../providers/shell/account-watch.service';
 import { AdsService } from '../providers/shell/ads.service';
 import { failure } from '../providers/shell/failure';
@@ -373,11 +374,11 @@ export class AppComponent implements OnDestroy {
   }
 
   async openLanguagePage(): Promise<void> {
-    await (await this.modalCtrl.create({ component: LanguagePage })).present();
+    await (await this.modalCtrl.create({ component: LanguagePage, htmlAttributes: dialogName('Select Language') })).present();
   }
 
   async openCurrencyPage(): Promise<void> {
-    await (await this.modalCtrl.create({ component: CurrencyListPage })).present();
+    await (await this.modalCtrl.create({ component: CurrencyListPage, htmlAttributes: dialogName('Select Currency') })).present();
   }
 
   async openDemoSettings(): Promise<void> {

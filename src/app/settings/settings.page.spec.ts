@@ -186,12 +186,12 @@ describe('settings screen actions', () => {
   it.each([
     ['Select Language', LanguagePage, 'multiLanguage'],
     ['Select Currency', CurrencyListPage, 'multiCurrency'],
-  ] as const)('opens %s as a modal without properties', async (label, component, field) => {
+  ] as const)('opens %s as a modal without properties, named for screen readers', async (label, component, field) => {
     const t = setUp();
     t.config[field] = true;
     t.page.tapRow(t.page.rows.find((r) => r.label === label)!);
     await vi.runAllTimersAsync();
-    expect(t.modalCtrl.create).toHaveBeenCalledExactlyOnceWith({ component });
+    expect(t.modalCtrl.create).toHaveBeenCalledExactlyOnceWith({ component, htmlAttributes: { 'aria-label': label } });
   });
 
   it('opens each row inside the settings stack; Scratch Cards lead to the notifications', () => {

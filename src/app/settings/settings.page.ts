@@ -4,6 +4,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { dialogName } from '../../providers/shared-data/translations';
 import { StoreListingService } from '../../providers/shell/store-listing.service';
 import { CurrencyListPage } from '../modals/currency-list/currency-list.page';
 import { LanguagePage } from '../modals/language/language.page';
@@ -105,12 +106,12 @@ export class SettingsPage {
   }
 
   async openLanguagePage(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: LanguagePage });
+    const modal = await this.modalCtrl.create({ component: LanguagePage, htmlAttributes: dialogName('Select Language') });
     await modal.present();
   }
 
   async openCurrencyPage(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: CurrencyListPage });
+    const modal = await this.modalCtrl.create({ component: CurrencyListPage, htmlAttributes: dialogName('Select Currency') });
     await modal.present();
   }
 

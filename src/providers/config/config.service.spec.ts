@@ -643,7 +643,12 @@ describe('server HTML', () => {
       '<h2 style="text-align:center">Benefits</h2><img src="https://shop.test/a.png" width="10" style="border:1px solid">' +
       '<img src="data:image/png;base64,iVBORw0KGgo=" alt="dot"><table><tr><td style="padding:4px">1</td></tr></table><span style="font-weight:bold">b</span>';
     // The parser adds the table body a table always has.
-    expect(cleanServerHtml(html)).toBe(html.replace('<table><tr>', '<table><tbody><tr>').replace('</tr></table>', '</tr></tbody></table>'));
+    const kept = html
+      .replace('<table><tr>', '<table><tbody><tr>')
+      .replace('</tr></table>', '</tr></tbody></table>')
+      // An image without a text alternative is marked as decoration.
+      .replace('style="border:1px solid">', 'style="border:1px solid" alt="">');
+    expect(cleanServerHtml(html)).toBe(kept);
   });
 
   it('gives the same value for the same text, so a redrawn screen keeps its content', () => {

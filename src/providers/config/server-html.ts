@@ -19,6 +19,10 @@ function addHooks(): void {
   DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
     if (URI_ATTRIBUTES.includes(data.attrName) && /^\s*data:\s*text\/html/i.test(data.attrValue)) data.keepAttr = false;
   });
+  // An image the server gives no text alternative reads as decoration, not as its file name.
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  });
 }
 
 /** `html` without anything that can run script; markup, inline styles and images kept. */

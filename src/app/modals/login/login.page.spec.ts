@@ -64,7 +64,11 @@ describe('LoginPage', () => {
     const { el, fakes } = open();
     el.querySelector<HTMLElement>('.sign-up-link')!.click();
     await settle();
-    expect(fakes.modals.created[0].options).toEqual({ component: SignUpPage, cssClass: 'modal-fullscreen' });
+    expect(fakes.modals.created[0].options).toEqual({
+      component: SignUpPage,
+      cssClass: 'modal-fullscreen',
+      htmlAttributes: { 'aria-label': 'Create New Account' },
+    });
     expect(fakes.shared.signupModalPage).toBe(fakes.modals.created[0]);
   });
 

@@ -61,7 +61,11 @@ export class LoginPage {
   }
 
   async signUp(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: SignUpPage, cssClass: 'modal-fullscreen' });
+    const modal = await this.modalCtrl.create({
+      component: SignUpPage,
+      cssClass: 'modal-fullscreen',
+      htmlAttributes: { 'aria-label': 'Create New Account' },
+    });
     this.shared.signupModalPage = modal;
     await modal.present();
   }

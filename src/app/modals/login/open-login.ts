@@ -15,6 +15,7 @@ export async function openLoginModal(
     component: LoginPage,
     cssClass: 'modal-fullscreen',
     componentProps: { hideGuestLogin: false },
+    htmlAttributes: { 'aria-label': 'Sign In' },
   });
   shared.loginModalPage = modal;
   await modal.present();
