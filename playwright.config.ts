@@ -1,8 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/helpers/chromium';
+import { APP_BASE_PORT, SHOP_BASE_PORT, appPortOf, workerCount } from './e2e/helpers/workers';
 
-const shopPort = process.env.E2E_SHOP_PORT || '8797';
-const appPort = process.env.E2E_APP_PORT || '8110';
+// Each worker has its own shop server and app server (e2e/helpers/workers.ts):
+// specs run side by side and never see each other's shop state.
+const workers = workerCount();
+// The workers read the same count and ports from the environment.
+process.env.E2E_WORKERS = String(workers);
+process.env.E2E_SHOP_PORT = String(SHOP_BASE_PORT);
+process.env.E2E_APP_PORT = String(APP_BASE_PORT);
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -10,12 +16,13 @@ export default defineConfig({
   outputDir: 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${appPort}`,
+    // Worker 0's app; the fixtures point each worker at its own (e2e/helpers/fixtures.ts).
+    baseURL: `http://localhost:${appPortOf(0)}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -39,10 +46,11 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'node scripts/e2e-serve.mjs',
-    url: `http://127.0.0.1:${appPort}/`,
+    // The servers start in order, the last worker's app server last.
+    url: `http://127.0.0.1:${appPortOf(workers - 1)}/`,
     timeout: 240_000,
     reuseExistingServer: false,
     stdout: 'pipe',
-    env: { E2E_SHOP_PORT: shopPort, E2E_APP_PORT: appPort },
+    env: { E2E_SHOP_PORT: String(SHOP_BASE_PORT), E2E_APP_PORT: String(APP_BASE_PORT), E2E_WORKERS: String(workers) },
   },
 });

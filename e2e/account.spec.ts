@@ -1,7 +1,9 @@
 // Sign-up, phone change and account deletion end to end against the local shop server.
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, shopUrl, test } from './helpers/fixtures';
+import { navigateInApp } from './helpers/app-state';
+import { openApp, skipTime, typeCode } from './helpers/app';
+import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
 /** Typed with the country prefix; the shop knows it as 6123456789 (user name 66123456789). */
@@ -18,24 +20,6 @@ async function cookieStatus(request: APIRequestContext, tel: string): Promise<st
   });
   const body = (await res.json().catch(() => ({}))) as { status?: string };
   return String(body.status ?? res.status());
-}
-
-/** A navigation made inside the running app, as a screen's code would make it: no reload. */
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
-/** Types the code digit by digit into the four boxes of `screen`. */
-async function typeCode(page: Page, screen: Locator, code: string): Promise<void> {
-  const boxes = screen.locator('ion-input.otp-box input');
-  await boxes.nth(0).click();
-  for (let i = 0; i < 4; i++) {
-    await expect(boxes.nth(i)).toBeFocused();
-    await page.keyboard.press(code[i]);
-  }
 }
 
 /** The app is usable again, and reachable by role, once no modal covers it. */
@@ -55,14 +39,14 @@ test.describe('account', () => {
     request,
     shot,
   }) => {
-    // Signing in again waits for the resend countdown of the sign-up's code request.
-    test.setTimeout(180_000);
+    test.setTimeout(120_000);
 
     // The sign-in modal opened at start offers sign-up.
-    await page.goto('/');
+    await openApp(page);
     const login = page.locator('ion-modal app-login');
     await expect(login).toBeVisible({ timeout: 15_000 });
     await expect(login.locator('p.sign-up')).toHaveText('No account? Sign Up now');
+    await checkA11y(page);
 
     // Sign up.
     await login.getByRole('button', { name: 'Sign Up', exact: true }).click();
@@ -79,6 +63,7 @@ test.describe('account', () => {
     await signUp.locator('ion-checkbox').click();
     await expect(submit).not.toHaveAttribute('disabled');
     await shot('sign-up-filled');
+    await checkA11y(page);
     await submit.click();
     await expect(page.locator('ion-toast', { hasText: 'Profile updated successfully.' })).toBeVisible();
     await expectFrameFree(page);
@@ -109,7 +94,9 @@ test.describe('account', () => {
     const otp = page.locator('ion-modal app-otp');
     await expect(otp.getByTestId('otp-number')).toHaveText(CONTACT_NO);
     // The sign-up's code request still holds the countdown: a new code once "Resend OTP" is back.
-    await otp.getByText('Resend OTP').click({ timeout: 70_000 });
+    await checkA11y(page);
+    await skipTime(page, 60_000);
+    await otp.getByText('Resend OTP').click();
     await expect.poll(async () => (await shop.requests('users/register')).length).toBe(2);
     await typeCode(page, otp, await shop.otp(CONTACT_NO));
     await expectFrameFree(page);
@@ -122,6 +109,7 @@ test.describe('account', () => {
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Phone Number' }).click();
     const change = page.locator('ion-modal app-otp-change-phone-no');
     await expect(change.getByText('New Phone Number', { exact: true })).toBeVisible();
+    await checkA11y(page);
     await change.locator('input[placeholder="New Phone Number"]').fill(NEW_NUMBER);
     await change.getByText('Request OTP').click();
     await expect(change.getByText('One Time Password (OTP)')).toBeVisible();
@@ -135,19 +123,23 @@ test.describe('account', () => {
     expect(await cookieStatus(request, USER_NAME)).not.toBe('ok');
     await shot('number-changed');
 
-    // Delete the account; the number no longer signs in.
+    // Delete the account; the number no longer signs in. The shop sends a number one code a
+    // minute, and the phone change has just sent one to this number.
+    await skipTime(page, 60_000);
     await profile.getByText('Delete Account').click();
     const ask = page.locator('ion-alert');
     await expect(ask.getByText('Are you sure you want to delete this account?')).toBeVisible();
     await ask.getByRole('button', { name: 'Yes' }).click();
     const deletion = page.locator('app-delete-account');
     await expect(deletion.getByTestId('otp-number')).toHaveText(NEW_USER_NAME);
+    await checkA11y(page);
     await expect.poll(async () => (await shop.requests('users/requestOtp')).map((r) => r.body)).toEqual([{ contactNo: NEW_USER_NAME }]);
     await typeCode(page, deletion, await shop.waitForOtp(NEW_USER_NAME));
     const done = page.locator('ion-alert', { hasText: 'Account Deleted' });
     await expect(done.getByText('Your account has been successfully deleted')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/tabs\/home/);
     await shot('account-deleted');
+    await checkA11y(page);
     await done.getByRole('button', { name: 'Ok' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
@@ -164,7 +156,7 @@ test.describe('account', () => {
   });
 
   test('the static sign-up page leads to the code entry without sending anything', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     const login = page.locator('ion-modal app-login');
     await expect(login).toBeVisible({ timeout: 15_000 });
     await login.getByRole('button', { name: 'Close' }).click();
@@ -173,9 +165,11 @@ test.describe('account', () => {
     await navigateInApp(page, '/signup');
     const screen = page.locator('app-signup');
     await expect(screen.getByText('Create New Account')).toBeVisible();
+    await checkA11y(page);
     await screen.locator('ion-button', { hasText: 'SIGN UP' }).click();
     await expect(page).toHaveURL(/\/otp$/);
     await expect(page.locator('app-otp').getByText('One Time Password (OTP)')).toBeVisible();
+    await checkA11y(page);
     expect(await shop.requests('wp-json/wp/v1/users/')).toEqual([]);
   });
 });

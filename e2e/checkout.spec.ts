@@ -5,7 +5,8 @@ import { Page } from '@playwright/test';
 
 import { shopRestAddress, signedShopAddress } from '../src/providers/config/shop-signer';
 import { kvGet, kvSet, navigateInApp, navigations, watchNavigations } from './helpers/app-state';
-import { expect, shopUrl, test } from './helpers/fixtures';
+import { reloadApp, signIn } from './helpers/app';
+import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
 /** The seeded member with addresses and orders: customer 7. */
@@ -68,32 +69,12 @@ async function customerOrders(customerId: number): Promise<ShopOrderRecord[]> {
   return (await res.json()) as ShopOrderRecord[];
 }
 
-/** Signs the seeded member in through the sign-in modal that opens at start, with the code the shop "sent". */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  const login = page.locator('ion-modal app-login');
-  await login.locator('ion-input.phone-field input').fill(MEMBER_NUMBER);
-  await login.getByRole('button', { name: 'Next' }).click();
-  const otp = page.locator('ion-modal app-otp');
-  await expect(otp.getByText('One Time Password (OTP)')).toBeVisible();
-  const code = await shop.waitForOtp(MEMBER_NUMBER);
-  const boxes = otp.locator('ion-input.otp-box input');
-  await boxes.nth(0).click();
-  for (let i = 0; i < 4; i++) {
-    await expect(boxes.nth(i)).toBeFocused();
-    await page.keyboard.press(code[i]);
-  }
-  await expect(page.locator('ion-modal app-otp')).toHaveCount(0);
-  await expect(page.locator('ion-modal app-login')).toHaveCount(0);
-  await expect.poll(() => kvGet<{ id?: number }>(page, 'customerData')).toMatchObject({ id: MEMBER_ID });
-}
-
 /** Signed in, with the two-line cart in the store, restarted, on order review. */
 async function openOrderReview(page: Page): Promise<void> {
-  await signIn(page);
+  await signIn(page, MEMBER_NUMBER);
+  await expect.poll(() => kvGet<{ id?: number }>(page, 'customerData')).toMatchObject({ id: MEMBER_ID });
   await kvSet(page, 'cartProducts', CART);
-  await page.reload();
+  await reloadApp(page);
   await expect(page).toHaveURL(/\/tabs\/home$/);
   // A signed-in member is not asked to sign in again.
   await expect(page.locator('ion-modal app-login')).toHaveCount(0);
@@ -116,8 +97,9 @@ test.describe('checkout hand-off', () => {
     await openOrderReview(page);
     // The app shows what it holds; the shop decides the price.
     await expect(page.locator('app-order [data-testid="order-total"]')).toHaveText('RM0.03');
-    await expect(page.locator('.start-image')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.locator('.start-image')).toHaveCount(0);
     await shot('order-review');
+    await checkA11y(page);
 
     const popup = page.waitForEvent('popup');
     await page.locator('app-order ion-button.place-order').click();
@@ -127,6 +109,7 @@ test.describe('checkout hand-off', () => {
     await expect(thanks.getByText('Your order has been placed.')).toBeVisible();
     await expect.poll(() => checkout.isClosed()).toBe(true);
     await shot('thank-you');
+    await checkA11y(page);
 
     const placed = (await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id));
     expect(placed).toHaveLength(1);
@@ -140,8 +123,8 @@ test.describe('checkout hand-off', () => {
     const posts = await shop.requests('checkout/app-order');
     expect(posts.map((r) => [r.method, r.query])).toEqual([['POST', {}]]);
 
-    // Once: one move to the thank-you screen, and the order's cart is gone.
-    await page.waitForTimeout(1500);
+    // Once: one move to the thank-you screen, and the order's cart is gone, however long the app goes on watching.
+    await page.clock.runFor(1500);
     expect(await thankYouVisits(page)).toBe(1);
     await expect(page.locator('app-thank-you')).toHaveCount(1);
     expect(await kvGet(page, 'cartProducts')).toEqual([]);
@@ -161,7 +144,7 @@ test.describe('checkout hand-off', () => {
     const checkout = await popup;
     await checkout.close();
     // Past the app's checks of the window.
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
 
     expect(await thankYouVisits(page)).toBe(0);
     await expect(page.locator('app-thank-you')).toHaveCount(0);

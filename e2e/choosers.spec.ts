@@ -3,21 +3,17 @@
 // language, and goes with every catalogue request to the shop.
 import { Page } from '@playwright/test';
 
+import { closeSignIn, openApp, reloadApp, skipStartImage } from './helpers/app';
 import { navigateInApp } from './helpers/app-state';
-import { expectAccessible } from './helpers/axe';
-import { expect, test } from './helpers/fixtures';
+import { checkA11y, expect, test } from './helpers/fixtures';
 import { LoggedRequest, shop } from './helpers/shop';
 
 const HOME = /\/tabs\/home$/;
-const signInModal = (page: Page) => page.locator('ion-modal.modal-fullscreen');
 
-/** Opens the home tab, closes the sign-in modal and lets the start image go. */
+/** The home tab of a start just made, past the start image and without the sign-in modal. */
 async function home(page: Page): Promise<void> {
   await expect(page).toHaveURL(HOME);
-  await signInModal(page).getByRole('button', { name: 'Close' }).click();
-  await expect(signInModal(page)).toHaveCount(0);
-  await page.clock.fastForward(5000);
-  await expect(page.locator('.start-image')).toHaveCount(0);
+  await closeSignIn(page);
 }
 
 /** Opens a chooser from the settings screen, picks `choice` and waits for the reload that applies it. */
@@ -27,12 +23,13 @@ async function choose(page: Page, row: string, modal: string, choice: string, sh
   await settings.getByText(row, { exact: true }).click();
   const chooser = page.locator(`ion-modal ${modal}`);
   await expect(chooser.getByText(choice, { exact: true })).toBeVisible();
-  await expectAccessible(page, modal);
+  await checkA11y(page);
   await shot(modal);
   const reloaded = page.waitForEvent('load');
   await chooser.getByText(choice, { exact: true }).click();
   await page.clock.fastForward(1000);
   await reloaded;
+  await skipStartImage(page);
 }
 
 /** The catalogue requests sent since `since` (a count of logged requests). */
@@ -48,8 +45,7 @@ test('Arabic and euros chosen on the settings screen hold after a reload: right 
   page,
   shot,
 }) => {
-  await page.clock.install();
-  await page.goto('/');
+  await openApp(page);
   await home(page);
 
   await choose(page, 'Select Currency', 'app-currency-list', 'EUR', shot);
@@ -57,7 +53,7 @@ test('Arabic and euros chosen on the settings screen hold after a reload: right 
   // The settings screen's labels are Arabic once Arabic is chosen, so the language goes second.
   await choose(page, 'Select Language', 'app-language', 'Arabic', shot);
   const before = (await shop.requests('')).length;
-  await page.reload();
+  await reloadApp(page);
   await expect(page).toHaveURL(HOME);
 
   const root = page.locator('html');
@@ -68,7 +64,7 @@ test('Arabic and euros chosen on the settings screen hold after a reload: right 
   for (const request of await catalogueRequests(before)) {
     expect(request.query).toMatchObject({ lang: 'ar', currency: 'EUR' });
   }
-  await expectAccessible(page, 'sign-in over home in Arabic');
+  await checkA11y(page);
   await shot('arabic-home');
 });
 
@@ -78,7 +74,7 @@ test('a stored currency code holding "#" and "%" still reaches the shop as one s
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('currencyCode', 'RM#%zz');
   });
-  await page.goto('/');
+  await openApp(page);
   await expect(page).toHaveURL(HOME);
   // A signature that failed would answer 401, which the console watch reports.
   await expect.poll(async () => (await catalogueRequests(0)).length).toBeGreaterThan(0);

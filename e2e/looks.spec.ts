@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { expect, test } from './helpers/fixtures';
+import { openApp } from './helpers/app';
+import { checkA11y, expect, test } from './helpers/fixtures';
 
 /** Root classes for a theme name and mode, as the root component puts them on the app root. */
 function rootClasses(theme: string, dark: boolean): string[] {
@@ -40,7 +41,7 @@ async function resolvedColours(page: Page) {
   return page.evaluate(() => {
     const root = document.querySelector('ion-app')!;
     const css = getComputedStyle(root);
-    const content = Array.from(document.querySelectorAll('ion-content')).find((c) => c.offsetParent !== null)!;
+    const content = Array.from(document.querySelectorAll<HTMLElement>('ion-content')).find((c) => c.offsetParent !== null)!;
     const toolbar = Array.from(document.querySelectorAll('ion-header ion-toolbar')).find((c) => (c as HTMLElement).offsetParent !== null)!;
     const selected = document.querySelector('ion-tab-button.tab-selected');
     const probe = document.createElement('div');
@@ -69,17 +70,14 @@ const rgb = (hex: string): string => {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 };
 
+/** The frame as a person sees it once the start-up image, which covers it at first, is gone. */
 async function openTabs(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveCount(1);
 }
 
-/** The frame as a person sees it once the start-up image, which covers it at first, is gone. */
-async function openSettledTabs(page: Page): Promise<void> {
-  await openTabs(page);
-  await expect(page.locator('.start-image')).toHaveCount(0, { timeout: 10_000 });
-}
+const openSettledTabs = openTabs;
 
 /** Labels whose text is wider than their box. */
 async function overflowingLabels(page: Page): Promise<string[]> {
@@ -126,7 +124,6 @@ test.describe('themes', () => {
   test('the root carries the built-in theme classes once the root component sets them', async ({ page }) => {
     await openTabs(page);
     const classes = await page.locator('ion-app').evaluate((el) => Array.from(el.classList));
-    test.fixme(!classes.includes('copyPrimaryToSecondary'), 'the root component does not put the theme classes on the root yet');
     expect(classes.filter((c) => THEME_CLASS.test(c)).sort()).toEqual(
       ['copyPrimaryToSecondary', 'default-theme', 'light-mode-plus-black-theme', 'light-theme'].sort(),
     );
@@ -171,10 +168,11 @@ async function checkAndCloseSignIn(page: Page, shot: (name: string) => Promise<v
   // The window covers the whole screen once its entrance has finished.
   await expect.poll(async () => wrapper.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   await shot(name);
+  await checkA11y(page);
   expect(await overflowingLabels(page)).toEqual([]);
   const phoneDirections = await modal.locator('input[type="tel"]').evaluateAll((els) => els.map((e) => getComputedStyle(e).direction));
   expect(phoneDirections.every((d) => d === 'ltr')).toBe(true);
-  await modal.evaluate((m) => (m as HTMLIonModalElement).dismiss());
+  await modal.evaluate((m) => (m as unknown as { dismiss(): Promise<boolean> }).dismiss());
   await expect(modal).toHaveCount(0);
   return true;
 }
@@ -184,7 +182,8 @@ async function showMoreTab(page: Page): Promise<void> {
   const more = page.locator('ion-tab-button').last();
   await more.click();
   await expect(more).toHaveClass(/tab-selected/);
-  await page.waitForTimeout(400);
+  await expect(page.locator('app-more')).toBeVisible();
+  await page.clock.runFor(400);
 }
 
 /** Visible counts, prices and phone numbers whose text would run right to left. */
@@ -207,9 +206,11 @@ test.describe('screens at phone size', () => {
       const signIn = await checkAndCloseSignIn(page, shot, `sign-in-en-${mode}`);
       await shot(`tab-frame-en-${mode}`);
       expect(await overflowingLabels(page)).toEqual([]);
+      await checkA11y(page);
       await showMoreTab(page);
       await shot(`more-en-${mode}`);
       expect(await overflowingLabels(page)).toEqual([]);
+      await checkA11y(page);
       test.info().annotations.push({ type: 'sign-in modal', description: signIn ? 'checked' : 'did not open at start' });
     });
   }
@@ -221,7 +222,6 @@ test.describe('screens at phone size', () => {
     });
     await openSettledTabs(page);
     const dir = await page.evaluate(() => document.documentElement.dir || document.dir);
-    test.fixme(dir !== 'rtl', 'the root component does not set the document direction yet');
     expect(dir).toBe('rtl');
     await checkAndCloseSignIn(page, shot, 'sign-in-ar');
 
@@ -235,9 +235,12 @@ test.describe('screens at phone size', () => {
     expect(await overflowingLabels(page)).toEqual([]);
     expect(await mirroredNumbers(page)).toEqual([]);
 
+    await checkA11y(page);
+
     await showMoreTab(page);
     await shot('more-ar');
     expect(await overflowingLabels(page)).toEqual([]);
     expect(await mirroredNumbers(page)).toEqual([]);
+    await checkA11y(page);
   });
 });

@@ -1,31 +1,17 @@
 import { Page } from '@playwright/test';
 
-import { kvGet } from './helpers/app-state';
-import { expectAccessible } from './helpers/axe';
-import { expect, shopUrl, test } from './helpers/fixtures';
+import { kvGet, kvSet, navigateInApp } from './helpers/app-state';
+import { closeSignIn, openApp, pauseClock, reloadApp, signInModal, START_IMAGE_MS } from './helpers/app';
+import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
-/** A navigation made inside the running app, as a screen's code would make it: no reload. */
-async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
-const signInModal = (page: Page) => page.locator('ion-modal.modal-fullscreen');
 const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: label });
 
-/** Opens the app on a fresh profile and waits for the start-up to reach the home tab. */
+/** Opens the app on a fresh profile, past the start image, and waits for the start-up to reach the home tab. */
 async function start(page: Page): Promise<void> {
-  await page.goto('/');
+  await openApp(page);
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(signInModal(page)).toBeVisible();
-}
-
-async function closeSignIn(page: Page): Promise<void> {
-  await signInModal(page).getByRole('button', { name: 'Close' }).click();
-  await expect(signInModal(page)).toHaveCount(0);
 }
 
 test.beforeEach(async () => {
@@ -34,14 +20,27 @@ test.beforeEach(async () => {
 
 test.describe('start-up', () => {
   test('opens the home tab with the sign-in modal over it and drops the start image at 5 s', async ({ page, shot }) => {
+    // The root component sets the image's timer after the clock starts at `installed`
+    // and before the image first shows: the image must still be there at `installed`
+    // + 4.9 s and gone 5 s after it showed.
+    const installed = Date.now();
+    await page.clock.install({ time: installed });
     await page.goto('/');
     const startImage = page.locator('.start-image img');
     await expect(startImage).toHaveAttribute('src', 'assets/animeted-gif/splash-screen-10s.gif');
+    // The clock stops just after the image was seen, so `shownBy` is no earlier than its showing.
+    const shownBy = await pauseClock(page);
+    expect(shownBy, 'the start image showed within its first 4.9 s').toBeLessThan(installed + START_IMAGE_MS - 100);
     await shot('start-image');
+    await page.clock.runFor(installed + START_IMAGE_MS - 100 - shownBy);
+    await expect(page.locator('.start-image')).toHaveCount(1);
+    await page.clock.runFor(shownBy + START_IMAGE_MS - (installed + START_IMAGE_MS - 100));
+    await expect(page.locator('.start-image')).toHaveCount(0);
+    await page.clock.resume();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(signInModal(page)).toBeVisible();
-    await expect(page.locator('.start-image')).toHaveCount(0, { timeout: 7000 });
     await shot('sign-in-over-home');
+    await checkA11y(page);
     const classes = ((await page.locator('ion-app').getAttribute('class')) ?? '').split(/\s+/);
     // Besides the toolkit's own classes, exactly the built-in theme's.
     const ours = classes.filter((c) => !['md', 'ion-page', 'hydrated', ''].includes(c));
@@ -62,6 +61,7 @@ test.describe('network watch', () => {
     await expect(lost).toContainText('Disconnected');
     await expect(lost).toContainText('Please Connect to the Internet!');
     await shot('network-lost');
+    await checkA11y(page);
     let loads = 0;
     page.on('load', () => loads++);
     await context.setOffline(false);
@@ -103,7 +103,7 @@ test.describe('network watch', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(signInModal(page)).toBeVisible();
     await expect.poll(() => kvGet(page, 'appSettings')).not.toBeNull();
-    await expectAccessible(page, 'sign-in over home after the reload');
+    await checkA11y(page);
   });
 
   test('does nothing on a connection report with no loss before it', async ({ page }) => {
@@ -112,7 +112,9 @@ test.describe('network watch', () => {
     let loads = 0;
     page.on('load', () => loads++);
     await page.evaluate(() => dispatchEvent(new Event('online')));
-    await page.waitForTimeout(500);
+    // Whatever a report would set going in the next moments has had its time.
+    await page.clock.runFor(500);
+    await page.waitForLoadState('networkidle');
     expect(loads).toBe(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
@@ -126,13 +128,14 @@ test.describe('version check', () => {
       status_message: 'Please install the new version',
       can_dismiss: false,
     });
-    await page.goto('/');
+    await openApp(page);
     const prompt = page.locator('ion-alert', { hasText: 'Update available' });
     await expect(prompt).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(prompt).toContainText('Please install the new version');
     await expect(prompt.locator('button')).toHaveCount(1);
     await shot('update-prompt');
+    await checkA11y(page);
     await prompt.getByRole('button', { name: 'OK' }).click();
     await expect(prompt).toBeVisible();
     await page.mouse.click(20, 20);
@@ -141,7 +144,7 @@ test.describe('version check', () => {
 
   test('an update prompt that may be dismissed closes on OK', async ({ page }) => {
     await shop.setVersionReply({ status: 0, status_title: 'Update', status_message: 'Newer version', can_dismiss: true });
-    await page.goto('/');
+    await openApp(page);
     const prompt = page.locator('ion-alert', { hasText: 'Newer version' });
     await expect(prompt).toBeVisible();
     await prompt.getByRole('button', { name: 'OK' }).click();
@@ -151,7 +154,10 @@ test.describe('version check', () => {
   test('a current version shows no prompt', async ({ page }) => {
     await shop.setVersionReply({ status: 1 });
     await start(page);
-    await page.waitForTimeout(500);
+    // The version check has answered, and no prompt came of it.
+    await expect.poll(async () => (await shop.requests('getappversioninfo')).length).toBe(1);
+    await page.waitForLoadState('networkidle');
+    await page.clock.runFor(500);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
@@ -173,7 +179,7 @@ test.describe('tab bar', () => {
       await expect(tab(page, other).locator('ion-label')).toHaveCSS('color', 'rgb(105, 105, 105)');
     }
     await shot('shop-tab');
-    await expectAccessible(page, 'shop tab');
+    await checkA11y(page);
     // A navigation made in code switches the stack and the selected look.
     await navigateInApp(page, '/tabs/promotion');
     await expect(page).toHaveURL(/\/tabs\/promotion$/);
@@ -184,27 +190,11 @@ test.describe('tab bar', () => {
   test('the Shop badge follows the stored cart', async ({ page }) => {
     await start(page);
     // Put two lines into the app's own store, as an earlier session would have left them.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('_ionicstorage');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            const tx = db.transaction('_ionickv', 'readwrite');
-            tx.objectStore('_ionickv').put(
-              [
-                { cart_id: '1', product_id: 1, name: 'Rice', price: '5', quantity: 2, subtotal: 10, total: 10 },
-                { cart_id: '2', product_id: 2, name: 'Tea', price: '3', quantity: 1, subtotal: 3, total: 3 },
-              ],
-              'cartProducts',
-            );
-            tx.oncomplete = () => resolve();
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-    );
-    await page.reload();
+    await kvSet(page, 'cartProducts', [
+      { cart_id: '1', product_id: 1, name: 'Rice', price: '5', quantity: 2, subtotal: 10, total: 10 },
+      { cart_id: '2', product_id: 2, name: 'Tea', price: '3', quantity: 1, subtotal: 3, total: 3 },
+    ]);
+    await reloadApp(page);
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(tab(page, 'Shop').locator('ion-badge')).toHaveText('3');
   });
@@ -219,17 +209,17 @@ test.describe('hardware back button', () => {
     const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await start(page);
     await press();
-    // A dismissal would start at once; give its animation time to show.
-    await page.waitForTimeout(600);
+    // A dismissal would start at once; give its animation time to run.
+    await page.clock.runFor(600);
     await expect(signInModal(page)).toBeVisible();
     await expect(signInModal(page)).not.toHaveClass(/overlay-hidden/);
-    await expectAccessible(page, 'sign-in modal');
+    await checkA11y(page);
 
     await closeSignIn(page);
     await navigateInApp(page, '/about-us');
     await expect(page).toHaveURL(/\/about-us$/);
     await press();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await expect(page).toHaveURL(/\/about-us$/);
     await shot('back-button-ignored');
   });
@@ -306,8 +296,6 @@ test.describe('root routes', () => {
     test(`"/${address}" shows its screen`, async ({ page, shot }) => {
       await start(page);
       await closeSignIn(page);
-      // The start image covers everything for its first 5 s.
-      await expect(page.locator('.start-image')).toHaveCount(0, { timeout: 7000 });
       await navigateInApp(page, '/' + address);
       await expect(page).toHaveURL(new RegExp(`/${address.replace(/\//g, '\\/')}$`));
       // The screen entered above the tab frame is the one left visible.
@@ -316,6 +304,7 @@ test.describe('root routes', () => {
       await expect(shown).not.toHaveClass(/ion-page-invisible/);
       await page.waitForLoadState('networkidle');
       await shot('route-' + address.replace(/\//g, '_'));
+      await checkA11y(page);
     });
   }
 });

@@ -5,8 +5,8 @@
 import { Page } from '@playwright/test';
 
 import { firstNavigation, kvGet, requestTimes, watchNavigations } from './helpers/app-state';
-import { expectAccessible } from './helpers/axe';
-import { expect, shopUrl, test } from './helpers/fixtures';
+import { installClock, openApp, reloadApp } from './helpers/app';
+import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { LoggedRequest, shop } from './helpers/shop';
 
 const SETTINGS_PATH = '/api/appsettings/get_all_settings/';
@@ -42,7 +42,7 @@ test.describe('settings at start', () => {
     // A slow first reply shows that the home tab waits for it.
     await shop.fault({ path: 'get_all_settings', kind: 'slow', ms: 1500, times: 1 });
 
-    await page.goto('/');
+    await openApp(page);
     const home = await homeOpened(page);
 
     // One fetch before the home tab, then the fresh check once its reply was in.
@@ -66,7 +66,7 @@ test.describe('settings at start', () => {
     // fresh check) is still unanswered, so the start did not wait for one.
     const before = (await settingsRequests()).length;
     await shop.fault({ path: 'get_all_settings', kind: 'slow', ms: 4000, times: 1 });
-    await page.reload();
+    await reloadApp(page);
     await homeOpened(page);
     expect(await requestTimes(page, 'get_all_settings')).toEqual([]);
     expect((await settingsRequests()).length - before).toBeLessThanOrEqual(1);
@@ -82,17 +82,18 @@ test.describe('settings at start', () => {
     consoleWatch.allow(/response 500: GET .*\/api\/appsettings\/get_all_settings\//);
     await shop.fault({ path: 'get_all_settings', kind: 'error500' });
 
-    await page.goto('/');
+    await openApp(page);
     await homeOpened(page);
-    await expect(page.locator('.start-image')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.locator('.start-image')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await shot('home-without-settings');
+    await checkA11y(page);
     // The first fetch and the fresh check both failed; nothing was kept.
     await expect.poll(async () => (await settingsRequests()).length).toBe(2);
     expect(await kvGet(page, 'appSettings')).toBeNull();
 
     await shop.clearFaults();
-    await page.reload();
+    await reloadApp(page);
     const home = await homeOpened(page);
     await expect.poll(async () => (await settingsRequests()).length).toBe(4);
     const [, , refetch] = await settingsRequests();
@@ -109,7 +110,7 @@ test.describe('a slow settings route', () => {
     shot,
   }) => {
     await shop.fault({ path: 'get_all_settings', kind: 'slow', ms: 30_000, times: 1 });
-    await page.clock.install();
+    await installClock(page);
     await page.goto('/');
     await expect.poll(async () => (await settingsRequests()).length).toBe(1);
     // Ten seconds on the app's clock: the wait for the first answer ends.
@@ -120,7 +121,7 @@ test.describe('a slow settings route', () => {
     await expect(page.locator('ion-modal.modal-fullscreen')).toBeVisible();
     expect(await kvGet(page, 'appSettings')).toBeNull();
     await shot('home-after-slow-settings');
-    await expectAccessible(page, 'sign-in over home with the built-in values');
+    await checkA11y(page);
   });
 });
 
@@ -145,7 +146,7 @@ test.describe('server HTML', () => {
     // Should the image's address fail to load, that one failure is expected.
     consoleWatch.allow(/response 404: GET http:\/\/localhost:\d+\/(?:.*\/)?x$/);
 
-    await page.goto('/');
+    await openApp(page);
     await expect(page).toHaveURL(HOME);
     // The terms come with the fresh settings, fetched after the home tab opened.
     await expect.poll(async () => (await settingsRequests()).length).toBe(2);
@@ -157,14 +158,15 @@ test.describe('server HTML', () => {
     const terms = page.locator('ion-modal app-term-services');
     await expect(terms.locator('.policy-text')).toHaveText('ok');
     await shot('terms-cleaned');
-
-    // The server's inline style is kept.
+    // The server's inline style is kept; its image without a text alternative reads as decoration.
     await expect(terms.locator('.policy-text p')).toHaveCSS('color', 'rgb(1, 2, 3)');
-    await expectAccessible(page, 'terms modal');
+    await expect(terms.locator('.policy-text img')).toHaveAttribute('alt', '');
+    await checkA11y(page);
     const markup = await terms.locator('.policy-text').innerHTML();
     expect(markup).not.toMatch(/<script|onerror|bad\(\)|alert/i);
     // Give the image's load (and any handler it might have kept) time to happen.
-    await page.waitForTimeout(1000);
+    await page.waitForLoadState('networkidle');
+    await page.clock.runFor(1000);
     expect(dialogs).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
     expect(imageRequests.every((r) => r.type === 'image')).toBe(true);
@@ -175,7 +177,7 @@ test.describe('links in server HTML', () => {
   test('a link in the terms text opens in the system browser and the app stays', async ({ page }) => {
     const address = `${shopUrl}/api/appsettings/get_all_currencies/?nzbioahz=ksqm`;
     await shop.patchSettings({ info: `<p>Read the <a href="${address}">full terms</a>.</p>` });
-    await page.goto('/');
+    await openApp(page);
     await expect(page).toHaveURL(HOME);
     await expect.poll(async () => (await settingsRequests()).length).toBe(2);
     await page.locator('ion-modal app-login').getByText('Sign Up', { exact: true }).click();

@@ -1,6 +1,7 @@
-import { Page, request as playwrightRequest } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { expect, shopUrl, test } from './helpers/fixtures';
+import { moreTab, openSignIn, reloadApp, typeCode, typeNumber } from './helpers/app';
+import { checkA11y, expect, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
 /** The seeded complete member (user name 60123456789), so that the code leads to a returning sign-in. */
@@ -8,77 +9,20 @@ const MEMBER_NUMBER = process.env.E2E_MEMBER_NUMBER || '0123456789';
 /** A number the shop has never seen: its first code leads to the first-time profile. */
 const NEW_NUMBER = '0177001234';
 
-async function control(method: 'GET' | 'POST', path: string, data?: unknown, mustSucceed = true): Promise<unknown> {
-  const api = await playwrightRequest.newContext({ baseURL: shopUrl });
-  try {
-    const res = await api.fetch('/__control/' + path, { method, data });
-    if (mustSucceed) expect(res.ok(), `control ${method} ${path}`).toBe(true);
-    const text = await res.text();
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return text;
-    }
-  } finally {
-    await api.dispose();
-  }
-}
-
-/** The code the shop "sent" to `contactNo`, as its control route reports it (404 until one is sent). */
+/** The code the shop "sent" to `contactNo`, as its control route reports it. */
 async function codeSentTo(contactNo: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const reply = (await control('GET', 'otp/' + contactNo, undefined, false)) as { code?: unknown } | null;
-      code = typeof reply?.code === 'string' || typeof reply?.code === 'number' ? String(reply.code) : '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
+  const code = await shop.waitForOtp(contactNo);
+  expect(code).toMatch(/^\d{4}$/);
   return code;
-}
-
-/** The More tab's button in the tab bar. */
-function moreTab(page: Page) {
-  return page.locator('ion-tab-bar ion-tab-button', { hasText: 'More' });
-}
-
-/** The sign-in modal: opened at start for a signed-out user, else through the More tab's "Log in" row. */
-async function openSignIn(page: Page): Promise<'start' | 'more'> {
-  const modal = page.locator('ion-modal app-login');
-  await page.goto('/');
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  if (await modal.isVisible().catch(() => false)) return 'start';
-  try {
-    await expect(modal).toBeVisible({ timeout: 6000 });
-    return 'start';
-  } catch {
-    await moreTab(page).click();
-    await page.locator('app-more').getByText('Log in', { exact: true }).click();
-    await expect(modal).toBeVisible();
-    return 'more';
-  }
-}
-
-async function typeNumber(page: Page, contactNo: string): Promise<void> {
-  const login = page.locator('ion-modal app-login');
-  await login.locator('ion-input.phone-field input').fill(contactNo);
-  await login.getByRole('button', { name: 'Next' }).click();
 }
 
 test.describe('sign-in', () => {
   test.beforeEach(async () => {
-    await control('POST', 'reset');
+    await shop.reset();
   });
 
-  /** Types the code digit by digit; the focus moves on by itself. */
-  async function enterCode(page: Page, code: string): Promise<void> {
-    const boxes = page.locator('ion-modal app-otp ion-input.otp-box input');
-    await boxes.nth(0).click();
-    for (let i = 0; i < 4; i++) {
-      await expect(boxes.nth(i)).toBeFocused();
-      await page.keyboard.press(code[i]);
-    }
-  }
+  /** Types the code digit by digit into the code screen; the focus moves on by itself. */
+  const enterCode = (page: Page, code: string): Promise<void> => typeCode(page, page.locator('ion-modal app-otp'), code);
 
   /** After a sign-in: no modal left, and the app (tab bar included) is back for screen readers and role locators. */
   async function expectSignedInFrame(page: Page, openedBy: 'start' | 'more'): Promise<void> {
@@ -95,6 +39,7 @@ test.describe('sign-in', () => {
     const more = page.locator('app-more');
     await expect(more.getByText('Log out', { exact: true })).toBeVisible();
     await shot('more-signed-in');
+    await checkA11y(page);
 
     await more.getByText('Log out', { exact: true }).click();
     const alert = page.locator('ion-alert');
@@ -102,7 +47,7 @@ test.describe('sign-in', () => {
     await alert.getByRole('button', { name: 'Yes' }).click();
     await expect(more.getByText('Log in', { exact: true })).toBeVisible();
 
-    await page.reload();
+    await reloadApp(page);
     if (openedBy === 'start') {
       await expect(page.locator('ion-modal app-login').getByText('Sign In', { exact: true })).toBeVisible();
     } else {
@@ -114,11 +59,13 @@ test.describe('sign-in', () => {
   test('a new user signs in with the code from the shop through the first-time profile, sees "Log out", signs out and is asked again after a reload', async ({ page, shot }) => {
     const openedBy = await openSignIn(page);
     await shot('sign-in-modal');
+    await checkA11y(page);
     await typeNumber(page, NEW_NUMBER);
 
     const otp = page.locator('ion-modal app-otp');
     await expect(otp.getByText('One Time Password (OTP)')).toBeVisible();
     await expect(otp.getByTestId('otp-number')).toHaveText(NEW_NUMBER);
+    await checkA11y(page);
     await enterCode(page, await codeSentTo(NEW_NUMBER));
 
     // A number the shop has never seen completes its profile first; the number is locked.
@@ -132,6 +79,7 @@ test.describe('sign-in', () => {
     await profile.locator('ion-checkbox').click();
     await expect(submit).not.toHaveAttribute('disabled');
     await shot('first-time-profile');
+    await checkA11y(page);
     await submit.click();
 
     await expectSignedInFrame(page, openedBy);
@@ -163,18 +111,16 @@ test.describe('sign-in', () => {
 
   test('a failing code check shows the connection toast and leaves the member signed out', async ({ page, consoleWatch }) => {
     consoleWatch.allow(/response 500: POST .*wp-json\/wp\/v1\/users\/login/);
-    await control('POST', 'faults', { path: 'wp-json/wp/v1/users/login', kind: 'error500' });
+    await shop.fault({ path: 'wp-json/wp/v1/users/login', kind: 'error500' });
 
     await openSignIn(page);
     await typeNumber(page, MEMBER_NUMBER);
     const otp = page.locator('ion-modal app-otp');
-    const code = await codeSentTo(MEMBER_NUMBER);
-    const boxes = otp.locator('ion-input.otp-box input');
-    await boxes.nth(0).click();
-    for (let i = 0; i < 4; i++) await page.keyboard.press(code[i]);
+    await typeCode(page, otp, await codeSentTo(MEMBER_NUMBER));
 
     await expect(page.locator('ion-toast', { hasText: 'Please check your internet connection!' })).toBeVisible();
     await expect(otp).toBeVisible();
+    await checkA11y(page);
 
     await otp.getByRole('button', { name: 'Close' }).click();
     await page.locator('ion-modal app-login').getByRole('button', { name: 'Close' }).click();

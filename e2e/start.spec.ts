@@ -1,8 +1,9 @@
-import { expect, test } from './helpers/fixtures';
+import { openApp } from './helpers/app';
+import { checkA11y, expect, test } from './helpers/fixtures';
 
 test.describe('start', () => {
   test('a fresh profile gets the display defaults and sees the tab frame', async ({ page, shot }) => {
-    await page.goto('/');
+    await openApp(page);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     const stored = await page.evaluate(() => ({ ...localStorage }));
     expect(stored).toMatchObject({
@@ -16,6 +17,7 @@ test.describe('start', () => {
       currencyCodeDefault: 'RM',
     });
     await shot('tab-frame');
+    await checkA11y(page);
   });
 
   test('a language stored earlier is left as it is', async ({ page }) => {
@@ -25,7 +27,7 @@ test.describe('start', () => {
         sessionStorage.setItem('seeded', '1');
       }
     });
-    await page.goto('/');
+    await openApp(page);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('languageCode'))).toBe('ar');
     expect(await page.evaluate(() => localStorage.getItem('currency'))).toBe('RM');

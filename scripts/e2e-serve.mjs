@@ -1,11 +1,14 @@
-// Builds the app against the test shop server and serves both, for the browser tests.
+// The browser tests' start script: builds the production app once against
+// worker 0's shop address, then starts every worker's shop and app servers
+// (scripts/e2e-servers.ts) with the shop's test-only control route on.
 import { execSync, spawn } from 'node:child_process';
 
 const env = { ...process.env };
-env.SHOP_PORT = env.E2E_SHOP_PORT || '8797';
-env.APP_PORT = env.E2E_APP_PORT || '8110';
-env.SHOP_URL = `http://127.0.0.1:${env.SHOP_PORT}/`;
+const shopBase = env.E2E_SHOP_PORT || '8797';
+env.SHOP_URL = `http://127.0.0.1:${shopBase}/`;
 env.SHOP_LOG = env.SHOP_LOG || 'quiet';
+// Only here is the control route switched on (see server/README.md).
+env.SHOP_CONTROL = 'on';
 
 try {
   execSync('node scripts/write-deployment.mjs && npx ng build', { stdio: 'inherit', env });
@@ -14,7 +17,7 @@ try {
   const { SHOP_URL: _u, SHOP_PORT: _p, ...rest } = env;
   execSync('node scripts/write-deployment.mjs', { stdio: 'inherit', env: rest });
 }
-const child = spawn('npx', ['tsx', 'scripts/start.ts'], { stdio: 'inherit', env });
+const child = spawn('npx', ['tsx', 'scripts/e2e-servers.ts'], { stdio: 'inherit', env });
 const stop = () => child.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -2,10 +2,8 @@
 //   SHOP_PORT (default 8787): the shop server;  APP_PORT (default 8100): the app.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
-
 import { startShopServer } from '../server/src/main';
+import { serveApp } from './app-server';
 
 const root = join(import.meta.dirname, '..');
 const host = process.env.HOST || '127.0.0.1';
@@ -18,18 +16,9 @@ async function main(): Promise<void> {
     console.error('www/ holds no build: run "npm run build" first.');
     process.exit(1);
   }
-  const shop = await startShopServer({ host, port: shopPort });
-  const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root: www, wildcard: false });
-  // Every address of the single-page app is answered with its host page.
-  app.setNotFoundHandler((request, reply) => {
-    if (request.method !== 'GET' || /\.[a-z0-9]+$/i.test(request.url.split('?')[0])) {
-      reply.code(404).send({ message: 'Not found' });
-      return;
-    }
-    reply.type('text/html').sendFile('index.html');
-  });
-  await app.listen({ host, port: appPort });
+  // The demo never opens the test-only control route, whatever the environment says.
+  const shop = await startShopServer({ host, port: shopPort, control: false });
+  const app = await serveApp({ www, host, port: appPort });
   console.log(`shop server on ${shop.url}`);
   console.log(`app on http://localhost:${appPort}/`);
   const stop = async (): Promise<void> => {

@@ -4,11 +4,13 @@ import { writeFileSync, readFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { DEMO_DEPLOYMENT } from './demo-deployment.mjs';
+import { nativeSettings } from './native-settings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const target = join(root, 'src/environments/deployment.ts');
 
 const env = process.env;
+const native = nativeSettings(env);
 let url = env.SHOP_URL || `http://127.0.0.1:${env.SHOP_PORT || DEMO_DEPLOYMENT.port}/`;
 if (!url.endsWith('/')) url += '/';
 
@@ -19,12 +21,13 @@ const deployment = {
   appVersion: pkg.version,
   consumerKey: env.SHOP_CONSUMER_KEY || DEMO_DEPLOYMENT.consumerKey,
   consumerSecret: env.SHOP_CONSUMER_SECRET || DEMO_DEPLOYMENT.consumerSecret,
-  onesignalAppId: env.ONESIGNAL_APP_ID || DEMO_DEPLOYMENT.onesignalAppId,
+  onesignalAppId: native.onesignalAppId,
   onesignalSenderId: env.ONESIGNAL_SENDER_ID || DEMO_DEPLOYMENT.onesignalSenderId,
   mapsEmbedKey: env.MAPS_EMBED_KEY || '',
   iosStoreUrl: env.IOS_STORE_URL || 'https://apps.apple.com/app/id0000000000',
   androidStoreBase: env.ANDROID_STORE_BASE || 'https://play.google.com/store/apps/details?id=',
   androidPackageName: env.ANDROID_PACKAGE_NAME || 'com.example.grocer',
+  social: native.social,
 };
 
 const text =

@@ -1,5 +1,9 @@
 // Reads and writes the app's key-value store (Ionic Storage over IndexedDB)
 // and watches the app's own navigations, for browser tests.
+//
+// Stable exports (other specs rely on these names): kvGet, kvSet,
+// watchNavigations, navigations, firstNavigation, requestTimes,
+// navigateInApp, and the type Navigation.
 import { Page } from '@playwright/test';
 
 /** The value the app keeps under `key`, or null (also while the store does not exist yet). */
@@ -58,19 +62,30 @@ export function kvSet(page: Page, key: string, value: unknown): Promise<void> {
 
 /**
  * Before every load of the page: records each address the app's router moves
- * to (with the page clock's time and the wall-clock time), so a test can tell
- * when a screen first opened and how often.
+ * to (with the page's own time and the wall-clock time), and every finished
+ * request's timing, so a test can tell when a screen first opened and how often.
+ * The times are the browser's own, not Playwright's clock: an event's time
+ * stamp for the move and a performance observer for the requests, neither of
+ * which the clock replaces.
  */
 export async function watchNavigations(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __navigations: { path: string; at: number; wall: number }[] };
+    const w = window as unknown as {
+      __navigations: { path: string; at: number; wall: number }[];
+      __requests: { name: string; start: number; end: number }[];
+    };
     w.__navigations = [];
-    performance.setResourceTimingBufferSize(2000);
+    w.__requests = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        w.__requests.push({ name: e.name, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd });
+      }
+    }).observe({ type: 'resource', buffered: true });
     for (const name of ['pushState', 'replaceState'] as const) {
       const original = history[name];
       history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
         const result = original.apply(this, args);
-        w.__navigations.push({ path: location.pathname, at: performance.now(), wall: Date.now() });
+        w.__navigations.push({ path: location.pathname, at: new Event('move').timeStamp, wall: Date.now() });
         return result;
       } as History['pushState'];
     }
@@ -79,9 +94,9 @@ export async function watchNavigations(page: Page): Promise<void> {
 
 export interface Navigation {
   path: string;
-  /** Page clock (performance.now()) at the move. */
+  /** The browser's time since the page loaded (as performance.now() without Playwright's clock). */
   at: number;
-  /** Wall clock (Date.now()) at the move. */
+  /** Date.now() at the move (Playwright's clock, where a test installed it). */
   wall: number;
 }
 
@@ -95,14 +110,16 @@ export async function firstNavigation(page: Page, path: RegExp): Promise<Navigat
   return (await navigations(page)).find((n) => path.test(n.path));
 }
 
-/** Start and end (page clock) of the finished requests whose address holds `part`, oldest first. */
+/**
+ * Start and end (the browser's time since the page loaded) of the finished
+ * requests whose address holds `part`, oldest first; needs watchNavigations.
+ */
 export function requestTimes(page: Page, part: string): Promise<{ start: number; end: number }[]> {
   return page.evaluate(
     (p) =>
-      performance
-        .getEntriesByType('resource')
+      ((window as unknown as { __requests?: { name: string; start: number; end: number }[] }).__requests ?? [])
         .filter((e) => e.name.includes(p))
-        .map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd }))
+        .map((e) => ({ start: e.start, end: e.end }))
         .sort((a, b) => a.start - b.start),
     part,
   );

@@ -1,4 +1,22 @@
+// The test and expect of every browser spec, with the fixtures they share.
+//
+// Stable exports (other specs rely on these names):
+//   test, expect          Playwright's, with the fixtures below
+//   consoleWatch          (auto) fails a test on an unexpected console error or failed request; allow(pattern) to expect one
+//   shot(name)            keeps a named screenshot as a test artifact
+//   baseURL               (overridden) this worker's own app server, so page.goto('/') reaches it
+//   shopPort, shopUrl     this worker's own shop server ("8797", "http://127.0.0.1:8797" for worker 0)
+//   appUrl                this worker's own app server
+//   checkA11y(page)       the axe check of the screen as it is now (from ./a11y)
+//   ConsoleWatch          the type of consoleWatch
+//
+// Each worker has its own shop and app server (see ./workers.ts), so a spec
+// resets and reads only its own worker's shop state.
 import { test as base, expect, Page } from '@playwright/test';
+
+import { appPortOf, shopPortOf, workerCount, workerSlot } from './workers';
+
+export { checkA11y } from './a11y';
 
 export interface ConsoleWatch {
   /** Console errors and failed requests the test did not expect. */
@@ -13,8 +31,13 @@ interface Fixtures {
   shot: (name: string) => Promise<void>;
 }
 
-export const shopPort = process.env.E2E_SHOP_PORT || '8797';
+const slot = workerSlot();
+if (slot >= workerCount()) {
+  throw new Error(`Worker ${slot} has no shop server: set the worker count with E2E_WORKERS (or --workers) so the servers are started for it.`);
+}
+export const shopPort = String(shopPortOf(slot));
 export const shopUrl = `http://127.0.0.1:${shopPort}`;
+export const appUrl = `http://localhost:${appPortOf(slot)}`;
 
 function watch(page: Page): ConsoleWatch {
   const allowed: RegExp[] = [];
@@ -40,6 +63,11 @@ function watch(page: Page): ConsoleWatch {
 }
 
 export const test = base.extend<Fixtures>({
+  // This worker's own app server, whose build talks to this worker's own shop server.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => {
+    await use(appUrl);
+  },
   // Every test watches its page; a test that expects an error says so with allow().
   consoleWatch: [
     async ({ page }, use) => {

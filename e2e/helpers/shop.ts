@@ -1,7 +1,15 @@
 // Drives the local shop server's test-only control route from browser tests:
 // state back to the seed, the request log, faults, the one-time codes it
-// "sent", the version-check reply and the settings record.
-export const shopControlUrl = `http://127.0.0.1:${process.env.E2E_SHOP_PORT || '8797'}/__control`;
+// "sent", the version-check reply, the settings record and the shop's clock.
+// Each worker drives its own shop server.
+//
+// Stable exports (other specs rely on these names): shopControlUrl, reset,
+// requests, fault, clearFaults, otp, waitForOtp, setVersionReply,
+// patchSettings, advanceClock, and `shop` holding them all; the types
+// LoggedRequest, ShopFault, VersionReply.
+import { shopPortOf, workerSlot } from './workers';
+
+export const shopControlUrl = `http://127.0.0.1:${shopPortOf(workerSlot())}/__control`;
 
 export interface LoggedRequest {
   method: string;
@@ -9,8 +17,13 @@ export interface LoggedRequest {
   path: string;
   /** Parsed query; credential and signature values read "[redacted]". */
   query: Record<string, string | string[]>;
-  /** Parsed body (JSON, form or multipart fields); passwords, cookies and tokens read "[redacted]". */
+  /**
+   * Parsed body (JSON, form or multipart fields); passwords, cookies, tokens and one-time codes read
+   * "[redacted]". A body longer than 4 KiB as JSON is kept as the first 4096 characters of its JSON text.
+   */
   body: unknown;
+  /** Length of the whole body's JSON text, when only its prefix was kept. */
+  bodyLength?: number;
   at: string;
 }
 
@@ -91,4 +104,9 @@ export async function patchSettings(record: Record<string, string | number>): Pr
   await call('POST', 'settings', record);
 }
 
-export const shop = { reset, requests, fault, clearFaults, otp, waitForOtp, setVersionReply, patchSettings };
+/** Moves the shop's clock on by `ms` (a code's resend interval, its lifetime), until the next reset. */
+export async function advanceClock(ms: number): Promise<void> {
+  await call('POST', 'clock', { advanceMs: ms });
+}
+
+export const shop = { reset, requests, fault, clearFaults, otp, waitForOtp, setVersionReply, patchSettings, advanceClock };

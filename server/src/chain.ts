@@ -25,9 +25,12 @@ function validNumber(contactNo: string): boolean {
 export function registerChainRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const { state } = ctx;
 
-  const sendCode = (username: string, purpose: 'login' | 'change' | 'delete', fromUsername?: string): void => {
-    const code = state.issueCode(username, purpose, fromUsername);
-    ctx.print(`code ${code} for ${username}`);
+  /** Sends a code, or answers the refusal when the number had one less than a minute ago. */
+  const sendCode = (username: string, purpose: 'login' | 'change' | 'delete', fromUsername?: string): StatusReply | undefined => {
+    const issued = state.issueCode(username, purpose, fromUsername);
+    if ('refused' in issued) return refuse(issued.refused);
+    ctx.print(`code ${issued.code} for ${username}`);
+    return undefined;
   };
 
   /** The member moving and the number moved to, or the refusal of a phone-change request. */
@@ -63,7 +66,8 @@ export function registerChainRoutes(app: FastifyInstance, ctx: ShopContext): voi
         if (text(body.from_function) === 'sign_up' && member?.profile_complete) {
           return refuse('This phone number is already registered. Please log in.');
         }
-        sendCode(username, 'login');
+        const limited = sendCode(username, 'login');
+        if (limited) return limited;
         return { status: 1, status_message: `OTP has been sent to ${contactNo}` };
       });
 
@@ -139,7 +143,8 @@ export function registerChainRoutes(app: FastifyInstance, ctx: ShopContext): voi
         if (state.members.has(newUsername) || state.customerByUsername(newUsername)) {
           return refuse('This phone number is already registered to another account.');
         }
-        sendCode(newUsername, 'change', member.username);
+        const limited = sendCode(newUsername, 'change', member.username);
+        if (limited) return limited;
         return { status: 1, status_message: `OTP has been sent to ${newNumber}` };
       });
 
@@ -165,7 +170,8 @@ export function registerChainRoutes(app: FastifyInstance, ctx: ShopContext): voi
       chain.post('/users/requestOtp', async (request): Promise<StatusReply> => {
         const member = activeMember(text((request.body as Body | undefined)?.contactNo).trim());
         if (!member) return refuse('User not exist');
-        sendCode(member.username, 'delete');
+        const limited = sendCode(member.username, 'delete');
+        if (limited) return limited;
         return { status: 1, status_message: 'OTP has been sent to your phone number.' };
       });
 

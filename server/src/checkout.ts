@@ -45,7 +45,7 @@ function address(value: unknown, name: string, extra: string[]): JsonRecord {
 
 function wholeNumber(value: unknown): number | undefined {
   const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
 interface BuiltLine {
@@ -70,9 +70,32 @@ function couponApplies(c: Coupon, line: BuiltLine, ctx: ShopContext): boolean {
   return true;
 }
 
-/** Applies the coupons in the order given; each line's total goes down, never below 0. */
-function applyCoupons(codes: string[], lines: BuiltLine[], ctx: ShopContext): { code: string; discount: number }[] {
-  const applied: { code: string; discount: number }[] = [];
+/** Who is paying, for the coupons' e-mail and usage rules. */
+interface Payer {
+  customer: Customer | undefined;
+  email: string;
+}
+
+/** The payer's entries in a coupon's `used_by`: the customer id, or a guest's e-mail. */
+function usesBy(c: Coupon, payer: Payer): number {
+  const mine = new Set([payer.customer ? String(payer.customer.id) : '', payer.customer?.email ?? '', payer.email].filter(Boolean));
+  return (c.used_by ?? []).filter((entry) => mine.has(String(entry))).length;
+}
+
+/** Units one coupon may still discount in this order: its `limit_usage_to_x_items`, or no limit. */
+function unitAllowance(c: Coupon): number {
+  const n = Number(c.limit_usage_to_x_items);
+  return Number.isFinite(n) && n > 0 ? n : Infinity;
+}
+
+/**
+ * Applies the coupons in the order given, as the shop does: a percent coupon
+ * is a share of the lines' subtotal (coupons do not compound), a unit limit
+ * caps the pieces one coupon discounts, and each line's total goes down, never
+ * below 0. A coupon that no line qualifies for is left out of the order.
+ */
+function applyCoupons(codes: string[], lines: BuiltLine[], ctx: ShopContext, payer: Payer): { coupon: Coupon; discount: number }[] {
+  const applied: { coupon: Coupon; discount: number }[] = [];
   const seen = new Set<string>();
   for (const raw of codes) {
     const code = raw.trim().toLowerCase();
@@ -89,21 +112,37 @@ function applyCoupons(codes: string[], lines: BuiltLine[], ctx: ShopContext): { 
     if (Number(c.maximum_amount) > 0 && subtotal > Number(c.maximum_amount)) {
       throw new HandoffError(`The maximum spend for coupon "${raw}" is RM${c.maximum_amount}.`);
     }
+    const allowed = (c.email_restrictions ?? []).map((e) => String(e).toLowerCase());
+    const emails = [payer.customer?.email, payer.email].filter(Boolean).map((e) => String(e).toLowerCase());
+    if (allowed.length && !emails.some((e) => allowed.includes(e))) {
+      throw new HandoffError(`Coupon "${raw}" is not valid for your e-mail address.`);
+    }
+    const limit = c.usage_limit === null || c.usage_limit === undefined ? null : Number(c.usage_limit);
+    if (limit !== null && Number(c.usage_count ?? 0) >= limit) throw new HandoffError(`Coupon usage limit has been reached.`);
+    const perUser = c.usage_limit_per_user === null || c.usage_limit_per_user === undefined ? null : Number(c.usage_limit_per_user);
+    if (perUser !== null && usesBy(c, payer) >= perUser) throw new HandoffError(`Coupon usage limit has been reached.`);
+
     const eligible = lines.filter((l) => couponApplies(c, l, ctx));
-    if (!eligible.length) throw new HandoffError(`Coupon "${raw}" does not apply to these products.`);
+    if (!eligible.length) continue;
     const amount = Number(c.amount);
+    let units = unitAllowance(c);
     let discount = 0;
+    const take = (l: BuiltLine, off: number): void => {
+      const cut = Math.min(l.total, cents(off));
+      l.total = cents(l.total - cut);
+      discount += cut;
+    };
     if (c.discount_type === 'percent') {
       for (const l of eligible) {
-        const off = Math.min(l.total, cents((l.subtotal * amount) / 100));
-        l.total = cents(l.total - off);
-        discount += off;
+        const pieces = Math.min(l.quantity, units);
+        units -= pieces;
+        take(l, (l.unit * pieces * amount) / 100);
       }
     } else if (c.discount_type === 'fixed_product') {
       for (const l of eligible) {
-        const off = Math.min(l.total, cents(amount * l.quantity));
-        l.total = cents(l.total - off);
-        discount += off;
+        const pieces = Math.min(l.quantity, units);
+        units -= pieces;
+        take(l, amount * pieces);
       }
     } else {
       // fixed_cart: spread over the eligible lines by their share of the total.
@@ -116,7 +155,7 @@ function applyCoupons(codes: string[], lines: BuiltLine[], ctx: ShopContext): { 
         discount += off;
       });
     }
-    applied.push({ code: c.code, discount: cents(discount) });
+    applied.push({ coupon: c, discount: cents(discount) });
   }
   return applied;
 }
@@ -177,14 +216,17 @@ function buildOrder(ctx: ShopContext, raw: unknown): Order {
   const couponList = h.coupons === undefined || h.coupons === null ? [] : h.coupons;
   if (!Array.isArray(couponList)) throw new HandoffError('"coupons" must be a list.');
   const codes = couponList.map((c: unknown) => String(record(c, 'coupon').code ?? ''));
-  const couponLines = applyCoupons(codes, lines, ctx);
+  const billing = address(h.billing_info, 'billing_info', ['email', 'phone']);
+  const payer: Payer = { customer, email: String(billing.email ?? '') };
+  const couponLines = applyCoupons(codes, lines, ctx, payer);
 
   const shippingList = h.shipping_ids === undefined || h.shipping_ids === null ? [] : h.shipping_ids;
   if (!Array.isArray(shippingList)) throw new HandoffError('"shipping_ids" must be a list.');
   const shippingLines = shippingList.map((s: unknown, i: number) => {
     const r = record(s, `shipping_ids[${i}]`);
     const total = Number(r.total ?? 0);
-    if (!Number.isFinite(total) || total < 0) throw new HandoffError('The shipping cost is not valid.');
+    // "1e308" is a finite number whose cents are not.
+    if (!Number.isFinite(cents(total)) || total < 0) throw new HandoffError('The shipping cost is not valid.');
     return {
       method_id: typeof r.method_id === 'string' ? r.method_id : 'flat_rate',
       method_title: typeof r.method_title === 'string' ? r.method_title.slice(0, 100) : 'Shipping',
@@ -192,7 +234,14 @@ function buildOrder(ctx: ShopContext, raw: unknown): Order {
     };
   });
 
-  // Stock goes down only once the whole order is known to be valid.
+  const sums = [...lines.map((l) => l.total), ...shippingLines.map((l) => l.total)];
+  if (!Number.isFinite(sums.reduce((a, b) => a + b, 0))) throw new HandoffError('The order total is not valid.');
+
+  // Stock goes down and coupon uses are counted only once the whole order is known to be valid.
+  for (const { coupon } of couponLines) {
+    coupon.usage_count = Number(coupon.usage_count ?? 0) + 1;
+    coupon.used_by = [...(coupon.used_by ?? []), customer ? String(customer.id) : payer.email];
+  }
   for (const l of lines) {
     const item = l.variation ?? l.product;
     if (item.manage_stock && typeof item.stock_quantity === 'number') {
@@ -209,7 +258,6 @@ function buildOrder(ctx: ShopContext, raw: unknown): Order {
   const shippingTotal = shippingLines.reduce((s, l) => s + l.total, 0);
   const payment = typeof h.payment_method === 'string' && h.payment_method ? h.payment_method : 'cod';
   const status = payment === 'cod' ? 'processing' : payment === 'bacs' || payment === 'cheque' ? 'on-hold' : 'pending';
-  const billing = address(h.billing_info, 'billing_info', ['email', 'phone']);
   const shipping = address(h.shipping_info, 'shipping_info', ['phone']);
 
   const order: Order = {
@@ -270,6 +318,8 @@ function buildOrder(ctx: ShopContext, raw: unknown): Order {
       price: l.unit,
       image: { id: Number(l.product.images[0]?.id ?? 0), src: String(l.product.images[0]?.src ?? '') },
       parent_name: l.variation ? l.product.name : null,
+      // The chain's plugin adds the product's category names to each line.
+      categories_name: l.product.categories.map((c) => c.name).join(', '),
     })),
     tax_lines: [],
     shipping_lines: shippingLines.map((s, i) => ({
@@ -283,7 +333,7 @@ function buildOrder(ctx: ShopContext, raw: unknown): Order {
       meta_data: [],
     })),
     fee_lines: [],
-    coupon_lines: couponLines.map((c, i) => ({ id: id * 100 + 80 + i, code: c.code, discount: money(c.discount), discount_tax: '0.00', meta_data: [] })),
+    coupon_lines: couponLines.map((c, i) => ({ id: id * 100 + 80 + i, code: c.coupon.code, discount: money(c.discount), discount_tax: '0.00', meta_data: [] })),
     refunds: [],
     payment_url: '',
     is_editable: status === 'pending',

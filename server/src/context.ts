@@ -10,6 +10,8 @@ export interface ShopContext {
   keys: ShopKeyPair;
   /** The clock, in milliseconds; tests hand in their own. */
   now: () => number;
+  /** Moves the clock on by `ms`, or back to the base clock with null (the control route's test clock). */
+  shiftClock: (ms: number | null) => void;
   /** Console output for the person running the demo (codes, listening address). */
   print: (line: string) => void;
 }

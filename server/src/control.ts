@@ -1,27 +1,56 @@
 // The test-only control route (/__control/...) and the request log and
 // switchable faults it drives. Faults are never on unless a test sets them.
+// The route exists only where the browser tests start the server
+// (SHOP_CONTROL=on); the demo server answers it as an unknown address and
+// keeps no request log.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { rawPath, shopError, type ShopContext } from './context';
-import type { Fault, FaultKind, JsonRecord } from './state';
+import type { Fault, FaultKind, JsonRecord, LoggedRequest, ShopState } from './state';
 
 const REDACTED = '[redacted]';
 /** Values that open an account or prove a request: never kept in the log. */
-const SECRET_KEYS = new Set(['consumer_key', 'consumer_secret', 'oauth_consumer_key', 'oauth_signature', 'password', 'cookie', 'token']);
+const SECRET_KEYS = new Set([
+  'consumer_key',
+  'consumer_secret',
+  'oauth_consumer_key',
+  'oauth_signature',
+  'password',
+  'cookie',
+  'token',
+  // One-time codes, whole and digit by digit.
+  'otp',
+  'otpc1',
+  'otpc2',
+  'otpc3',
+  'otpc4',
+]);
 const FAULT_KINDS: FaultKind[] = ['refuse', 'error500', 'notJson', 'slow'];
-const LOG_LIMIT = 5000;
+/** At most this many requests are kept… */
+export const LOG_LIMIT = 5000;
+/** …and at most this many bytes of them (as JSON text), oldest dropped first. */
+export const LOG_BYTES = 8 * 1024 * 1024;
+/** A body longer than this (as JSON text, after redaction) is kept as its first this many characters. */
+export const BODY_PREFIX = 4096;
+
+/** Whether the environment switches the control route on: only the browser tests' start script does. */
+export function controlFromEnv(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.SHOP_CONTROL === 'on';
+}
 
 function redact(value: unknown, depth = 0): unknown {
-  if (depth > 8) return value;
+  if (depth > 8) return '[nested too deep]';
+  if (value instanceof Uint8Array) return `[${value.byteLength} bytes]`;
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      if (SECRET_KEYS.has(k) && v !== null && v !== '') out[k] = REDACTED;
-      else if (k === 'order_data' && typeof v === 'string') out[k] = redactJsonText(v);
-      else out[k] = redact(v, depth + 1);
-    }
-    return out;
+    // fromEntries keeps a key such as "__proto__" as data.
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => {
+        if (SECRET_KEYS.has(k) && v !== null && v !== '') return [k, REDACTED];
+        if (k === 'order_data' && typeof v === 'string') return [k, redactJsonText(v)];
+        return [k, redact(v, depth + 1)];
+      }),
+    );
   }
   return value;
 }
@@ -47,26 +76,58 @@ function matchingFault(ctx: ShopContext, request: FastifyRequest): Fault | undef
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function registerControl(app: FastifyInstance, ctx: ShopContext, options: { quiet: boolean }): void {
-  const { state } = ctx;
+/** The log entry of a request: secrets hidden, a long body cut to its prefix. */
+function logEntry(ctx: ShopContext, request: FastifyRequest): LoggedRequest {
+  const body = redact(request.body ?? null);
+  const bodyText = JSON.stringify(body) ?? 'null';
+  const entry: LoggedRequest = {
+    method: request.method,
+    path: rawPath(request).slice(0, BODY_PREFIX),
+    query: redact(request.query ?? {}) as Record<string, unknown>,
+    body,
+    at: new Date(ctx.now()).toISOString(),
+  };
+  if (bodyText.length > BODY_PREFIX) {
+    entry.body = bodyText.slice(0, BODY_PREFIX);
+    entry.bodyLength = bodyText.length;
+  }
+  const queryText = JSON.stringify(entry.query);
+  if (queryText.length > BODY_PREFIX) entry.query = { '[cut]': queryText.slice(0, BODY_PREFIX) };
+  return entry;
+}
 
-  // Per-request console line: method, path and status only (a query may hold credentials).
+/** Adds an entry, dropping the oldest while the log is over its count or byte cap. */
+export function appendToLog(state: ShopState, entry: LoggedRequest): void {
+  // One more for the comma between entries of the JSON list the control route answers.
+  const size = JSON.stringify(entry).length + 1;
+  state.log.push(entry);
+  state.logSizes.push(size);
+  state.logBytes += size;
+  let drop = 0;
+  while (state.log.length - drop > 1 && (state.log.length - drop > LOG_LIMIT || state.logBytes > LOG_BYTES)) {
+    state.logBytes -= state.logSizes[drop];
+    drop++;
+  }
+  if (drop) {
+    state.log.splice(0, drop);
+    state.logSizes.splice(0, drop);
+  }
+}
+
+/** The per-request console line: method, path and status only (a query may hold credentials). */
+export function registerRequestLines(app: FastifyInstance, ctx: ShopContext, options: { quiet: boolean }): void {
   app.addHook('onResponse', async (request, reply) => {
     if (options.quiet || isControl(request) || request.method === 'OPTIONS') return;
-    ctx.print(`${request.method} ${rawPath(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    ctx.print(`${request.method} ${rawPath(request).slice(0, 200)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
   });
+}
+
+export function registerControl(app: FastifyInstance, ctx: ShopContext): void {
+  const { state } = ctx;
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     if (isControl(request) || request.method === 'OPTIONS') return;
-    state.log.push({
-      method: request.method,
-      path: rawPath(request),
-      query: redact(request.query ?? {}) as Record<string, unknown>,
-      body: redact(request.body ?? null),
-      at: new Date(ctx.now()).toISOString(),
-    });
-    // A demo left running keeps only the recent requests.
-    if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
+    appendToLog(state, logEntry(ctx, request));
 
     const fault = matchingFault(ctx, request);
     if (!fault) return;
@@ -99,8 +160,20 @@ export function registerControl(app: FastifyInstance, ctx: ShopContext, options:
       control.get('/health', async () => ({ ok: true }));
 
       control.post('/reset', async () => {
+        ctx.shiftClock(null);
         state.reset();
         return { ok: true };
+      });
+
+      // Moves the shop's clock on, so that a test that skips time in the page (a code's
+      // resend interval, its lifetime) skips it here too.
+      control.post('/clock', async (request, reply) => {
+        const ms = ((request.body ?? {}) as Record<string, unknown>).advanceMs;
+        if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) {
+          return reply.code(400).send({ error: '"advanceMs" must be a number of milliseconds, at least 0.' });
+        }
+        ctx.shiftClock(ms);
+        return { ok: true, now: new Date(ctx.now()).toISOString() };
       });
 
       control.get('/requests', async (request) => {
@@ -140,7 +213,12 @@ export function registerControl(app: FastifyInstance, ctx: ShopContext, options:
       control.get('/otp/:contactNo', async (request, reply) => {
         const pending = state.latestCode((request.params as { contactNo: string }).contactNo);
         if (!pending) return reply.code(404).send({ code: null, error: 'No code has been sent to that number.' });
-        return { code: pending.code, purpose: pending.purpose, expires_at: new Date(pending.expiresAt).toISOString() };
+        return {
+          code: pending.code,
+          purpose: pending.purpose,
+          expires_at: new Date(pending.expiresAt).toISOString(),
+          wrong_attempts: pending.wrongAttempts,
+        };
       });
 
       control.post('/version-reply', async (request, reply) => {

@@ -7,7 +7,7 @@ import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 import { registerChainRoutes } from './chain';
 import { registerCheckoutRoutes } from './checkout';
 import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
-import { registerControl } from './control';
+import { controlFromEnv, registerControl, registerRequestLines } from './control';
 import { registerPluginRoutes } from './plugin';
 import { registerShopRoutes } from './shop';
 import { ShopState } from './state';
@@ -26,6 +26,13 @@ export interface BuildOptions {
   quiet?: boolean;
   consumerKey?: string;
   consumerSecret?: string;
+  /** Switches on the test-only control route and the request log. Default: SHOP_CONTROL=on. */
+  control?: boolean;
+  /**
+   * Takes the scheme from X-Forwarded-Proto, for a server behind an https proxy
+   * (the key pair in the query is only taken over https). Default: SHOP_TRUST_PROXY=on.
+   */
+  trustProxy?: boolean;
 }
 
 export interface RunningShopServer {
@@ -50,18 +57,24 @@ async function defaultKeys(): Promise<DemoDeployment> {
 }
 
 export async function buildShopServer(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const now = options.now ?? Date.now;
+  const base = options.now ?? Date.now;
+  let shift = 0;
+  const now = (): number => base() + shift;
   const keys = await defaultKeys();
   const ctx: ShopContext = {
     state: new ShopState(now),
     keys: { consumerKey: options.consumerKey ?? keys.consumerKey, consumerSecret: options.consumerSecret ?? keys.consumerSecret },
     now,
+    shiftClock: (ms) => {
+      shift = ms === null ? 0 : shift + ms;
+    },
     print: options.print ?? ((line) => console.log(line)),
   };
 
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    trustProxy: options.trustProxy ?? process.env.SHOP_TRUST_PROXY === 'on',
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
   });
   await app.register(cors, {
@@ -71,7 +84,8 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   });
   await app.register(formbody);
 
-  registerControl(app, ctx, { quiet: options.quiet ?? process.env.SHOP_LOG === 'quiet' });
+  registerRequestLines(app, ctx, { quiet: options.quiet ?? process.env.SHOP_LOG === 'quiet' });
+  if (options.control ?? controlFromEnv()) registerControl(app, ctx);
   registerShopRoutes(app, ctx);
   registerPluginRoutes(app, ctx);
   registerChainRoutes(app, ctx);
@@ -96,12 +110,13 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   return app;
 }
 
-export async function startShopServer(options: ShopServerOptions = {}): Promise<RunningShopServer> {
-  const host = options.host ?? '127.0.0.1';
-  const port = options.port ?? 8787;
-  const app = await buildShopServer();
+export async function startShopServer(options: ShopServerOptions & BuildOptions = {}): Promise<RunningShopServer> {
+  const { host = '127.0.0.1', port = 8787, ...build } = options;
+  const app = await buildShopServer(build);
   await app.listen({ host, port });
-  console.log('shop server: the one-time codes it "sends" by text message appear on this console, e.g. "code 4821 for 60123456789"');
+  if (!build.print) {
+    console.log('shop server: the one-time codes it "sends" by text message appear on this console, e.g. "code 4821 for 60123456789"');
+  }
   return { url: `http://${host}:${port}/`, app, close: () => app.close() };
 }
 

@@ -4,7 +4,7 @@
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { notFoundPage, text, type ShopContext } from './context';
+import { notFoundPage, origin, text, type ShopContext } from './context';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -21,7 +21,12 @@ export function registerPluginRoutes(app: FastifyInstance, ctx: ShopContext): vo
       if (!hasPluginKey(request)) return notFoundPage(reply);
     });
 
-    plugin.get('/api/appsettings/get_all_settings', async () => ({ ...ctx.state.settings }));
+    plugin.get('/api/appsettings/get_all_settings', async (request) => {
+      const settings = { ...ctx.state.settings };
+      // The tracking page is this server's own: its address follows the address the app used.
+      if (settings.tracking_url?.startsWith('/')) settings.tracking_url = origin(request) + settings.tracking_url;
+      return settings;
+    });
 
     plugin.get('/api/appsettings/get_all_currencies', async () => ({ data: ctx.state.currencies }));
 
@@ -67,6 +72,25 @@ export function registerPluginRoutes(app: FastifyInstance, ctx: ShopContext): vo
       ctx.print(`password reset link sent to ${email}`);
       return { status: 'ok', message: 'A link to reset your password has been sent to your email address.' };
     });
+  });
+
+  // Files of downloadable products: a short text stands in for each.
+  app.get('/wp-content/uploads/downloads/*', async (request, reply) => {
+    const name = request.url.split('?')[0].split('/').pop() ?? '';
+    return reply.type('text/plain; charset=utf-8').header('content-disposition', 'inline').send(`Demo download: ${name}\n`);
+  });
+
+  // The carrier's parcel tracking page, for the tracking numbers of the seeded orders.
+  app.get('/track/:number', async (request, reply) => {
+    const number = String((request.params as { number: string }).number);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(
+        `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+          `<title>Parcel ${escapeXml(number)}</title></head><body style="font-family:sans-serif;padding:24px">` +
+          `<h1>Parcel ${escapeXml(number)}</h1><p>Out for delivery today.</p></body></html>`,
+      );
   });
 
   // Images of the catalogue and the content records, drawn here rather than uploaded.

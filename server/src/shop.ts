@@ -58,6 +58,11 @@ function sendPage<T>(reply: FastifyReply, items: T[], p: Paging, base: string): 
   return reply.send(absolutise(items.slice((p.page - 1) * p.perPage, p.page * p.perPage), base));
 }
 
+/** The value of a key the record itself holds: "__proto__", "valueOf" and the like find nothing. */
+function ownValue<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
 function compare(a: string | number, b: string | number): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
@@ -167,7 +172,7 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
           menu_order: (x) => x.menu_order,
           include: (x) => (include ? include.indexOf(x.id) : 0),
         };
-        const key = keys[orderby];
+        const key = ownValue(keys, orderby);
         if (!key) {
           return invalidParam(reply, 'orderby', `orderby is not one of ${Object.keys(keys).join(', ')}.`);
         }
@@ -228,7 +233,7 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
           term_group: () => 0,
           description: (c) => String(c.description),
         };
-        const key = keys[orderby];
+        const key = ownValue(keys, orderby);
         if (!key) return invalidParam(reply, 'orderby', `orderby is not one of ${Object.keys(keys).join(', ')}.`);
         list.sort((a, b) => sign * compare(key(a), key(b)) || a.id - b.id);
         return sendPage(reply, list, p, origin(request));
@@ -257,6 +262,12 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
         const c = ctx.state.customer(Number((request.params as { id: string }).id));
         if (!c) return shopError(reply, 404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
         return reply.send(c);
+      });
+
+      shop.get('/customers/:id/downloads', async (request, reply) => {
+        const c = ctx.state.customer(Number((request.params as { id: string }).id));
+        if (!c) return shopError(reply, 404, 'woocommerce_rest_invalid_id', 'Invalid resource ID.');
+        return reply.send(absoluteDownloads(ctx.state.downloads[String(c.id)] ?? [], origin(request)));
       });
 
       shop.put('/customers/:id', async (request, reply) => {
@@ -352,3 +363,10 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
   );
 }
 
+/** Download addresses under the shop's uploads are given with the shop's own origin. */
+function absoluteDownloads(list: JsonRecord[], base: string): JsonRecord[] {
+  return list.map((d) => {
+    const url = d.download_url;
+    return typeof url === 'string' && url.startsWith('/') ? { ...d, download_url: base + url } : d;
+  });
+}

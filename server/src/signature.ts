@@ -1,7 +1,8 @@
 // Request signatures of the shop's REST API, checked as the shop checks them.
 //
 // Two forms arrive. With `consumer_key` and `consumer_secret` in the query the
-// pair itself is compared. With `oauth_*` query parameters the request carries
+// pair itself is compared, over https only (over plain http the shop ignores
+// it, as it would send the secret in clear). With `oauth_*` query parameters the request carries
 // an OAuth 1.0a one-legged signature (HMAC-SHA1 or HMAC-SHA256 over the method,
 // the address without its query and every query parameter but the signature,
 // percent-encoded and sorted), its timestamp must lie within 15 minutes of now
@@ -129,7 +130,9 @@ export class SignatureChecker {
     }
     const key = get('consumer_key');
     const secret = get('consumer_secret');
-    if (key === undefined && secret === undefined) {
+    // The shop takes the key pair itself only over https; over plain http it
+    // reads no credentials from it, so the request is anonymous.
+    if ((key === undefined && secret === undefined) || !request.origin.startsWith('https://')) {
       return authError('Sorry, you cannot list resources.', 'woocommerce_rest_cannot_view');
     }
     if (!key) return authError('Consumer key is missing.');

@@ -5,6 +5,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { demoOrderHistory } from './order-history';
 import { NonceStore } from './signature';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -104,6 +105,12 @@ export interface Coupon extends JsonRecord {
   excluded_product_ids: number[];
   product_categories: number[];
   excluded_product_categories: number[];
+  email_restrictions: string[];
+  usage_count: number;
+  usage_limit: number | null;
+  usage_limit_per_user: number | null;
+  used_by: string[];
+  limit_usage_to_x_items: number | null;
 }
 
 export interface Member {
@@ -130,13 +137,18 @@ export interface PendingCode {
   expiresAt: number;
   /** For a phone change: the account that moves to this number. */
   fromUsername?: string;
+  /** Wrong checks of this code so far; at `CODE_ATTEMPTS` it is void. */
+  wrongAttempts: number;
 }
 
 export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, unknown>;
+  /** The parsed body, or the first characters of its JSON text when it was long. */
   body: unknown;
+  /** Length of the whole body's JSON text, when only its prefix was kept. */
+  bodyLength?: number;
   at: string;
 }
 
@@ -160,9 +172,15 @@ export interface ImageEntry {
 }
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong checks after which a code is void until a new one is requested. */
+export const CODE_ATTEMPTS = 5;
+/** The shortest time between two codes for one number. */
+export const CODE_INTERVAL_MS = 60 * 1000;
 /** How long after a code check a profile may be completed for that number. */
 const VERIFIED_LIFETIME_MS = 30 * 60 * 1000;
 const SESSION_LIFETIME_MS = 14 * 24 * 3600 * 1000;
+
+const TOO_MANY_ATTEMPTS = 'Too many wrong attempts. Please request a new OTP.';
 
 const dataDir = join(import.meta.dirname, '..', 'data');
 function seed<T>(name: string): T {
@@ -176,6 +194,7 @@ const SEED = {
   customers: seed<Customer[]>('customers'),
   members: seed<{ members: Member[]; social: SocialLink[] }>('members'),
   orders: seed<Order[]>('orders'),
+  downloads: seed<Record<string, JsonRecord[]>>('downloads'),
   coupons: seed<Coupon[]>('coupons'),
   settings: seed<Record<string, string>>('settings'),
   currencies: seed<JsonRecord[]>('currencies'),
@@ -202,6 +221,8 @@ export class ShopState {
   categories: Category[] = [];
   customers: Customer[] = [];
   orders: Order[] = [];
+  /** Each customer's downloadable files, by customer id. */
+  downloads: Record<string, JsonRecord[]> = {};
   coupons: Coupon[] = [];
   settings: Record<string, string> = {};
   currencies: JsonRecord[] = [];
@@ -211,12 +232,17 @@ export class ShopState {
   social: SocialLink[] = [];
   versionReply: JsonRecord = { status: 1 };
   log: LoggedRequest[] = [];
+  /** Size of each log entry as JSON text, and their sum: the log's byte cap is kept with these. */
+  logSizes: number[] = [];
+  logBytes = 0;
   faults: Fault[] = [];
   readonly nonces = new NonceStore();
 
   private passwords = new Map<number, string>();
   private sessions = new Map<string, { customerId: number; expires: number }>();
   private codes = new Map<string, PendingCode>();
+  /** When each number was last sent a code; kept past the code's use, so that the interval holds. */
+  private codeSentAt = new Map<string, number>();
   private verified = new Map<string, number>();
   private nextOrderId = 1001;
   private nextCustomerId = 100;
@@ -239,7 +265,8 @@ export class ShopState {
     this.variations = new Map(Object.entries(s.variations).map(([k, v]) => [Number(k), v]));
     this.categories = s.categories;
     this.customers = s.customers;
-    this.orders = s.orders;
+    this.orders = [...s.orders, ...demoOrderHistory(this.now())];
+    this.downloads = s.downloads;
     this.coupons = s.coupons;
     this.settings = s.settings;
     this.currencies = s.currencies;
@@ -251,10 +278,13 @@ export class ShopState {
     this.passwords = new Map(s.customers.map((c) => [c.id, c.username]));
     this.sessions.clear();
     this.codes.clear();
+    this.codeSentAt.clear();
     this.verified.clear();
     this.nonces.clear();
     this.versionReply = { status: 1 };
     this.log = [];
+    this.logSizes = [];
+    this.logBytes = 0;
     this.faults = [];
     this.nextOrderId = Math.max(1000, ...s.orders.map((o) => o.id)) + 1;
     this.nextCustomerId = Math.max(99, ...s.customers.map((c) => c.id)) + 1;
@@ -409,11 +439,20 @@ export class ShopState {
 
   // ----- one-time codes -----
 
-  /** A fresh code for the phone user name, replacing any earlier one. */
-  issueCode(username: string, purpose: CodePurpose, fromUsername?: string): string {
+  /**
+   * A fresh code for the phone user name, replacing any earlier one; or, when
+   * the number was sent one less than a minute ago, the refusal text.
+   */
+  issueCode(username: string, purpose: CodePurpose, fromUsername?: string): { code: string } | { refused: string } {
+    const last = this.codeSentAt.get(username);
+    if (last !== undefined && this.now() - last < CODE_INTERVAL_MS) {
+      const seconds = Math.ceil((CODE_INTERVAL_MS - (this.now() - last)) / 1000);
+      return { refused: `Please wait ${seconds} seconds before requesting a new OTP.` };
+    }
     const code = String(randomInt(1000, 10000));
-    this.codes.set(username, { code, purpose, expiresAt: this.now() + CODE_LIFETIME_MS, fromUsername });
-    return code;
+    this.codes.set(username, { code, purpose, expiresAt: this.now() + CODE_LIFETIME_MS, fromUsername, wrongAttempts: 0 });
+    this.codeSentAt.set(username, this.now());
+    return { code };
   }
 
   /** The latest code for a number, given with or without its leading 6. */
@@ -432,7 +471,11 @@ export class ShopState {
       this.codes.delete(username);
       return 'OTP has expired. Please request a new OTP.';
     }
-    if (pending.code !== code) return 'Invalid OTP. Please try again.';
+    if (pending.wrongAttempts >= CODE_ATTEMPTS) return TOO_MANY_ATTEMPTS;
+    if (pending.code !== code) {
+      pending.wrongAttempts += 1;
+      return pending.wrongAttempts >= CODE_ATTEMPTS ? TOO_MANY_ATTEMPTS : 'Invalid OTP. Please try again.';
+    }
     this.codes.delete(username);
     return pending;
   }

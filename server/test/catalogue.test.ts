@@ -48,11 +48,22 @@ describe('catalogue routes', () => {
     ['per_page=0', 'per_page'],
     ['page=0', 'page'],
     ['orderby=colour', 'orderby'],
+    // Names every object has: only the sort keys the list itself defines count.
+    ['orderby=__proto__', 'orderby'],
+    ['orderby=hasOwnProperty', 'orderby'],
+    ['orderby=valueOf', 'orderby'],
+    ['orderby=constructor', 'orderby'],
   ])('refuses %s with the shop error for a bad parameter', async (query, param) => {
     const res = await shopGet<{ code: string; data: { status: number; params: Record<string, string> } }>(server, `products?${query}`);
     expect(res.status).toBe(400);
     expect(res.body.code).toBe('rest_invalid_param');
     expect(Object.keys(res.body.data.params)).toEqual([param]);
+  });
+
+  it.each(['__proto__', 'toString', 'valueOf'])('refuses the category list ordered by "%s" as an unknown order', async (orderby) => {
+    const res = await shopGet<{ code: string }>(server, `products/categories?orderby=${orderby}`);
+    expect(res.status).toBe(400);
+    expect(res.body.code).toBe('rest_invalid_param');
   });
 
   it('leaves drafts out of status=publish and includes them by default', async () => {

@@ -131,11 +131,23 @@ describe('checkout page', () => {
     ['more than the stock', { products: [{ quantity: 4, product_id: 32, total: '1', price: '1' }] }, 'in stock'],
     ['no products', { products: [] }, 'no products'],
     ['an unknown coupon', { coupons: [{ code: 'FREEFORALL', discount: '100' }] }, 'does not exist'],
+    ['a shipping cost of "1e308", whose cents are not a finite number', { shipping_ids: [{ method_id: 'flat_rate', total: '1e308' }] }, 'shipping cost is not valid'],
+    ['a shipping cost of "Infinity"', { shipping_ids: [{ method_id: 'flat_rate', total: 'Infinity' }] }, 'shipping cost is not valid'],
+    ['shipping costs that add up past every finite number', { shipping_ids: Array.from({ length: 200 }, () => ({ method_id: 'flat_rate', total: '1e306' })) }, 'order total is not valid'],
+    ['a quantity past the whole numbers a double holds exactly', { products: [{ quantity: '9007199254740993', product_id: 11, total: '1', price: '1' }] }, 'at least 1'],
   ])('answers a hand-off with %s with a 400 page that says why', async (_name, extra, why) => {
     const res = await post(handoff(extra));
     expect(res.statusCode).toBe(400);
     expect(res.headers['content-type']).toContain('text/html');
     expect(res.body).toContain(why);
+  });
+
+  it('stores no order for a hand-off with a total that is not finite', async () => {
+    const before = (await shopGet<unknown[]>(server, 'orders?per_page=100')).body.length;
+    await post(handoff({ shipping_ids: [{ method_id: 'flat_rate', total: '1e308' }] }));
+    const after = (await shopGet<{ total: string }[]>(server, 'orders?per_page=100')).body;
+    expect(after).toHaveLength(before);
+    expect(after.map((o) => o.total)).not.toContain('Infinity');
   });
 
   it('answers order data that is not JSON with a 400 page, its text escaped', async () => {
@@ -149,5 +161,45 @@ describe('checkout page', () => {
     const before = (await shopGet<{ stock_quantity: number }>(server, 'products/32')).body.stock_quantity;
     await post(handoff({ products: [{ quantity: 2, product_id: 32, total: '1', price: '1' }] }));
     expect((await shopGet<{ stock_quantity: number }>(server, 'products/32')).body.stock_quantity).toBe(before - 2);
+  });
+
+  describe('coupons as the shop applies them', () => {
+    const apples = (quantity: number) => [{ quantity, product_id: 11, total: '0', price: '0' }];
+    const placed = async (extra: Record<string, unknown>) => {
+      const res = await post(handoff(extra));
+      expect(res.statusCode, res.body).toBe(303);
+      return orderFrom(String(res.headers.location));
+    };
+
+    it.each([
+      ['a unit limit caps the pieces a fixed_product coupon takes', 'three1', 5, '3.00'],
+      ['a unit limit caps the pieces a percent coupon takes', 'onepiece10', 3, '0.89'],
+      ['a coupon no line qualifies for is left out', 'eggs3', 2, '0.00'],
+    ])('%s', async (_name, code, quantity, discount) => {
+      const order = await placed({ products: apples(quantity), coupons: [{ code, discount: '0' }] });
+      expect(order.discount_total).toBe(discount);
+    });
+
+    it('counts each use of a coupon, and refuses one the member has used as often as allowed', async () => {
+      const token = await signedIn();
+      const signed = { token, customer_id: 7, products: apples(1) };
+      const first = await post(handoff({ ...signed, coupons: [{ code: 'welcome10', discount: '0' }] }));
+      expect(first.statusCode).toBe(303);
+      const coupon = (await shopGet<{ usage_count: number; used_by: string[] }[]>(server, 'coupons?code=welcome10')).body[0];
+      expect(coupon).toMatchObject({ usage_count: 1, used_by: ['7'] });
+
+      const again = await post(handoff({ ...signed, coupons: [{ code: 'firstorder', discount: '0' }] }));
+      expect(again.statusCode).toBe(400);
+      expect(again.body).toContain('usage limit');
+    });
+
+    it.each([
+      ['used up', { coupons: [{ code: 'once', discount: '0' }] }, 'usage limit'],
+      ['for another e-mail', { coupons: [{ code: 'aisyah5', discount: '0' }] }, 'e-mail'],
+    ])('refuses a coupon %s', async (_name, extra, why) => {
+      const res = await post(handoff({ products: apples(4), ...extra }));
+      expect(res.statusCode).toBe(400);
+      expect(res.body).toContain(why);
+    });
   });
 });

@@ -1,6 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { BODY_PREFIX, controlFromEnv, LOG_BYTES } from '../src/control';
 import { chain, codeFor, generateCookie, shopGet, shopPut, testServer, type TestServer } from './helpers';
+
+describe('the control route is for the browser tests only', () => {
+  it('is switched on by SHOP_CONTROL=on alone', () => {
+    expect(controlFromEnv({ SHOP_CONTROL: 'on' })).toBe(true);
+    for (const value of [undefined, '', '1', 'off', 'ON ']) expect(controlFromEnv({ SHOP_CONTROL: value })).toBe(false);
+  });
+
+  it('is an unknown address of the demo server, which keeps no request log', async () => {
+    const server = await testServer(undefined, { control: false });
+    try {
+      await chain(server, 'users/register', { contactNo: '0175550020' });
+      for (const url of ['/__control/health', '/__control/requests', '/__control/otp/0175550020']) {
+        expect((await server.inject({ method: 'GET', url })).statusCode).toBe(404);
+      }
+      expect((await server.inject({ method: 'POST', url: '/__control/reset' })).statusCode).toBe(404);
+      // The code still goes to the console, as the demo needs it.
+      expect(server.printed.some((l) => /^code \d{4} for 60175550020$/.test(l))).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+});
 
 describe('control route', () => {
   let server: TestServer;
@@ -83,6 +106,66 @@ describe('control route', () => {
 
     const [order] = (await control('GET', 'requests?path=checkout/app-order')).json();
     expect(JSON.parse(order.body.order_data)).toMatchObject({ token: '[redacted]', customer_id: 7 });
+  });
+
+  it('hides one-time codes in the log, whole and digit by digit, and keeps an empty code field as sent', async () => {
+    await chain(server, 'users/register', { contactNo: '0175550011' });
+    const code = await codeFor(server, '60175550011');
+    await chain(server, 'users/login', { contactNo: '0175550011', otp: code, otpc1: code[0], otpc2: code[1], otpc3: code[2], otpc4: code[3] });
+    await chain(server, 'users/update', { contactNo: '0175550011', otp: '', username: 'Nur' });
+    const [login] = (await control('GET', 'requests?path=users/login')).json();
+    expect(login.body).toEqual({ contactNo: '0175550011', otp: '[redacted]', otpc1: '[redacted]', otpc2: '[redacted]', otpc3: '[redacted]', otpc4: '[redacted]' });
+    const [update] = (await control('GET', 'requests?path=users/update')).json();
+    expect(update.body).toMatchObject({ otp: '' });
+  });
+
+  it('keeps a long body as its first characters, after hiding its secrets', async () => {
+    const long = 'x'.repeat(200_000);
+    await server.inject({ method: 'POST', url: '/wp-json/wp/v1/users/checkAccountActive', payload: { password: 'secret-pass', contactNo: long } });
+    const [entry] = (await control('GET', 'requests?path=checkAccountActive')).json();
+    expect(typeof entry.body).toBe('string');
+    expect(entry.body.length).toBe(BODY_PREFIX);
+    expect(entry.body).toContain('"password":"[redacted]"');
+    expect(entry.bodyLength).toBeGreaterThan(200_000);
+  });
+
+  it('keeps the log under its byte cap by dropping the oldest requests', async () => {
+    const body = { contactNo: 'y'.repeat(3000) };
+    const each = 3200;
+    const count = Math.ceil(LOG_BYTES / each) + 200;
+    for (let i = 0; i < count; i++) await server.inject({ method: 'POST', url: `/wp-json/wp/v1/users/checkAccountActive?n=${i}`, payload: body });
+    const log = (await control('GET', 'requests?path=checkAccountActive')).json() as { query: { n: string } }[];
+    expect(log.length).toBeLessThan(count);
+    expect(JSON.stringify(log).length).toBeLessThanOrEqual(LOG_BYTES + 2);
+    // The newest are the ones kept.
+    expect(log[log.length - 1].query.n).toBe(String(count - 1));
+  }, 30_000);
+
+  it('logs an uploaded file as its size, not its bytes', async () => {
+    const form = new FormData();
+    form.append('username', '60123456789');
+    form.append('avatar', new Blob([new Uint8Array(50_000)]), 'avatar.png');
+    const request = new Request('http://localhost/', { method: 'POST', body: form });
+    await server.inject({
+      method: 'POST',
+      url: '//api/appusers/generate_cookie/?nzbioahz=ksqm',
+      payload: Buffer.from(await request.arrayBuffer()),
+      headers: { 'content-type': request.headers.get('content-type') as string },
+    });
+    const [entry] = (await control('GET', 'requests?path=generate_cookie')).json();
+    expect(entry.body).toMatchObject({ username: '60123456789', avatar: '[50000 bytes]' });
+  });
+
+  it('moves the shop clock on for the code interval and lifetime, and back on reset', async () => {
+    await chain(server, 'users/register', { contactNo: '0175550012' });
+    expect((await chain(server, 'users/register', { contactNo: '0175550012' })).status).toBe(0);
+    expect((await control('POST', 'clock', { advanceMs: 60_000 })).json()).toMatchObject({ ok: true });
+    expect((await chain(server, 'users/register', { contactNo: '0175550012' })).status).toBe(1);
+    expect((await control('POST', 'clock', { advanceMs: -1 })).statusCode).toBe(400);
+    await control('POST', 'reset');
+    const now = new Date(server.clock.now).toISOString();
+    await chain(server, 'getappversioninfo', {});
+    expect((await control('GET', 'requests')).json()[0].at).toBe(now);
   });
 
   it('answers the latest code for a number given with or without its leading 6', async () => {

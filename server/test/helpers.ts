@@ -23,13 +23,18 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function testServer(start = Date.UTC(2026, 0, 15, 3, 0, 0), options: { quiet?: boolean } = {}): Promise<TestServer> {
+export async function testServer(
+  start = Date.UTC(2026, 0, 15, 3, 0, 0),
+  options: { quiet?: boolean; control?: boolean; trustProxy?: boolean } = {},
+): Promise<TestServer> {
   const clock = { now: start };
   const printed: string[] = [];
   const app = await buildShopServer({
     now: () => clock.now,
     print: (line) => printed.push(line),
     quiet: options.quiet ?? true,
+    control: options.control ?? true,
+    trustProxy: options.trustProxy ?? false,
     consumerKey: KEY,
     consumerSecret: SECRET,
   });

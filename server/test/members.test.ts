@@ -69,6 +69,7 @@ describe('member sign-in routes', () => {
       email: 'nur.iman@example.com',
     });
 
+    server.clock.now += 60_000;
     await chain(server, 'users/register', otpForm('0175550001'));
     const again = await chain(server, 'users/login', otpForm('0175550001', await codeFor(server, '0175550001')));
     expect(again).toMatchObject({ status: 1, firsttime_login: '0' });
@@ -109,10 +110,60 @@ describe('member sign-in routes', () => {
   it('replaces an earlier code when a new one is requested', async () => {
     await chain(server, 'users/register', otpForm('0175550004'));
     const old = await codeFor(server, '60175550004');
+    server.clock.now += 60_000;
     await chain(server, 'users/register', otpForm('0175550004'));
     const latest = await codeFor(server, '60175550004');
     if (old !== latest) expect((await chain(server, 'users/login', otpForm('0175550004', old))).status).toBe(0);
     expect((await chain(server, 'users/login', otpForm('0175550004', latest))).status).toBe(1);
+  });
+
+  it('voids a code after 5 wrong checks: even the right code is refused until a new one is requested', async () => {
+    await chain(server, 'users/register', otpForm('0175550006'));
+    const code = await codeFor(server, '60175550006');
+    const answers: string[] = [];
+    for (let i = 0; i < 5; i++) answers.push((await chain(server, 'users/login', otpForm('0175550006', wrong(code)))).status_message as string);
+    expect(answers).toEqual([...Array(4).fill('Invalid OTP. Please try again.'), 'Too many wrong attempts. Please request a new OTP.']);
+    expect(await chain(server, 'users/login', otpForm('0175550006', code))).toEqual({
+      status: 0,
+      status_message: 'Too many wrong attempts. Please request a new OTP.',
+    });
+
+    server.clock.now += 60_000;
+    expect((await chain(server, 'users/register', otpForm('0175550006'))).status).toBe(1);
+    const fresh = await codeFor(server, '60175550006');
+    expect((await chain(server, 'users/login', otpForm('0175550006', fresh))).status).toBe(1);
+  });
+
+  it('voids a deletion code after 5 wrong checks as well', async () => {
+    await chain(server, 'users/requestOtp', { contactNo: '60123456789' });
+    const code = await codeFor(server, '60123456789');
+    for (let i = 0; i < 5; i++) await chain(server, 'users/deleteAccount', { contactNo: '60123456789', otp: wrong(code) });
+    expect((await chain(server, 'users/deleteAccount', { contactNo: '60123456789', otp: code })).status).toBe(0);
+    expect((await generateCookie(server, '60123456789')).status).toBe('ok');
+  });
+
+  it('sends a number at most one new code a minute, whatever the route', async () => {
+    expect((await chain(server, 'users/register', otpForm('0123456789'))).status).toBe(1);
+    const first = await codeFor(server, '60123456789');
+    server.clock.now += 59_000;
+    expect(await chain(server, 'users/register', otpForm('0123456789'))).toEqual({
+      status: 0,
+      status_message: 'Please wait 1 seconds before requesting a new OTP.',
+    });
+    expect((await chain(server, 'users/requestOtp', { contactNo: '60123456789' })).status).toBe(0);
+    // The refused request sent nothing: the first code still holds.
+    expect(await codeFor(server, '60123456789')).toBe(first);
+    expect(server.printed.filter((l) => l.endsWith('for 60123456789'))).toHaveLength(1);
+
+    // Another number is not held up.
+    expect((await chain(server, 'users/register', otpForm('0167778888'))).status).toBe(1);
+
+    // A used code does not open the interval early.
+    expect((await chain(server, 'users/login', otpForm('0123456789', first))).status).toBe(1);
+    expect((await chain(server, 'users/register', otpForm('0123456789'))).status).toBe(0);
+
+    server.clock.now += 1000;
+    expect((await chain(server, 'users/register', otpForm('0123456789'))).status).toBe(1);
   });
 
   it('refuses to complete a profile whose number was never verified by a code', async () => {
@@ -216,7 +267,11 @@ describe('generate_cookie and forgot_password', () => {
     await server.close();
   });
 
-  it('answers a cookie for a multipart username and password of a known member', async () => {
+  // The shop's own sign-in contract: after a code check the app asks for the
+  // cookie with the phone user name as both user name and password. That is the
+  // shop's rule, not a weak password chosen here; the app keeps it behind the
+  // one request of its sign-in service that asks for the cookie.
+  it('answers a cookie for a known member whose multipart password is the phone user name, as the shop\'s sign-in contract has it', async () => {
     const form = await multipart({ username: '60123456789', password: '60123456789' });
     const res = await server.inject({ method: 'POST', url: '//api/appusers/generate_cookie/?nzbioahz=ksqm', ...form });
     expect(res.statusCode).toBe(200);

@@ -64,7 +64,6 @@ describe('signed shop requests', () => {
   it.each([
     ['OAuth 1.0a with HMAC-SHA1', () => signed(products, { timestamp: seconds() })],
     ['OAuth 1.0a with HMAC-SHA256', () => signed(products, { algorithm: 'HMAC-SHA256', timestamp: seconds() })],
-    ['the consumer key pair in the query', () => withKeyPair(products)],
   ])('accepts a request signed with %s', async (_name, url) => {
     const res = await server.inject({ method: 'GET', url: url() });
     expect(res.statusCode).toBe(200);
@@ -80,14 +79,44 @@ describe('signed shop requests', () => {
     ['a method other than the one signed', () => signed(products, { method: 'PUT', timestamp: seconds() }), 'Invalid signature - provided signature does not match.'],
     ['a timestamp 16 minutes old', () => signed(products, { timestamp: seconds() - 16 * 60 }), 'Invalid timestamp.'],
     ['a timestamp 16 minutes ahead', () => signed(products, { timestamp: seconds() + 16 * 60 }), 'Invalid timestamp.'],
-    ['the wrong consumer secret in the key pair', () => withKeyPair(products, KEY, 'cs_wrong'), 'Consumer secret is invalid.'],
-    ['a wrong consumer key in the key pair', () => withKeyPair(products, 'ck_wrong', SECRET), 'Consumer key is invalid.'],
     ['the signature left out', () => signed(products, { timestamp: seconds() }).replace(/&oauth_signature=[^&]*/, ''), 'Missing OAuth parameter oauth_signature', 'woocommerce_rest_authentication_missing_parameter'],
   ];
   it.each(refusals)('refuses %s with 401 and the shop error body', async (_name, url, message, code = 'woocommerce_rest_authentication_error') => {
     const res = await server.inject({ method: 'GET', url: url() });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ code, message, data: { status: 401 } });
+  });
+
+  describe('the consumer key pair in the query', () => {
+    // Behind an https proxy, as a shop that takes the key pair is.
+    const overHttps = { 'x-forwarded-proto': 'https' };
+    beforeEach(async () => {
+      await server.close();
+      server = await testServer(undefined, { trustProxy: true });
+    });
+
+    it('is accepted over https', async () => {
+      const res = await server.inject({ method: 'GET', url: withKeyPair(products), headers: overHttps });
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toHaveLength(2);
+    });
+
+    it.each([
+      ['the right pair over plain http, where the shop reads no credentials from it', withKeyPair, {}, 'Sorry, you cannot list resources.', 'woocommerce_rest_cannot_view'],
+      ['the wrong consumer secret', (a: string) => withKeyPair(a, KEY, 'cs_wrong'), overHttps, 'Consumer secret is invalid.'],
+      ['a wrong consumer key', (a: string) => withKeyPair(a, 'ck_wrong', SECRET), overHttps, 'Consumer key is invalid.'],
+    ])('refuses %s with 401 and the shop error body', async (_name, url, headers, message, code = 'woocommerce_rest_authentication_error') => {
+      const res = await server.inject({ method: 'GET', url: url(products), headers });
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ code, message, data: { status: 401 } });
+    });
+
+    it('takes no scheme from the forwarded header unless the server is told to trust a proxy', async () => {
+      await server.close();
+      server = await testServer();
+      const res = await server.inject({ method: 'GET', url: withKeyPair(products), headers: overHttps });
+      expect(res.statusCode).toBe(401);
+    });
   });
 
   it('accepts a timestamp 14 minutes old', async () => {

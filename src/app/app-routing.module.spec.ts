@@ -70,6 +70,9 @@ describe('route tables', () => {
     ['tabs/products/products/3/Drinks/newest', [TabsPage, ProductsPage], { id: '3', name: 'Drinks', type: 'newest' }],
     ['tabs/home9/categories3/0/0', [TabsPage, Categories3Page], { parent: '0', name: '0' }],
     ['tabs/home5/categories6/1/x', [TabsPage, Categories6Page], { parent: '1', name: 'x' }],
+    ['tabs/home4/categories/5/Beer%2FWine', [TabsPage, CategoriesPage], { parent: '5', name: 'Beer/Wine' }],
+    ['tabs/home7/categories2/5/x', [TabsPage, Categories2Page], { parent: '5', name: 'x' }],
+    ['tabs/home8/categories6/5/x', [TabsPage, Categories6Page], { parent: '5', name: 'x' }],
   ] as const)('"%s" shows its screen with its parameters', async (url, components, params) => {
     expect(await router.navigateByUrl(url)).toBe(true);
     const found = activated(router);
@@ -88,6 +91,7 @@ describe('route tables', () => {
   it.each([
     'tabs/promotion/product-detail/5',
     'tabs/home/categories/0/0',
+    'tabs/home4/categories2/0/0',
     '/products/0/0',
     'tabs/nowhere',
     'tabs/products/categories/0/0',

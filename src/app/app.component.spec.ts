@@ -279,9 +279,9 @@ describe('navigation handlers', () => {
   it('carries a category name with spaces and slashes as one segment', async () => {
     const s = await handlers(() => undefined);
     s.config.currentRoute = 'tabs/home6';
-    s.events.publish('openSubcategoryPage', { id: 5, name: 'Fruit & Veg' });
+    s.events.publish('openSubcategoryPage', { id: 5, name: 'Beer/Wine & Veg #1' });
     const commands = s.nav.navigateForward.mock.calls.at(-1)![0] as string[];
-    expect(commands).toEqual(['/', 'tabs', 'home6', 'categories', '5', 'Fruit & Veg']);
+    expect(commands).toEqual(['/', 'tabs', 'home6', 'categories', '5', 'Beer/Wine & Veg #1']);
   });
 
   it('opens thank-you as the new root and the shipping step in the cart tab', async () => {

@@ -28,6 +28,7 @@ import { openLoginModal } from './modals/login/open-login';
 import { SignUpPage } from './modals/sign-up/sign-up.page';
 import { MenuEntry, buildA1, buildA2, buildA3, buildA4, switchedOff } from './app.component.menu';
 import { rootThemeClasses } from './app.component.theme';
+import { categoryPagePath, productListPath, routePath } from './route-paths';
 
 /** How long the start image covers the screen. */
 export const SPLASH_MS = 5000;
@@ -106,7 +107,7 @@ export class AppComponent implements OnDestroy {
 
     // 5. Topics, in this order.
     this.events.on('showAd', () => this.showInterstitial(), destroyRef);
-    this.events.on('openThankYouPage', () => this.root('/thank-you'), destroyRef);
+    this.events.on('openThankYouPage', () => this.root(routePath('thank-you')), destroyRef);
     this.events.on('openShippingAddressPage', () => this.openShippingAddressPage(), destroyRef);
     this.events.on('openDeepLink', (value) => this.naviagateDeeplink(value), destroyRef);
     this.events.on('openCategoryPage', () => this.openCategoryPage(), destroyRef);
@@ -248,41 +249,36 @@ export class AppComponent implements OnDestroy {
   openHomePage(): void {
     const word = homeRouteWord(this.config.homePage);
     if (!word) return;
-    if (this.config.appNavigationTabs) this.forward('/tabs/' + word);
-    else this.root('/' + word);
+    if (this.config.appNavigationTabs) this.forward(routePath('tabs', word));
+    else this.root(routePath(word));
   }
 
   openCategoryPage(): void {
     const word = categoryRouteWord(this.config.categoryPage);
     if (!word) return;
-    if (this.config.appNavigationTabs) this.forward(this.config.currentRoute + '/' + word + '/0/0');
-    else this.root(word + '/0/0');
+    if (this.config.appNavigationTabs) this.forward(routePath(this.config.currentRoute, word, 0, 0));
+    else this.root(routePath(word, 0, 0));
   }
 
   openSubcategoryPage(parent: ShopCategory | null | undefined): void {
     const word = categoryRouteWord(this.config.categoryPage);
     if (!word || !parent) return;
-    const tail = word + '/' + parent.id + '/' + parent.name;
-    this.forward(this.config.appNavigationTabs ? this.config.currentRoute + '/' + tail : tail);
+    const route = this.config.appNavigationTabs ? this.config.currentRoute : '';
+    this.forward(categoryPagePath(route, word, parent.id, parent.name));
   }
 
   private openShippingAddressPage(): void {
-    this.forward(this.config.appNavigationTabs ? 'tabs/cart/shipping-address' : '/shipping-address');
+    this.forward(routePath(this.config.appNavigationTabs ? 'tabs/cart/shipping-address' : 'shipping-address'));
   }
 
-  /** Forward navigation to a path given as segments; an unmatched path is logged, never shown. */
-  private forward(path: string): void {
-    this.navCtrl.navigateForward(this.tree(path)).catch((err: unknown) => console.log('navigation failed:', path, failure(err)));
+  /** Forward navigation to a path given as router segments; an unmatched path is logged, never shown. */
+  private forward(path: string[]): void {
+    this.navCtrl.navigateForward(path).catch((err: unknown) => console.log('navigation failed:', path.join('/'), failure(err)));
   }
 
-  /** Root navigation: the stack is replaced by the screen at `path`. */
-  private root(path: string): void {
-    this.navCtrl.navigateRoot(this.tree(path)).catch((err: unknown) => console.log('navigation failed:', path, failure(err)));
-  }
-
-  /** A route text as an absolute tree, each "/"-separated piece one segment (spaces and all). */
-  private tree(path: string): string[] {
-    return ['/', ...path.split('/').filter((piece) => piece !== '')];
+  /** Root navigation: the stack is replaced by the screen at `path` (router segments). */
+  private root(path: string[]): void {
+    this.navCtrl.navigateRoot(path).catch((err: unknown) => console.log('navigation failed:', path.join('/'), failure(err)));
   }
 
   async openLoginPage(): Promise<void> {
@@ -306,11 +302,11 @@ export class AppComponent implements OnDestroy {
 
   naviagateDeeplink(value: unknown): void {
     for (const action of deepLinkActions(this.deepUrl, value)) {
-      if (action.kind === 'productList') this.forward('tabs/search/products/0/0/newest');
+      if (action.kind === 'productList') this.forward(productListPath('tabs/search', 0, '0', 'newest'));
       else if (action.kind === 'product') this.getSingleProductDetail(action.slug);
       else
         for (const category of this.shared.allCategories ?? []) {
-          if (category.slug === action.slug) this.forward('tabs/search/products/' + category.id + '/0/newest');
+          if (category.slug === action.slug) this.forward(productListPath('tabs/search', category.id, '0', 'newest'));
         }
     }
   }
@@ -327,7 +323,7 @@ export class AppComponent implements OnDestroy {
           return;
         }
         this.shared.singleProductPageData.push(product);
-        this.forward(this.config.currentRoute + '/product-detail/' + product.id);
+        this.forward(routePath(this.config.currentRoute, 'product-detail', product.id));
       });
   }
 
@@ -344,10 +340,10 @@ export class AppComponent implements OnDestroy {
   openPage(page: string | undefined): void {
     if (page === 'home') this.openHomePage();
     else if (page === 'categories') this.openCategoryPage();
-    else if (page === '/products/0/0/newest' || page === '/products/0/0/sale' || page === '/products/0/0/featured') this.forward(page);
+    else if (page === '/products/0/0/newest' || page === '/products/0/0/sale' || page === '/products/0/0/featured') this.forward(routePath(page));
     else if (page === 'share') void this.share();
     else if (page === 'rateUs') void this.rateUs();
-    else if (page) this.root(page);
+    else if (page) this.root(routePath(page));
     void this.menuCtrl.toggle().catch(() => undefined);
   }
 

@@ -30,6 +30,7 @@ import { PrivacyPolicyPageModule } from './modals/privacy-policy/privacy-policy.
 import { RefundPolicyPageModule } from './modals/refund-policy/refund-policy.module';
 import { TermServicesPageModule } from './modals/term-services/term-services.module';
 import { NotificationsDetailsPageModule } from './notifications-details/notifications-details.module';
+import { LocationDataService } from '../providers/location-data/location-data.service';
 
 /** Modal screens, loaded at start so any screen can open them at once. */
 const MODAL_MODULES = [
@@ -72,6 +73,8 @@ const MODAL_MODULES = [
     provideZoneChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Built on first use; its lists load then, outside the start-up bundle.
+    LocationDataService,
   ],
   bootstrap: [AppComponent],
 })

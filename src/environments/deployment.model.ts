@@ -15,4 +15,17 @@ export interface Deployment {
   androidStoreBase: string;
   /** Package name used in a browser, where the device cannot tell it. */
   androidPackageName: string;
+  /** Client ids of the social sign-in providers; empty where the deployment has none. */
+  social: SocialClientIds;
+}
+
+export interface SocialClientIds {
+  facebookAppId: string;
+  /** The Facebook app's client token, which Facebook has apps carry. */
+  facebookClientToken: string;
+  /** Google's web client id (used on Android) and iOS client id. */
+  googleWebClientId: string;
+  googleIosClientId: string;
+  /** The Sign in with Apple service id; on iOS the app's own id stands in when empty. */
+  appleClientId: string;
 }

@@ -548,6 +548,32 @@ describe('failed requests', () => {
     expect(JSON.stringify(warn.mock.calls)).not.toContain(rig.config.consumerSecret);
   });
 
+  it.each(failures)('when %s, the reporting variants reject with the transport error and log the same line', async (_, failure) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rig = start();
+    rig.http.fail('wp-json', failure);
+    const outcomes = await Promise.allSettled([
+      rig.config.getWooOrFail('products/12?lang=en&currency=RM'),
+      rig.config.putOrFail('customers/7', { first_name: 'A' }),
+      rig.config.getWithUrlOrFail(BASE + '/wp-json/wp/v2/posts/?page=1'),
+    ]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(warn).toHaveBeenCalledTimes(3);
+    expect(warn.mock.calls.map((args) => args[0])).toContainEqual(
+      'Error : ' + BASE + '/wp-json/wp/v2/posts/?page=1',
+    );
+    expect(warn.mock.calls.map((args) => args[0])).toContainEqual(
+      expect.stringMatching(/^Error : http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/products\/12\?lang=en&currency=RM&$/),
+    );
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(rig.config.consumerSecret);
+  });
+
+  it('the reporting variants answer like the silent ones on success', async () => {
+    const rig = start();
+    rig.http.reply('products/12', { id: 12 });
+    expect(await rig.config.getWooOrFail('products/12?lang=en&currency=RM')).toEqual({ id: 12 });
+  });
+
   it('keeps a plain GET silent on failure too', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const rig = start();

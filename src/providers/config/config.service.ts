@@ -414,14 +414,24 @@ export class ConfigService {
     return this.getDataHttp<T>(this.getUrl('get', endpoint).url);
   }
 
+  /** As `getWoo`, but a failed request rejects with the transport error, for callers that must know. */
+  getWooOrFail<T = unknown>(endpoint: string): Promise<T> {
+    return this.fetchJson<T>(this.getUrl('get', endpoint).url);
+  }
+
   /** Signed PUT of a shop REST endpoint (without query); the body goes as JSON. */
   putAsync<T = unknown>(endpoint: string, body: unknown): Promise<T> {
+    return this.putOrFail<T>(endpoint, body).catch(() => never<T>());
+  }
+
+  /** As `putAsync`, but a failed request rejects with the transport error. */
+  putOrFail<T = unknown>(endpoint: string, body: unknown): Promise<T> {
     const request = this.getUrl('put', endpoint + '/');
     return this.transport.put(request.url, body, request.headers).then(
       (reply) => reply as T,
       (err: unknown) => {
         this.logFailure(request.url, err);
-        return never<T>();
+        throw err;
       },
     );
   }
@@ -431,11 +441,21 @@ export class ConfigService {
     return this.getDataHttp<T>(address);
   }
 
+  /** As `getWithUrl`, but a failed request rejects with the transport error. */
+  getWithUrlOrFail<T = unknown>(address: string): Promise<T> {
+    return this.fetchJson<T>(address);
+  }
+
   /**
    * GET of a complete address, completing with the parsed JSON reply. A failed
    * request is logged (without credentials) and its continuation never runs.
    */
   getDataHttp<T = unknown>(address: string): Promise<T> {
+    return this.fetchJson<T>(address).catch(() => never<T>());
+  }
+
+  /** GET through the debug reply cache; a failure is logged without credentials, then rejects. */
+  private fetchJson<T>(address: string): Promise<T> {
     const cached = this.loadAlreadyLoadedHttp(address);
     if (cached.found) {
       return new Promise<T>((resolve) => setTimeout(() => resolve(cached.data as T), 200));
@@ -447,7 +467,7 @@ export class ConfigService {
       },
       (err: unknown) => {
         this.logFailure(address, err);
-        return never<T>();
+        throw err;
       },
     );
   }

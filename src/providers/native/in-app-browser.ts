@@ -1,17 +1,35 @@
-import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { EMPTY, Observable, Subject } from 'rxjs';
 
-/** Colours of the in-app browser's toolbar, as "#rrggbb". */
-export interface BrowserLook {
-  toolbarColor?: string;
-  closeButtonColor?: string;
+import { BrowserLook, browserFeatures, orderReceivedId, postFormScript } from './browser-pages';
+import { CordovaBrowser, CordovaBrowserEvent, CordovaBrowserWindow, loadCordovaBrowser } from './cordova-plugins';
+import { DIRECT, ZoneRunner, devicePlugin } from './device-plugin';
+import { PlatformInfo, PlatformKind } from './platform-info';
+
+export type { BrowserLook } from './browser-pages';
+
+/** A page load in the in-app browser's window: started, or finished. */
+export interface PageLoad {
+  type: 'load-start' | 'load-finish';
+  url: string;
+}
+
+/** A window that `open` showed over the app. */
+export interface BrowserPage {
+  /** False when no window could be shown. */
+  readonly opened: boolean;
+  /**
+   * Each page load in the window, from the moment `open` resolves; completes
+   * when the window closes. A browser pop-up reports none (its pages belong to
+   * another site), so there it completes at once.
+   */
+  readonly events: Observable<PageLoad>;
 }
 
 /** How a checkout in the in-app browser ended. */
 export type CheckoutOutcome =
   | { placed: true; orderId: number | string | null }
-  /** closed: the shopper closed the page first; blocked: no window could be opened; unsupported: this platform cannot post the order. */
+  /** closed: the shopper closed the page first; blocked: the browser refused the pop-up; unsupported: no window here can take the order. */
   | { placed: false; reason: 'closed' | 'blocked' | 'unsupported' };
 
 /** What the shop's order-received page posts to the window that opened it. */
@@ -28,13 +46,10 @@ export function isOrderReceivedMessage(data: unknown): data is OrderReceivedMess
 }
 
 /** Pages of the shop shown over the app: order tracking, and the checkout with its order hand-off. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new DeviceInAppBrowser() : new PopupInAppBrowser()),
-})
+@Injectable({ providedIn: 'root', useFactory: createInAppBrowser })
 export abstract class InAppBrowser {
-  /** Shows an address over the app. */
-  abstract open(url: string, look?: BrowserLook): Promise<void>;
+  /** Shows an address in a window over the app. */
+  abstract open(url: string, look?: BrowserLook): Promise<BrowserPage>;
   /**
    * Posts `fields` (as an HTML form, application/x-www-form-urlencoded) to the
    * checkout address `action` in a browser window over the app and resolves
@@ -53,9 +68,10 @@ export class PopupInAppBrowser extends InAppBrowser {
     super();
   }
 
-  async open(url: string, _look?: BrowserLook): Promise<void> {
+  async open(url: string, _look?: BrowserLook): Promise<BrowserPage> {
     const popup = this.win.open(url, '_blank');
     if (!popup) console.log('in-app browser: the page could not be opened (pop-ups blocked?)');
+    return { opened: !!popup, events: EMPTY };
   }
 
   checkout(action: string, fields: Record<string, string>, _look?: BrowserLook): Promise<CheckoutOutcome> {
@@ -124,17 +140,107 @@ export class PopupInAppBrowser extends InAppBrowser {
 }
 
 /**
- * A phone: the system's in-app browser shows pages by address, but cannot post
- * a form nor report the order-received page back, so a checkout is refused
- * with a log line instead of pretending that it went through.
+ * A phone: the in-app browser plugin's window. The checkout opens an empty
+ * page, into which a script posts the hand-off as a form; the order counts as
+ * placed when the window navigates to the shop's order-received address.
  */
 export class DeviceInAppBrowser extends InAppBrowser {
-  async open(url: string, look?: BrowserLook): Promise<void> {
-    await Browser.open({ url, toolbarColor: look?.toolbarColor || undefined, presentationStyle: 'popover' });
+  private readonly plugin: () => Promise<CordovaBrowser | null>;
+
+  constructor(
+    private readonly kind: PlatformKind,
+    private readonly zone: ZoneRunner = DIRECT,
+    load: () => Promise<CordovaBrowser | null | undefined> = loadCordovaBrowser,
+  ) {
+    super();
+    this.plugin = devicePlugin('in-app browser', load);
   }
 
-  async checkout(_action: string, _fields: Record<string, string>, _look?: BrowserLook): Promise<CheckoutOutcome> {
-    console.log('in-app browser: posting the checkout hand-off needs an in-app browser plugin that this build lacks');
-    return { placed: false, reason: 'unsupported' };
+  async open(url: string, look?: BrowserLook): Promise<BrowserPage> {
+    const win = await this.openWindow(url, look);
+    if (!win) return { opened: false, events: EMPTY };
+    const events = new Subject<PageLoad>();
+    const report = (type: PageLoad['type']) => (event: CordovaBrowserEvent) =>
+      this.zone.run(() => events.next({ type, url: event.url }));
+    const onStart = report('load-start');
+    const onFinish = report('load-finish');
+    const onExit = () => {
+      win.removeEventListener('loadstart', onStart);
+      win.removeEventListener('loadstop', onFinish);
+      win.removeEventListener('exit', onExit);
+      this.zone.run(() => events.complete());
+    };
+    win.addEventListener('loadstart', onStart);
+    win.addEventListener('loadstop', onFinish);
+    win.addEventListener('exit', onExit);
+    return { opened: true, events: events.asObservable() };
   }
+
+  async checkout(action: string, fields: Record<string, string>, look?: BrowserLook): Promise<CheckoutOutcome> {
+    const shop = httpAddress(action);
+    if (!shop) {
+      console.log('in-app browser: the checkout address is not valid');
+      return { placed: false, reason: 'unsupported' };
+    }
+    const win = await this.openWindow('about:blank', look);
+    if (!win) return { placed: false, reason: 'unsupported' };
+
+    return new Promise<CheckoutOutcome>((resolve) => {
+      let posted = false;
+      let settled = false;
+      const finish = (outcome: CheckoutOutcome) => {
+        if (settled) return;
+        settled = true;
+        win.removeEventListener('loadstart', onLoad);
+        win.removeEventListener('loadstop', onLoad);
+        win.removeEventListener('loaderror', onError);
+        win.removeEventListener('exit', onExit);
+        this.zone.run(() => resolve(outcome));
+      };
+      const onLoad = (event: CordovaBrowserEvent) => {
+        const orderId = orderReceivedId(event.url, shop);
+        if (orderId !== null) {
+          finish({ placed: true, orderId });
+          win.close();
+        } else if (event.type === 'loadstop' && !posted) {
+          // The empty first page is ready: post the hand-off from it.
+          posted = true;
+          win.executeScript({ code: postFormScript(shop.href, fields) }, () => undefined);
+        }
+      };
+      // The shopper sees the failed page and closes the window; its address may carry the order key.
+      const onError = (event: CordovaBrowserEvent) =>
+        console.log('in-app browser: a checkout page failed to load:', event.message ?? event.code ?? 'unknown error');
+      const onExit = () => finish({ placed: false, reason: 'closed' });
+      win.addEventListener('loadstart', onLoad);
+      win.addEventListener('loadstop', onLoad);
+      win.addEventListener('loaderror', onError);
+      win.addEventListener('exit', onExit);
+    });
+  }
+
+  private async openWindow(url: string, look: BrowserLook | undefined): Promise<CordovaBrowserWindow | null> {
+    const browser = await this.plugin();
+    if (!browser) return null;
+    try {
+      return browser.open(url, '_blank', browserFeatures(look, this.kind));
+    } catch (err) {
+      console.log('in-app browser: the window could not be opened:', err instanceof Error ? err.message : 'unknown error');
+      return null;
+    }
+  }
+}
+
+function httpAddress(text: string): URL | null {
+  try {
+    const url = new URL(text);
+    return /^https?:$/.test(url.protocol) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createInAppBrowser(): InAppBrowser {
+  const platform = inject(PlatformInfo);
+  return platform.isNative ? new DeviceInAppBrowser(platform.kind, inject(NgZone)) : new PopupInAppBrowser();
 }

@@ -10,9 +10,11 @@ import { NativeSpinner } from '../native/native-spinner';
 import { PlatformInfo } from '../native/platform-info';
 import { PushClient } from '../native/push-client';
 import { SecretStore } from '../native/secret-store';
-import { readAmount } from '../../pipes/curency.pipe';
 import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
+import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
+import { onePageHandoff } from './checkout-handoff';
+import { hasId, isRecord, parseStored, readStoredList, sameId } from './stored-state';
 import { KvStore, describeError } from './kv-store';
 import { BlogPost, HomeBanner, PostalAddress, ShopCategory, ShopCustomer, ShopOrder, ShopProduct, VendorStore } from './shop.model';
 import { TranslationTable, currentTranslationTable, lookupLabel } from './translations';
@@ -25,13 +27,7 @@ export interface ModalHandle {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
-/** A chosen product option as product detail passes it. */
-export interface ChosenOption {
-  key: string;
-  value: string;
-  position?: number;
-  [key: string]: unknown;
-}
+export type { ChosenOption } from './cart-rules';
 
 export function emptyAddress(withContact = false): PostalAddress {
   const address: PostalAddress = {
@@ -72,28 +68,6 @@ const TOAST_MS = 2500;
 
 function placeholders(count: number): Placeholder[] {
   return Array.from({ length: count }, () => 1 as const);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Stored values may be left as JSON text by older writers; anything unreadable gives undefined. */
-function parseStored(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
-}
-
-function hasId(value: unknown): value is { id: number | string } {
-  return isRecord(value) && (typeof value['id'] === 'number' || (typeof value['id'] === 'string' && value['id'] !== ''));
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
 }
 
 /** "#rrggbb" of a CSS colour in rgb()/rgba() or hex form; null when transparent or unreadable. */
@@ -219,18 +193,24 @@ export class SharedDataService {
     const record = { ...stored } as Partial<ShopCustomer>;
     if (typeof record.cookie === 'string') {
       // Written whole by another screen: move the cookie to the secret store.
-      await this.secrets.set(COOKIE_SECRET, record.cookie).catch(() => undefined);
+      const kept = await this.secrets.set(COOKIE_SECRET, record.cookie).then(() => true, () => false);
       const { cookie: _cookie, ...withoutCookie } = record;
-      await this.kv.set(STORE_KEYS.customer, withoutCookie);
+      if (kept) await this.kv.set(STORE_KEYS.customer, withoutCookie);
+      else await this.kv.remove(STORE_KEYS.customer);
     } else {
-      const cookie = await this.secrets.get(COOKIE_SECRET).catch(() => null);
+      const cookie = await this.secrets.get(COOKIE_SECRET).catch(() => undefined);
+      if (cookie === undefined) {
+        // Without its cookie the customer could not check out as themselves: they sign in again.
+        console.log('store: the sign-in cookie could not be read; signed out');
+        return;
+      }
       if (cookie !== null) record.cookie = cookie;
     }
     if (!this.touched.customer) this.customerData = record;
   }
 
   private async restoreCart(): Promise<void> {
-    const lines = await this.restoreList(STORE_KEYS.cart, 'cart', (entry) => this.repairLine(entry));
+    const lines = await this.restoreList(STORE_KEYS.cart, 'cart', repairLine);
     if (lines && !this.touched.cart) this.cartProducts = lines;
   }
 
@@ -248,41 +228,14 @@ export class SharedDataService {
 
   /** A stored list, keeping the readable entries; a value that is no list is dropped. */
   private async restoreList<T>(key: string, what: string, read: (entry: unknown) => T | null): Promise<T[] | null> {
-    const raw = await this.kv.get(key);
-    if (raw === null || raw === undefined) return null;
-    const stored = parseStored(raw);
-    if (!Array.isArray(stored)) {
-      console.log(`store: the stored ${what} is unreadable and was dropped`);
-      return [];
+    const list = readStoredList(await this.kv.get(key), read);
+    if (!list) return null;
+    if (list.unreadable) console.log(`store: the stored ${what} is unreadable and was dropped`);
+    else if (list.dropped > 0) {
+      console.log(`store: ${list.dropped} unreadable entries of the stored ${what} were dropped`);
+      void this.kv.set(key, list.kept);
     }
-    const kept: T[] = [];
-    for (const entry of stored) {
-      const value = read(entry);
-      if (value !== null) kept.push(value);
-    }
-    if (kept.length !== stored.length) {
-      console.log(`store: ${stored.length - kept.length} unreadable entries of the stored ${what} were dropped`);
-      void this.kv.set(key, kept);
-    }
-    return kept;
-  }
-
-  /** A stored cart line with its required fields, or null. */
-  private repairLine(entry: unknown): CartLine | null {
-    if (!isRecord(entry)) return null;
-    const productId = Number(entry['product_id']);
-    const quantity = Number(entry['quantity']);
-    if (!Number.isFinite(productId) || entry['product_id'] === null || entry['product_id'] === '') return null;
-    if (!Number.isFinite(quantity) || quantity < 1) return null;
-    const line = { ...entry } as CartLine;
-    line.product_id = productId;
-    line.quantity = Math.floor(quantity);
-    if (typeof line.cart_id !== 'string') line.cart_id = lineKey(productId, line.variation_id);
-    if (typeof line.name !== 'string') line.name = '';
-    if (typeof line.image !== 'string') line.image = '';
-    if (!Array.isArray(line.meta_data)) line.meta_data = [];
-    if (!Array.isArray(line.categories)) line.categories = [];
-    return line;
+    return list.kept;
   }
 
   // ---------------------------------------------------------------- customer
@@ -319,9 +272,12 @@ export class SharedDataService {
     if (this.check_object_length(record) === 0) return this.customerWrites;
     const { cookie, ...withoutCookie } = record;
     return this.queueCustomerWrite(async () => {
+      if (typeof cookie === 'string') {
+        // A customer whose cookie could not be kept is not stored: the next start is signed out.
+        const kept = await this.secrets.set(COOKIE_SECRET, cookie).then(() => true, () => false);
+        if (!kept) return this.kv.remove(STORE_KEYS.customer);
+      } else await this.secrets.remove(COOKIE_SECRET).catch(() => undefined);
       await this.kv.set(STORE_KEYS.customer, withoutCookie);
-      if (typeof cookie === 'string') await this.secrets.set(COOKIE_SECRET, cookie).catch(() => undefined);
-      else await this.secrets.remove(COOKIE_SECRET).catch(() => undefined);
     });
   }
 
@@ -478,50 +434,9 @@ export class SharedDataService {
       console.log('cart: no product given');
       return;
     }
-    const source = variation ?? product;
-    let pieces = Math.floor(Number(quantity ?? 1));
-    if (!Number.isFinite(pieces) || pieces < 1) pieces = 1;
-    const variationId = variation ? Number(variation.id) : undefined;
-    const productId = Number(product.id);
-    const limit = this.stockLimit(source, product);
     this.touched.cart = true;
-
-    const existing = this.cartProducts.find(
-      (line) => line.product_id === productId && (line.variation_id ?? undefined) === variationId,
-    );
-    if (existing) {
-      existing.quantity = Math.max(1, Math.min(existing.quantity + pieces, limit));
-      existing.subtotal = existing.total = readAmount(existing.price) * existing.quantity;
-    } else {
-      pieces = Math.max(1, Math.min(pieces, limit));
-      const amount = readAmount(source.price) * pieces;
-      const line: CartLine = {
-        cart_id: lineKey(productId, variationId),
-        product_id: productId,
-        name: product.name,
-        image: product.images?.[0]?.src ?? '',
-        price: source.price,
-        quantity: pieces,
-        subtotal: amount,
-        total: amount,
-        stock_quantity: source.stock_quantity,
-        sold_individually: product.sold_individually,
-        on_sale: source.on_sale,
-        tax_status: source.tax_status ?? product.tax_status,
-        tax_class: source.tax_class ?? product.tax_class,
-        categories: Array.isArray(product.categories) ? product.categories : [],
-        meta_data: (options ?? []).filter(isRecord).map((o) => ({ key: o.key, value: o.value })),
-      };
-      if (variationId !== undefined) line.variation_id = variationId;
-      this.cartProducts.push(line);
-    }
+    addPieces(this.cartProducts, product, variation, quantity, options);
     this.storeCart();
-  }
-
-  private stockLimit(source: ShopProduct, product: ShopProduct): number {
-    if (product.sold_individually === true) return 1;
-    const stock = source.stock_quantity;
-    return typeof stock === 'number' && Number.isFinite(stock) ? Math.max(1, stock) : Infinity;
   }
 
   removeCart(lines: CartLine[]): void {
@@ -532,17 +447,12 @@ export class SharedDataService {
 
   /** Pieces in the cart, for the basket badges. */
   cartTotalItems(): number {
-    let pieces = 0;
-    for (const line of this.cartProducts) {
-      const n = Number(line?.quantity);
-      if (Number.isFinite(n) && n > 0) pieces += n;
-    }
-    return pieces;
+    return totalPieces(this.cartProducts);
   }
 
   /** Sum of the lines' `total`; anything that is not a number counts as 0. */
   productsTotal(): number {
-    return this.cartProducts.reduce((sum, line) => sum + readAmount(line?.total), 0);
+    return linesTotal(this.cartProducts);
   }
 
   emptyCart(): void {
@@ -559,36 +469,23 @@ export class SharedDataService {
 
   /** The cart as the checkout page takes it. */
   checkoutLines(lines: CartLine[] = this.cartProducts): CheckoutLine[] {
-    return lines.map((line) => {
-      const out: CheckoutLine = {
-        quantity: line.quantity,
-        product_id: line.product_id,
-        total: String(readAmount(line.total)),
-        price: String(readAmount(line.price)),
-      };
-      if (line.variation_id !== undefined && line.variation_id !== null) out.variation_id = line.variation_id;
-      return out;
-    });
+    return checkoutLines(lines);
   }
 
   /** Starts the checkout of the cart for the signed-in customer without the address and shipping steps. */
   onePageCheckOut(): void {
-    const customer = this.customerData;
-    const handoff: CheckoutHandoff = {
-      token: customer.cookie ?? null,
-      payment_method: '',
-      payment_method_title: '',
-      billing_info: customer.billing ?? this.billing,
-      shipping_info: customer.shipping ?? this.shipping,
-      products: this.checkoutLines(),
-      shipping_ids: this.shipping_lines,
-      coupons: this.couponArray.map((c) => ({ code: c.code, discount: c.amount })),
-      customer_note: '',
-      customer_id: Number(customer.id ?? 0) || 0,
-      one_page: this.config.checkOutPage,
-      platform: this.device,
-    };
-    this.openCheckoutWebview(handoff);
+    this.openCheckoutWebview(
+      onePageHandoff({
+        customer: this.customerData,
+        billing: this.billing,
+        shipping: this.shipping,
+        lines: this.cartProducts,
+        shippingLines: this.shipping_lines,
+        coupons: this.couponArray,
+        onePage: this.config.checkOutPage,
+        platform: this.device,
+      }),
+    );
   }
 
   /** Address of the shop's page that takes the posted hand-off. */
@@ -757,8 +654,4 @@ export class SharedDataService {
       return false;
     }
   }
-}
-
-function lineKey(productId: number, variationId: number | undefined): string {
-  return variationId === undefined || variationId === null ? String(productId) : `${productId}-${variationId}`;
 }

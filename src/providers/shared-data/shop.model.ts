@@ -95,7 +95,51 @@ export interface BlogPost {
   [key: string]: unknown;
 }
 
+export interface OrderMeta {
+  key: string;
+  value: unknown;
+  [key: string]: unknown;
+}
+
+export interface OrderLineItem {
+  name: string;
+  categories_name?: string;
+  price: number | string;
+  quantity: number;
+  total: string;
+  meta_data?: OrderMeta[];
+  [key: string]: unknown;
+}
+
+/** One order as the shop's REST API returns it; the order screens read these fields. */
 export interface ShopOrder {
   id: number;
+  number?: string;
+  status?: string;
+  date_created?: string;
+  date_created_gmt?: string;
+  total?: string;
+  currency?: string;
+  billing?: Partial<PostalAddress>;
+  shipping?: Partial<PostalAddress>;
+  shipping_lines?: { method_title: string; [key: string]: unknown }[];
+  shipping_total?: string;
+  shipping_tax?: string;
+  discount_total?: string;
+  line_items?: OrderLineItem[];
+  coupon_lines?: { code: string; discount: string; [key: string]: unknown }[];
+  customer_note?: string;
+  payment_method_title?: string;
+  meta_data?: OrderMeta[];
+  [key: string]: unknown;
+}
+
+/** One downloadable file of the signed-in customer. */
+export interface CustomerDownload {
+  product_name: string;
+  download_name: string;
+  download_url: string;
+  downloads_remaining: string;
+  access_expires: string;
   [key: string]: unknown;
 }

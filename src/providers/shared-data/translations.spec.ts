@@ -63,7 +63,7 @@ describe('translation tables', () => {
     expect(translationTableFor('xx')).toBe(translationTableFor('en'));
     expect(translationTableFor(null)).toBe(translationTableFor('en'));
     const table = translationTableFor('ar');
-    expect(lookupLabel(table, 'Cancel Order')).toBe('Cancel Order');
+    expect(lookupLabel(table, 'No Such Label Here')).toBe('No Such Label Here');
     expect(lookupLabel(table, 'constructor')).toBe('constructor');
     expect(lookupLabel(table, 'OK')).toBe('حسنًا');
   });

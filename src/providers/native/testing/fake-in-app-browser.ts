@@ -1,4 +1,6 @@
-import { BrowserLook, CheckoutOutcome, InAppBrowser } from '../in-app-browser';
+import { Subject } from 'rxjs';
+
+import { BrowserLook, BrowserPage, CheckoutOutcome, InAppBrowser, PageLoad } from '../in-app-browser';
 
 interface PendingCheckout {
   action: string;
@@ -7,15 +9,29 @@ interface PendingCheckout {
   finish(outcome: CheckoutOutcome): void;
 }
 
-/** Records what would be shown; a test ends each checkout with `placeOrder` or `closeWindow`. */
+/**
+ * Records what would be shown; a test ends each checkout with `placeOrder` or
+ * `closeWindow`, and reports page loads of the last opened page with `pageLoad`.
+ */
 export class FakeInAppBrowser extends InAppBrowser {
-  readonly opened: { url: string; look?: BrowserLook }[] = [];
+  readonly opened: { url: string; look?: BrowserLook; events: Subject<PageLoad> }[] = [];
   readonly checkouts: PendingCheckout[] = [];
   /** When set, every checkout ends at once with this outcome. */
   immediate: CheckoutOutcome | undefined;
 
-  async open(url: string, look?: BrowserLook): Promise<void> {
-    this.opened.push({ url, look });
+  async open(url: string, look?: BrowserLook): Promise<BrowserPage> {
+    const events = new Subject<PageLoad>();
+    this.opened.push({ url, look, events });
+    return { opened: true, events: events.asObservable() };
+  }
+
+  /** A page load in the last opened page; `closePage` ends its events. */
+  pageLoad(type: PageLoad['type'], url = this.opened[this.opened.length - 1]?.url ?? ''): void {
+    this.opened[this.opened.length - 1]?.events.next({ type, url });
+  }
+
+  closePage(): void {
+    this.opened[this.opened.length - 1]?.events.complete();
   }
 
   checkout(action: string, fields: Record<string, string>, look?: BrowserLook): Promise<CheckoutOutcome> {

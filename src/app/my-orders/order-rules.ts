@@ -1,0 +1,82 @@
+// Rules of the order screens as plain functions: status highlights, money
+// text, the tracking number and address, the cancellation window, and which
+// download addresses may be opened.
+import { ShopOrder } from '../../providers/shared-data/shop.model';
+
+/** The highlight of a status row: the theme colour of its group, or none. */
+export function statusColor(status: unknown): 'primary' | 'danger' | 'success' | undefined {
+  switch (status) {
+    case 'pending':
+    case 'refunded':
+      return 'primary';
+    case 'cancelled':
+    case 'failed':
+      return 'danger';
+    case 'processing':
+    case 'completed':
+      return 'success';
+    default:
+      return undefined;
+  }
+}
+
+/** The order's currency code, a blank, then the amount as received (a number in its shortest form). */
+export function moneyText(currency: unknown, amount: unknown): string {
+  const value = typeof amount === 'number' ? String(amount) : amount === null || amount === undefined ? '' : String(amount);
+  return `${currency ?? ''} ${value}`;
+}
+
+/** The value of the last "_aftership_tracking_number" entry of the order's meta data; "" when none. */
+export function trackingNumber(order: Pick<ShopOrder, 'meta_data'> | undefined): string {
+  let found = '';
+  const entries = Array.isArray(order?.meta_data) ? order.meta_data : [];
+  for (const entry of entries) {
+    if (entry && entry.key === '_aftership_tracking_number') found = String(entry.value ?? '');
+  }
+  return found;
+}
+
+/** The tracking page: the setting, "/", then the number as one path segment. */
+export function trackingAddress(base: string, number: string): string {
+  return `${base}/${encodeURIComponent(number)}`;
+}
+
+/** Statuses that can no longer be cancelled. */
+const FINAL = ['cancelled', 'completed', 'refunded', 'failed', 'processing'];
+
+export function cancelOffered(switchOn: boolean, status: unknown): boolean {
+  return switchOn && !FINAL.includes(String(status));
+}
+
+/**
+ * The shop's creation moment of the order in milliseconds: its GMT field read
+ * as UTC, so the device's time zone cannot move the window; NaN when unreadable.
+ */
+export function createdMoment(order: Pick<ShopOrder, 'date_created_gmt'>): number {
+  const gmt = order.date_created_gmt;
+  if (typeof gmt !== 'string' || !/^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d)?$/.test(gmt)) return NaN;
+  return Date.parse(gmt + 'Z');
+}
+
+/**
+ * Whether the order may still be cancelled at `now`: within `hours` of its
+ * creation, the end included. A window that is not a number, or a creation
+ * time that cannot be read, refuses it.
+ */
+export function withinCancelWindow(order: Pick<ShopOrder, 'date_created_gmt'>, hours: unknown, now: number): boolean {
+  const windowHours = typeof hours === 'number' ? hours : typeof hours === 'string' && hours.trim() !== '' ? Number(hours) : NaN;
+  const created = createdMoment(order);
+  if (!Number.isFinite(windowHours) || !Number.isFinite(created)) return false;
+  return windowHours * 3600 * 1000 - (now - created) >= 0;
+}
+
+/** Only web addresses are opened; anything else (a `javascript:` link) never is. */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+
+import { CartLine } from './cart.model';
+import { addPieces, checkoutLines, findLine, lineKey, linesTotal, stockLimit, takeOnePiece, totalPieces, wholePieces } from './cart-rules';
+import { ShopProduct } from './shop.model';
+
+function product(fields: Partial<ShopProduct> = {}): ShopProduct {
+  return { id: 12, name: 'Eggs', price: '7.50', images: [{ src: 'eggs.png' }], categories: [{ id: 3 }], ...fields } as ShopProduct;
+}
+
+describe('cart rules', () => {
+  it.each([
+    ['untracked stock', {}, Infinity],
+    ['stock 3', { stock_quantity: 3 }, 3],
+    ['stock 0 still lets one piece be asked for', { stock_quantity: 0 }, 1],
+    ['sold individually', { stock_quantity: 9, sold_individually: true }, 1],
+  ] as const)('a line may hold as many pieces as %s allows', (_, fields, limit) => {
+    expect(stockLimit(product(fields as Partial<ShopProduct>))).toBe(limit);
+  });
+
+  it.each([
+    [null, 1],
+    [3, 3],
+    [2.5, 2],
+    [0, 1],
+    [-4, 1],
+    [Number.NaN, 1],
+  ])('asks for whole pieces: %s gives %s', (asked, pieces) => {
+    expect(wholePieces(asked)).toBe(pieces);
+  });
+
+  it('keeps one line per product and variation, grown within the stock', () => {
+    const lines: CartLine[] = [];
+    const red = product({ id: 201, price: '8.00', stock_quantity: 3 });
+    addPieces(lines, product(), null, 2, null);
+    addPieces(lines, product(), red, 2, [{ key: 'Colour', value: 'Red' }]);
+    addPieces(lines, product(), red, 5, null);
+    addPieces(lines, product(), null, 1, null);
+    expect(lines.map((l) => [l.cart_id, l.quantity, l.total])).toEqual([
+      ['12', 3, 22.5],
+      ['12-201', 3, 24],
+    ]);
+    expect(lines[1].meta_data).toEqual([{ key: 'Colour', value: 'Red' }]);
+    expect(findLine(lines, '12', 201)).toBe(lines[1]);
+    expect(findLine(lines, 12)).toBe(lines[0]);
+    expect(totalPieces(lines)).toBe(6);
+    expect(linesTotal(lines)).toBe(46.5);
+  });
+
+  it('takes one piece off a line, and the line away at its last piece, leaving the other lines', () => {
+    const lines: CartLine[] = [];
+    addPieces(lines, product(), product({ id: 1 }), 3, null);
+    addPieces(lines, product(), product({ id: 2 }), 1, null);
+    let cart = takeOnePiece(lines, lines[0]);
+    expect(cart[0].quantity).toBe(2);
+    expect(cart[0].total).toBe(15);
+    cart = takeOnePiece(cart, cart[1]);
+    expect(cart.map((l) => l.cart_id)).toEqual(['12-1']);
+  });
+
+  it('counts bad quantities and totals as nothing', () => {
+    const lines = [{ quantity: 'x', total: 'abc' }, { quantity: 2, total: 5 }] as unknown as CartLine[];
+    expect(totalPieces(lines)).toBe(2);
+    expect(linesTotal(lines)).toBe(5);
+  });
+
+  it('hands the checkout page a variation id only for variation lines', () => {
+    const lines: CartLine[] = [];
+    addPieces(lines, product(), null, 1, null);
+    addPieces(lines, product(), product({ id: 201 }), 1, null);
+    expect(checkoutLines(lines)).toEqual([
+      { quantity: 1, product_id: 12, total: '7.5', price: '7.5' },
+      { quantity: 1, product_id: 12, total: '7.5', price: '7.5', variation_id: 201 },
+    ]);
+    expect(lineKey(12, null)).toBe('12');
+  });
+});

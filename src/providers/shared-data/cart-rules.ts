@@ -1,0 +1,164 @@
+// The cart's rules as plain functions over the list of lines: what a line is
+// keyed by, how far a line may grow, adding pieces, counting and totalling, and
+// the lines as the checkout page takes them. The shared state calls these and
+// stores the result; screens and widgets that need a rule call them too.
+import { readAmount } from '../../pipes/curency.pipe';
+import { CartLine, CheckoutLine } from './cart.model';
+import { ShopProduct } from './shop.model';
+
+/** A chosen product option as product detail passes it. */
+export interface ChosenOption {
+  key: string;
+  value: string;
+  position?: number;
+  [key: string]: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "12" for a product, "12-201" for one of its variations. */
+export function lineKey(productId: number, variationId: number | undefined | null): string {
+  return variationId === undefined || variationId === null ? String(productId) : `${productId}-${variationId}`;
+}
+
+/**
+ * How many pieces one line may hold: 1 for a product sold individually, else
+ * the tracked stock of the product or variation (at least 1), else no limit.
+ */
+export function stockLimit(source: ShopProduct, product: ShopProduct = source): number {
+  if (product.sold_individually === true) return 1;
+  const stock = source.stock_quantity;
+  return typeof stock === 'number' && Number.isFinite(stock) ? Math.max(1, stock) : Infinity;
+}
+
+/** The line of a product (and variation, when given), if the cart has one. */
+export function findLine(
+  lines: readonly CartLine[],
+  productId: number | string,
+  variationId?: number | string | null,
+): CartLine | undefined {
+  const product = Number(productId);
+  const variation = variationId === undefined || variationId === null ? undefined : Number(variationId);
+  return lines.find((line) => line.product_id === product && (line.variation_id ?? undefined) === variation);
+}
+
+/** Recomputes a line's `subtotal` and `total` from its price and quantity. */
+export function repriceLine(line: CartLine): void {
+  line.subtotal = line.total = readAmount(line.price) * line.quantity;
+}
+
+/** Whole pieces of at least 1; null, fractions below 1 and non-numbers give 1. */
+export function wholePieces(quantity: number | null | undefined): number {
+  const pieces = Math.floor(Number(quantity ?? 1));
+  return Number.isFinite(pieces) && pieces >= 1 ? pieces : 1;
+}
+
+/**
+ * Adds `quantity` pieces of the product, or of its variation, to `lines`.
+ * A product or variation that already has a line gets its quantity raised; a
+ * line never exceeds `stockLimit`. Returns the line added to or created.
+ */
+export function addPieces(
+  lines: CartLine[],
+  product: ShopProduct,
+  variation: ShopProduct | null,
+  quantity: number | null,
+  options: ChosenOption[] | null,
+): CartLine {
+  const source = variation ?? product;
+  const pieces = wholePieces(quantity);
+  const variationId = variation ? Number(variation.id) : undefined;
+  const productId = Number(product.id);
+  const limit = stockLimit(source, product);
+
+  const existing = findLine(lines, productId, variationId);
+  if (existing) {
+    existing.quantity = Math.max(1, Math.min(existing.quantity + pieces, limit));
+    repriceLine(existing);
+    return existing;
+  }
+  const count = Math.max(1, Math.min(pieces, limit));
+  const amount = readAmount(source.price) * count;
+  const line: CartLine = {
+    cart_id: lineKey(productId, variationId),
+    product_id: productId,
+    name: product.name,
+    image: product.images?.[0]?.src ?? '',
+    price: source.price,
+    quantity: count,
+    subtotal: amount,
+    total: amount,
+    stock_quantity: source.stock_quantity,
+    sold_individually: product.sold_individually,
+    on_sale: source.on_sale,
+    tax_status: source.tax_status ?? product.tax_status,
+    tax_class: source.tax_class ?? product.tax_class,
+    categories: Array.isArray(product.categories) ? product.categories : [],
+    meta_data: (options ?? []).filter(isRecord).map((o) => ({ key: o.key, value: o.value })),
+  };
+  if (variationId !== undefined) line.variation_id = variationId;
+  lines.push(line);
+  return line;
+}
+
+/**
+ * Takes one piece off `line`; a line at one piece leaves the cart. Returns the
+ * cart without the line when it was removed, else the same list.
+ */
+export function takeOnePiece(lines: CartLine[], line: CartLine): CartLine[] {
+  if (line.quantity > 1) {
+    line.quantity -= 1;
+    repriceLine(line);
+    return lines;
+  }
+  return lines.filter((l) => l !== line);
+}
+
+/** Pieces in the cart, for the basket badges; bad quantities count as 0. */
+export function totalPieces(lines: readonly CartLine[]): number {
+  let pieces = 0;
+  for (const line of lines) {
+    const n = Number(line?.quantity);
+    if (Number.isFinite(n) && n > 0) pieces += n;
+  }
+  return pieces;
+}
+
+/** Sum of the lines' `total`; anything that is not a number counts as 0. */
+export function linesTotal(lines: readonly CartLine[]): number {
+  return lines.reduce((sum, line) => sum + readAmount(line?.total), 0);
+}
+
+/** The cart as the checkout page takes it. */
+export function checkoutLines(lines: readonly CartLine[]): CheckoutLine[] {
+  return lines.map((line) => {
+    const out: CheckoutLine = {
+      quantity: line.quantity,
+      product_id: line.product_id,
+      total: String(readAmount(line.total)),
+      price: String(readAmount(line.price)),
+    };
+    if (line.variation_id !== undefined && line.variation_id !== null) out.variation_id = line.variation_id;
+    return out;
+  });
+}
+
+/** A stored cart line with its required fields, or null when it cannot be one. */
+export function repairLine(entry: unknown): CartLine | null {
+  if (!isRecord(entry)) return null;
+  const productId = Number(entry['product_id']);
+  const quantity = Number(entry['quantity']);
+  if (!Number.isFinite(productId) || entry['product_id'] === null || entry['product_id'] === '') return null;
+  if (!Number.isFinite(quantity) || quantity < 1) return null;
+  const line = { ...entry } as CartLine;
+  line.product_id = productId;
+  line.quantity = Math.floor(quantity);
+  if (typeof line.cart_id !== 'string') line.cart_id = lineKey(productId, line.variation_id);
+  if (typeof line.name !== 'string') line.name = '';
+  if (typeof line.image !== 'string') line.image = '';
+  if (!Array.isArray(line.meta_data)) line.meta_data = [];
+  if (!Array.isArray(line.categories)) line.categories = [];
+  return line;
+}
