@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { kvGet, kvSet, navigateInApp } from './helpers/app-state';
-import { closeSignIn, openApp, pauseClock, reloadApp, signInModal, START_IMAGE_MS } from './helpers/app';
+import { closeSignIn, openApp, pauseClock, reloadApp, signIn, signInModal, START_IMAGE_MS } from './helpers/app';
 import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
@@ -185,6 +185,20 @@ test.describe('tab bar', () => {
     await expect(page).toHaveURL(/\/tabs\/promotion$/);
     await expect(tab(page, 'Promotion').locator('ion-label')).toHaveCSS('color', 'rgb(240, 107, 45)');
     await expect(shop.locator('ion-label')).toHaveCSS('color', 'rgb(105, 105, 105)');
+  });
+
+  test('detail screens open in the tapped tab: a navigation made in code does not move them', async ({ page }) => {
+    // A member with no orders has the orders screen's "Explore", which opens the product list in the current tab.
+    await signIn(page, '0199988877');
+    await tab(page, 'Shop').click();
+    await expect(page).toHaveURL(/\/tabs\/products$/);
+    await navigateInApp(page, '/tabs/promotion');
+    await expect(page).toHaveURL(/\/tabs\/promotion$/);
+    await navigateInApp(page, '/my-orders');
+    const orders = page.locator('app-my-orders');
+    await orders.getByRole('button', { name: 'Explore' }).click();
+    await expect(page).toHaveURL(/\/tabs\/products\/products\/0\/0\/newest$/);
+    await checkA11y(page);
   });
 
   test('the Shop badge follows the stored cart', async ({ page }) => {
