@@ -301,6 +301,9 @@ const ROOT_ADDRESSES = [
   'locate-detail',
 ];
 
+/** Screens that need a record handed over and, opened without one, go back to where it is chosen. */
+const BACK_WITHOUT_RECORD: Record<string, string> = { 'my-order-detail': 'my-orders' };
+
 test.describe('root routes', () => {
   test('the table names 58 screens besides the tab frame', () => {
     expect(ROOT_ADDRESSES).toHaveLength(58);
@@ -311,7 +314,8 @@ test.describe('root routes', () => {
       await start(page);
       await closeSignIn(page);
       await navigateInApp(page, '/' + address);
-      await expect(page).toHaveURL(new RegExp(`/${address.replace(/\//g, '\\/')}$`));
+      const shownAt = BACK_WITHOUT_RECORD[address] ?? address;
+      await expect(page).toHaveURL(new RegExp(`/${shownAt.replace(/\//g, '\\/')}$`));
       // The screen entered above the tab frame is the one left visible.
       const shown = page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)');
       await expect(shown).toHaveCount(1);
