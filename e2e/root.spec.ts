@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 
-import { kvSet, navigateInApp } from './helpers/app-state';
-import { closeSignIn, openApp, pauseClock, reloadApp, signInModal, START_IMAGE_MS } from './helpers/app';
-import { checkA11y, expect, test } from './helpers/fixtures';
+import { kvGet, kvSet, navigateInApp } from './helpers/app-state';
+import { closeSignIn, openApp, pauseClock, reloadApp, signIn, signInModal, START_IMAGE_MS } from './helpers/app';
+import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
 const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: label });
@@ -69,6 +69,41 @@ test.describe('network watch', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(signInModal(page)).toBeVisible();
     expect(loads).toBe(1);
+  });
+
+  test('an offline first start warns, and the return of the network reloads the app, which then keeps the settings', async ({
+    page,
+    consoleWatch,
+    shot,
+  }) => {
+    // The device reports no network for the first load only; the shop cannot be reached meanwhile.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('offline-start')) return;
+      sessionStorage.setItem('offline-start', 'done');
+      const w = window as unknown as { __online: boolean };
+      w.__online = false;
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => w.__online });
+    });
+    await page.route(`${shopUrl}/**`, (route) => route.abort('internetdisconnected'));
+    consoleWatch.allow(/ERR_INTERNET_DISCONNECTED/);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const lost = page.locator('ion-alert');
+    await expect(lost).toContainText('Please Connect to the Internet!');
+    await shot('offline-start');
+    expect(await kvGet(page, 'appSettings')).toBeNull();
+
+    await page.unroute(`${shopUrl}/**`);
+    const reloaded = page.waitForEvent('load');
+    await page.evaluate(() => {
+      (window as unknown as { __online: boolean }).__online = true;
+      dispatchEvent(new Event('online'));
+    });
+    await reloaded;
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(signInModal(page)).toBeVisible();
+    await expect.poll(() => kvGet(page, 'appSettings')).not.toBeNull();
+    await checkA11y(page);
   });
 
   test('does nothing on a connection report with no loss before it', async ({ page }) => {
@@ -145,11 +180,25 @@ test.describe('tab bar', () => {
     }
     await shot('shop-tab');
     await checkA11y(page);
-    // A navigation made in code switches the stack and the look, not the tapped tab.
+    // A navigation made in code switches the stack and the selected look.
     await navigateInApp(page, '/tabs/promotion');
     await expect(page).toHaveURL(/\/tabs\/promotion$/);
     await expect(tab(page, 'Promotion').locator('ion-label')).toHaveCSS('color', 'rgb(240, 107, 45)');
     await expect(shop.locator('ion-label')).toHaveCSS('color', 'rgb(105, 105, 105)');
+  });
+
+  test('detail screens open in the tapped tab: a navigation made in code does not move them', async ({ page }) => {
+    // A member with no orders has the orders screen's "Explore", which opens the product list in the current tab.
+    await signIn(page, '0199988877');
+    await tab(page, 'Shop').click();
+    await expect(page).toHaveURL(/\/tabs\/products$/);
+    await navigateInApp(page, '/tabs/promotion');
+    await expect(page).toHaveURL(/\/tabs\/promotion$/);
+    await navigateInApp(page, '/my-orders');
+    const orders = page.locator('app-my-orders');
+    await orders.getByRole('button', { name: 'Explore' }).click();
+    await expect(page).toHaveURL(/\/tabs\/products\/products\/0\/0\/newest$/);
+    await checkA11y(page);
   });
 
   test('the Shop badge follows the stored cart', async ({ page }) => {
@@ -162,6 +211,31 @@ test.describe('tab bar', () => {
     await reloadApp(page);
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(tab(page, 'Shop').locator('ion-badge')).toHaveText('3');
+  });
+});
+
+test.describe('hardware back button', () => {
+  test('a press neither closes the sign-in modal nor goes back, even where the toolkit would handle it', async ({ page, shot }) => {
+    // On a phone the toolkit handles the document's backbutton event by default; here it is asked to, as there.
+    await page.addInitScript(() => {
+      (window as unknown as { Ionic: unknown }).Ionic = { config: { hardwareBackButton: true } };
+    });
+    const press = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await start(page);
+    await press();
+    // A dismissal would start at once; give its animation time to run.
+    await page.clock.runFor(600);
+    await expect(signInModal(page)).toBeVisible();
+    await expect(signInModal(page)).not.toHaveClass(/overlay-hidden/);
+    await checkA11y(page);
+
+    await closeSignIn(page);
+    await navigateInApp(page, '/about-us');
+    await expect(page).toHaveURL(/\/about-us$/);
+    await press();
+    await page.clock.runFor(600);
+    await expect(page).toHaveURL(/\/about-us$/);
+    await shot('back-button-ignored');
   });
 });
 
@@ -227,6 +301,9 @@ const ROOT_ADDRESSES = [
   'locate-detail',
 ];
 
+/** Screens that need a record handed over and, opened without one, go back to where it is chosen. */
+const BACK_WITHOUT_RECORD: Record<string, string> = { 'my-order-detail': 'my-orders' };
+
 test.describe('root routes', () => {
   test('the table names 58 screens besides the tab frame', () => {
     expect(ROOT_ADDRESSES).toHaveLength(58);
@@ -237,7 +314,8 @@ test.describe('root routes', () => {
       await start(page);
       await closeSignIn(page);
       await navigateInApp(page, '/' + address);
-      await expect(page).toHaveURL(new RegExp(`/${address.replace(/\//g, '\\/')}$`));
+      const shownAt = BACK_WITHOUT_RECORD[address] ?? address;
+      await expect(page).toHaveURL(new RegExp(`/${shownAt.replace(/\//g, '\\/')}$`));
       // The screen entered above the tab frame is the one left visible.
       const shown = page.locator('ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)');
       await expect(shown).toHaveCount(1);

@@ -5,7 +5,7 @@
 import { Page } from '@playwright/test';
 
 import { firstNavigation, kvGet, requestTimes, watchNavigations } from './helpers/app-state';
-import { openApp, reloadApp } from './helpers/app';
+import { installClock, openApp, reloadApp } from './helpers/app';
 import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { LoggedRequest, shop } from './helpers/shop';
 
@@ -104,9 +104,30 @@ test.describe('settings at start', () => {
   });
 });
 
+test.describe('a slow settings route', () => {
+  test('a first answer slower than 10 s leaves the start to the built-in values: home tab and sign-in, no empty screen', async ({
+    page,
+    shot,
+  }) => {
+    await shop.fault({ path: 'get_all_settings', kind: 'slow', ms: 30_000, times: 1 });
+    await installClock(page);
+    await page.goto('/');
+    await expect.poll(async () => (await settingsRequests()).length).toBe(1);
+    // Ten seconds on the app's clock: the wait for the first answer ends.
+    await page.clock.fastForward(10_000);
+    await homeOpened(page);
+    await expect(page.locator('.start-image')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('ion-modal.modal-fullscreen')).toBeVisible();
+    expect(await kvGet(page, 'appSettings')).toBeNull();
+    await shot('home-after-slow-settings');
+    await checkA11y(page);
+  });
+});
+
 test.describe('server HTML', () => {
   test('the terms text from the settings shows its text and runs none of its script', async ({ page, consoleWatch, shot }) => {
-    const hostile = '<img src=x onerror=alert(1)><script>bad()</script><p>ok</p>';
+    const hostile = '<img src=x onerror=alert(1)><script>bad()</script><p style="color: rgb(1, 2, 3)">ok</p>';
     await shop.patchSettings({ info: hostile });
     const dialogs: string[] = [];
     page.on('dialog', (d) => {
@@ -137,9 +158,10 @@ test.describe('server HTML', () => {
     const terms = page.locator('ion-modal app-term-services');
     await expect(terms.locator('.policy-text')).toHaveText('ok');
     await shot('terms-cleaned');
-    // The shop's own sample HTML (an image without alt text) is left out; the screen around it is checked.
-    await checkA11y(page, { exclude: ['.policy-text'] });
-
+    // The server's inline style is kept; its image without a text alternative reads as decoration.
+    await expect(terms.locator('.policy-text p')).toHaveCSS('color', 'rgb(1, 2, 3)');
+    await expect(terms.locator('.policy-text img')).toHaveAttribute('alt', '');
+    await checkA11y(page);
     const markup = await terms.locator('.policy-text').innerHTML();
     expect(markup).not.toMatch(/<script|onerror|bad\(\)|alert/i);
     // Give the image's load (and any handler it might have kept) time to happen.
@@ -148,5 +170,26 @@ test.describe('server HTML', () => {
     expect(dialogs).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([]);
     expect(imageRequests.every((r) => r.type === 'image')).toBe(true);
+  });
+});
+
+test.describe('links in server HTML', () => {
+  test('a link in the terms text opens in the system browser and the app stays', async ({ page }) => {
+    const address = `${shopUrl}/api/appsettings/get_all_currencies/?nzbioahz=ksqm`;
+    await shop.patchSettings({ info: `<p>Read the <a href="${address}">full terms</a>.</p>` });
+    await openApp(page);
+    await expect(page).toHaveURL(HOME);
+    await expect.poll(async () => (await settingsRequests()).length).toBe(2);
+    await page.locator('ion-modal app-login').getByText('Sign Up', { exact: true }).click();
+    await page.locator('ion-modal app-sign-up').getByText('I agree with the Terms and Conditions').click();
+    const terms = page.locator('ion-modal app-term-services');
+    const opened = page.waitForEvent('popup');
+    await terms.getByText('full terms').click();
+    const outside = await opened;
+    expect(outside.url()).toBe(address);
+    await outside.close();
+    // The app is where it was, with the terms still open.
+    await expect(page).toHaveURL(HOME);
+    await expect(terms).toBeVisible();
   });
 });

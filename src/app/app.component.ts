@@ -1,25 +1,25 @@
 import { Component, DestroyRef, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, MenuController, ModalController, NavController, Platform } from '@ionic/angular';
+import { MenuController, ModalController, NavController, Platform } from '@ionic/angular';
 
-import { deployment } from '../environments/deployment';
 import { AppEventsService } from '../providers/app-events/app-events.service';
-import { isSuccess } from '../providers/chain/chain.model';
-import { ChainService } from '../providers/chain/chain.service';
 import { ConfigService } from '../providers/config/config.service';
 import { LoadingService } from '../providers/loading/loading.service';
-import { Advertising } from '../providers/native/advertising';
 import { AppInfo } from '../providers/native/app-info';
-import { AppReload } from '../providers/native/app-reload';
 import { DeepLinks, deepLinkActions } from '../providers/native/deep-links';
-import { NetworkStatus } from '../providers/native/network-status';
 import { PlatformInfo } from '../providers/native/platform-info';
 import { PushClient } from '../providers/native/push-client';
-import { ShareSheet } from '../providers/native/share-sheet';
-import { SystemBrowser } from '../providers/native/system-browser';
 import { KvStore } from '../providers/shared-data/kv-store';
 import { ShopCategory, ShopProduct } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
+import { dialogName } from '../providers/shared-data/translations';
+import { AccountWatchService } from '../providers/shell/account-watch.service';
+import { AdsService } from '../providers/shell/ads.service';
+import { failure } from '../providers/shell/failure';
+import { NetworkWatchService } from '../providers/shell/network-watch.service';
+import { StartContentService } from '../providers/shell/start-content.service';
+import { StoreListingService } from '../providers/shell/store-listing.service';
+import { VersionCheckService } from '../providers/shell/version-check.service';
 import { CurrencyListPage } from './modals/currency-list/currency-list.page';
 import { DemoSettingsPage } from './modals/demo-settings/demo-settings.page';
 import { LanguagePage } from './modals/language/language.page';
@@ -27,20 +27,10 @@ import { SignInModalsService } from './modals/login/sign-in-modals.service';
 import { SignUpPage } from './modals/sign-up/sign-up.page';
 import { MenuEntry, buildA1, buildA2, buildA3, buildA4, switchedOff } from './app.component.menu';
 import { rootThemeClasses } from './app.component.theme';
-import { categoryPagePath } from './route-paths';
-
-/** Reply of the version check; only these fields are read. */
-export interface AppVersionReply {
-  status?: number | string;
-  status_title?: string;
-  status_message?: string;
-  can_dismiss?: boolean;
-}
+import { categoryPagePath, productListPath, routePath } from './route-paths';
 
 /** How long the start image covers the screen. */
 export const SPLASH_MS = 5000;
-/** Pause between two checks that the signed-in account still exists. */
-export const ACCOUNT_CHECK_MS = 10000;
 /** Delay between opening the home tab and asking for a pending deep link. */
 export const DEEP_LINK_DELAY_MS = 500;
 
@@ -57,29 +47,22 @@ export function categoryRouteWord(layout: unknown): string | undefined {
   return typeof layout === 'number' && Number.isInteger(layout) ? CATEGORY_WORDS[layout - 1] : undefined;
 }
 
-/** The message of a failure, for the diagnostic log. */
-function failure(err: unknown): string {
-  if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message);
-  return String(err);
-}
-
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
   standalone: false,
+  // Duties that live as long as the root component and end with it.
+  providers: [AccountWatchService, NetworkWatchService],
 })
 export class AppComponent implements OnDestroy {
   show_custom_splash_screen = true;
-  intervalId: ReturnType<typeof setInterval> | undefined;
   appPages: MenuEntry[] = [];
   readonly a1: MenuEntry[];
   readonly a2: MenuEntry[];
   readonly a3: MenuEntry[];
   readonly a4: MenuEntry[];
   deepUrl = '';
-
-  private connectedToInternet = true;
 
   constructor(
     public readonly shared: SharedDataService,
@@ -90,19 +73,18 @@ export class AppComponent implements OnDestroy {
     private readonly navCtrl: NavController,
     private readonly platform: Platform,
     private readonly modalCtrl: ModalController,
-    private readonly alertCtrl: AlertController,
     private readonly menuCtrl: MenuController,
     private readonly kv: KvStore,
-    private readonly network: NetworkStatus,
     private readonly appInfo: AppInfo,
-    private readonly systemBrowser: SystemBrowser,
-    private readonly appReload: AppReload,
     private readonly platformInfo: PlatformInfo,
     private readonly pushClient: PushClient,
-    private readonly shareSheet: ShareSheet,
-    private readonly advertising: Advertising,
     private readonly deepLinks: DeepLinks,
-    private readonly chain: ChainService,
+    private readonly content: StartContentService,
+    private readonly versionCheck: VersionCheckService,
+    private readonly storeListing: StoreListingService,
+    private readonly ads: AdsService,
+    private readonly accountWatch: AccountWatchService,
+    private readonly networkWatch: NetworkWatchService,
     private readonly signInModals: SignInModalsService,
     private readonly destroyRef: DestroyRef,
   ) {
@@ -116,15 +98,16 @@ export class AppComponent implements OnDestroy {
     this.initializeApp();
 
     // 3. Network watch.
-    this.watchNetwork();
+    this.networkWatch.start();
 
-    // 4. Text direction.
+    // 4. Text direction, and the language it belongs to.
     document.documentElement.setAttribute('dir', this.config.appDirection);
+    document.documentElement.setAttribute('lang', this.config.appLanguage);
     this.shared.dir = this.config.appDirection;
 
     // 5. Topics, in this order.
     this.events.on('showAd', () => this.showInterstitial(), destroyRef);
-    this.events.on('openThankYouPage', () => this.root('/thank-you'), destroyRef);
+    this.events.on('openThankYouPage', () => this.root(routePath('thank-you')), destroyRef);
     this.events.on('openShippingAddressPage', () => this.openShippingAddressPage(), destroyRef);
     this.events.on('openDeepLink', (value) => this.naviagateDeeplink(value), destroyRef);
     this.events.on('openCategoryPage', () => this.openCategoryPage(), destroyRef);
@@ -138,13 +121,18 @@ export class AppComponent implements OnDestroy {
     destroyRef.onDestroy(() => clearTimeout(splash));
   }
 
+  /** Handle of the repeating account-check timer; unset until the first resume. */
+  get intervalId(): ReturnType<typeof setInterval> | undefined {
+    return this.accountWatch.intervalId;
+  }
+
   /** Classes of the root element for the configured theme and mode. */
   themeClasses(): string[] {
     return rootThemeClasses(this.config.appTheme, this.config.darkMode);
   }
 
   ngOnDestroy(): void {
-    this.stopInterval();
+    this.accountWatch.stop();
   }
 
   // ---- Start-up ----------------------------------------------------------
@@ -154,7 +142,7 @@ export class AppComponent implements OnDestroy {
   }
 
   private onPlatformReady(): void {
-    this.prepareAlerts();
+    this.networkWatch.prepareAlerts();
     this.backButtonEvent();
     this.shared.subscribePush();
     this.runAdmob();
@@ -176,17 +164,6 @@ export class AppComponent implements OnDestroy {
     }
   }
 
-  /**
-   * Loads the alert's code while the network is there, so that the alert for a
-   * lost network can still be drawn once it is gone.
-   */
-  private prepareAlerts(): void {
-    this.alertCtrl
-      .create({})
-      .then((alert) => alert.remove())
-      .catch(() => undefined);
-  }
-
   backButtonEvent(): void {
     // The listener consumes every press: no screen goes back and the app stays open.
     const sub = this.appInfo.backButton.subscribe(() => console.log('back button at', this.router.url));
@@ -194,120 +171,27 @@ export class AppComponent implements OnDestroy {
   }
 
   runAdmob(): void {
-    const c = this.config;
-    if (this.platformInfo.kind === 'ios') {
-      if (c.admobIos == 1) this.initializeAdmob(c.admobBanneridIos, c.admobIntidIos);
-      c.admob = c.admobIos;
-      this.shared.device = 'ios';
-    } else if (this.platformInfo.kind === 'android') {
-      if (c.admob == 1) this.initializeAdmob(c.admobBannerid, c.admobIntid);
-      this.shared.device = 'android';
-    }
+    this.ads.run();
   }
 
   initializeAdmob(bannerId: string, intId: string): void {
-    if (!this.platformInfo.isNative) return;
-    this.advertising
-      .prepareBanner({ id: bannerId, isTesting: false, autoShow: true })
-      .then((ok) => ok || console.log('ads: banner not prepared'))
-      .catch((err: unknown) => console.log('ads: banner failed', failure(err)));
-    this.advertising
-      .prepareInterstitial({ id: intId, isTesting: false, autoShow: false })
-      .catch((err: unknown) => console.log('ads: interstitial failed', failure(err)));
+    this.ads.initialize(bannerId, intId);
   }
 
   showInterstitial(): void {
-    if (!this.platformInfo.isNative) return;
-    this.advertising
-      .showInterstitial()
-      .catch((err: unknown) => console.log('ads: interstitial not shown', failure(err)))
-      .finally(() => {
-        this.advertising.prepareInterstitial({ id: this.interstitialId(), isTesting: false, autoShow: false }).catch(() => undefined);
-      });
-  }
-
-  private interstitialId(): string {
-    return this.platformInfo.kind === 'ios' ? this.config.admobIntidIos : this.config.admobIntid;
+    this.ads.showInterstitial();
   }
 
   getAboutUs_TermCondition(): void {
-    this.chain.get<unknown>('getaboutus').then(
-      (reply) => {
-        if (reply !== null && reply !== false && reply !== 0 && reply !== '') this.shared.about_us_html = reply as typeof this.shared.about_us_html;
-      },
-      (err: unknown) => console.log('about: request failed', failure(err)),
-    );
+    this.content.getAboutUs();
   }
 
   getPolicy(): void {
-    this.chain.get<unknown>('getpolicy').then(
-      (reply) => {
-        if (reply !== null && reply !== false && reply !== 0 && reply !== '') this.shared.multi_policy = reply as typeof this.shared.multi_policy;
-      },
-      (err: unknown) => console.log('policy: request failed', failure(err)),
-    );
+    this.content.getPolicy();
   }
 
-  async getAppVersionInfo(): Promise<void> {
-    let version: string | null;
-    try {
-      version = await this.appInfo.version();
-    } catch {
-      version = null;
-    }
-    if (!version) return;
-    const platform = this.platformInfo.kind === 'ios' ? 'IOS' : 'ANDROID';
-    let reply: AppVersionReply | null;
-    try {
-      reply = await this.chain.post<AppVersionReply | null>('getappversioninfo', { platform, version });
-    } catch (err) {
-      console.log('version check: request failed', failure(err));
-      return;
-    }
-    if (!reply || typeof reply !== 'object' || (reply.status !== 0 && reply.status !== '0')) return;
-    const mayLeave = reply.can_dismiss !== false;
-    const alert = await this.alertCtrl.create({
-      header: String(reply.status_title ?? ''),
-      message: String(reply.status_message ?? ''),
-      backdropDismiss: reply.can_dismiss === true,
-      // Stays above the sign-in modal and any screen the start-up opens after it.
-      cssClass: 'update-prompt',
-      buttons: [
-        {
-          text: 'OK',
-          role: 'confirm',
-          handler: () => {
-            void this.openStorePage(true);
-            return mayLeave;
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  /** The app's store page: iOS its store address, Android its Play listing (then the app closes if asked). */
-  private async openStorePage(thenExit: boolean): Promise<void> {
-    const kind = this.platformInfo.kind;
-    if (kind === 'ios') {
-      await this.systemBrowser.open(this.iosStoreAddress());
-    } else if (kind === 'android') {
-      const address = await this.androidStoreAddress();
-      if (!address) return;
-      await this.systemBrowser.open(address);
-      if (thenExit) await this.appInfo.exit();
-    }
-  }
-
-  /** The settings' store address, or the deployment's until the server has named one. */
-  private iosStoreAddress(): string {
-    const named = this.config.packgeName;
-    return typeof named === 'string' && named !== '' ? named : deployment.iosStoreUrl;
-  }
-
-  private async androidStoreAddress(): Promise<string | null> {
-    const id = await this.appInfo.packageName();
-    return id ? deployment.androidStoreBase + encodeURIComponent(id) : null;
+  getAppVersionInfo(): Promise<void> {
+    return this.versionCheck.check();
   }
 
   async loadHomePage(): Promise<void> {
@@ -335,57 +219,18 @@ export class AppComponent implements OnDestroy {
     this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
-  // ---- Network -----------------------------------------------------------
-
-  private watchNetwork(): void {
-    this.connectedToInternet = true;
-    const sub = this.network.changes.subscribe((connected) => {
-      if (!connected) {
-        this.connectedToInternet = false;
-        this.shared.showAlertWithTitle('Please Connect to the Internet!', 'Disconnected');
-      } else if (!this.connectedToInternet) {
-        this.appReload.reload();
-        this.shared.showAlertWithTitle('Network connected Reloading Data...', 'Connected');
-      }
-    });
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
-  }
-
   // ---- Account check -----------------------------------------------------
 
   setPlatformListener(): void {
-    const paused = this.appInfo.pause.subscribe(() => this.stopInterval());
-    const resumed = this.appInfo.resume.subscribe(() => this.startInterval());
-    this.destroyRef.onDestroy(() => {
-      paused.unsubscribe();
-      resumed.unsubscribe();
-    });
+    this.accountWatch.follow(() => void this.loadHomePage());
   }
 
   startInterval(): void {
-    // One timer at a time: a second resume without a pause replaces the first.
-    this.stopInterval();
-    this.intervalId = setInterval(() => this.checkAccountActive(), ACCOUNT_CHECK_MS);
-  }
-
-  private stopInterval(): void {
-    if (this.intervalId !== undefined) clearInterval(this.intervalId);
-    this.intervalId = undefined;
+    this.accountWatch.start();
   }
 
   checkAccountActive(): void {
-    const username = this.shared.customerData.username;
-    if (!username) return;
-    this.chain.post<{ status?: unknown } | null>('users/checkAccountActive', { contactNo: username }).then(
-      (reply) => {
-        if (isSuccess(reply?.status)) return;
-        this.shared.logOut();
-        void this.loadHomePage();
-        void this.shared.toast('User not exist');
-        this.stopInterval();
-      },
-      (err: unknown) => console.log('account check: request failed', failure(err)),
-    );
+    this.accountWatch.check();
   }
 
   /**
@@ -403,46 +248,36 @@ export class AppComponent implements OnDestroy {
   openHomePage(): void {
     const word = homeRouteWord(this.config.homePage);
     if (!word) return;
-    if (this.config.appNavigationTabs) this.forward('/tabs/' + word);
-    else this.root('/' + word);
+    if (this.config.appNavigationTabs) this.forward(routePath('tabs', word));
+    else this.root(routePath(word));
   }
 
   openCategoryPage(): void {
     const word = categoryRouteWord(this.config.categoryPage);
     if (!word) return;
-    if (this.config.appNavigationTabs) this.forward(this.config.currentRoute + '/' + word + '/0/0');
-    else this.root(word + '/0/0');
+    if (this.config.appNavigationTabs) this.forward(routePath(this.config.currentRoute, word, 0, 0));
+    else this.root(routePath(word, 0, 0));
   }
 
   openSubcategoryPage(parent: ShopCategory | null | undefined): void {
     const word = categoryRouteWord(this.config.categoryPage);
     if (!word || !parent) return;
     const route = this.config.appNavigationTabs ? this.config.currentRoute : '';
-    this.navigate(categoryPagePath(route, word, parent.id, parent.name));
+    this.forward(categoryPagePath(route, word, parent.id, parent.name));
   }
 
   private openShippingAddressPage(): void {
-    this.forward(this.config.appNavigationTabs ? 'tabs/cart/shipping-address' : '/shipping-address');
+    this.forward(routePath(this.config.appNavigationTabs ? 'tabs/cart/shipping-address' : 'shipping-address'));
   }
 
-  /** Forward navigation to a path given as segments; an unmatched path is logged, never shown. */
-  private forward(path: string): void {
-    this.navCtrl.navigateForward(this.tree(path)).catch((err: unknown) => console.log('navigation failed:', path, failure(err)));
-  }
-
-  /** Forward navigation to a path already split into segments (names kept whole). */
-  private navigate(path: string[]): void {
+  /** Forward navigation to a path given as router segments; an unmatched path is logged, never shown. */
+  private forward(path: string[]): void {
     this.navCtrl.navigateForward(path).catch((err: unknown) => console.log('navigation failed:', path.join('/'), failure(err)));
   }
 
-  /** Root navigation: the stack is replaced by the screen at `path`. */
-  private root(path: string): void {
-    this.navCtrl.navigateRoot(this.tree(path)).catch((err: unknown) => console.log('navigation failed:', path, failure(err)));
-  }
-
-  /** A route text as an absolute tree, each "/"-separated piece one segment (spaces and all). */
-  private tree(path: string): string[] {
-    return ['/', ...path.split('/').filter((piece) => piece !== '')];
+  /** Root navigation: the stack is replaced by the screen at `path` (router segments). */
+  private root(path: string[]): void {
+    this.navCtrl.navigateRoot(path).catch((err: unknown) => console.log('navigation failed:', path.join('/'), failure(err)));
   }
 
   async openLoginPage(): Promise<void> {
@@ -466,11 +301,11 @@ export class AppComponent implements OnDestroy {
 
   naviagateDeeplink(value: unknown): void {
     for (const action of deepLinkActions(this.deepUrl, value)) {
-      if (action.kind === 'productList') this.forward('tabs/search/products/0/0/newest');
+      if (action.kind === 'productList') this.forward(productListPath('tabs/search', 0, '0', 'newest'));
       else if (action.kind === 'product') this.getSingleProductDetail(action.slug);
       else
         for (const category of this.shared.allCategories ?? []) {
-          if (category.slug === action.slug) this.forward('tabs/search/products/' + category.id + '/0/newest');
+          if (category.slug === action.slug) this.forward(productListPath('tabs/search', category.id, '0', 'newest'));
         }
     }
   }
@@ -487,7 +322,7 @@ export class AppComponent implements OnDestroy {
           return;
         }
         this.shared.singleProductPageData.push(product);
-        this.forward(this.config.currentRoute + '/product-detail/' + product.id);
+        this.forward(routePath(this.config.currentRoute, 'product-detail', product.id));
       });
   }
 
@@ -504,10 +339,10 @@ export class AppComponent implements OnDestroy {
   openPage(page: string | undefined): void {
     if (page === 'home') this.openHomePage();
     else if (page === 'categories') this.openCategoryPage();
-    else if (page === '/products/0/0/newest' || page === '/products/0/0/sale' || page === '/products/0/0/featured') this.forward(page);
+    else if (page === '/products/0/0/newest' || page === '/products/0/0/sale' || page === '/products/0/0/featured') this.forward(routePath(page));
     else if (page === 'share') void this.share();
     else if (page === 'rateUs') void this.rateUs();
-    else if (page) this.root(page);
+    else if (page) this.root(routePath(page));
     void this.menuCtrl.toggle().catch(() => undefined);
   }
 
@@ -525,28 +360,20 @@ export class AppComponent implements OnDestroy {
 
   async rateUs(): Promise<void> {
     void this.loading.autoHide(2000);
-    await this.openStorePage(false);
+    await this.storeListing.open();
   }
 
   async share(): Promise<void> {
     void this.loading.autoHide(2000);
-    const kind = this.platformInfo.kind;
-    if (kind === 'ios') {
-      const address = this.iosStoreAddress();
-      await this.shareSheet.share({ text: address, title: this.config.appName, url: address });
-    } else if (kind === 'android') {
-      const address = await this.androidStoreAddress();
-      if (!address) return;
-      await this.shareSheet.share({ text: this.config.appName, title: this.config.appName, url: address });
-    }
+    await this.storeListing.share();
   }
 
   async openLanguagePage(): Promise<void> {
-    await (await this.modalCtrl.create({ component: LanguagePage })).present();
+    await (await this.modalCtrl.create({ component: LanguagePage, htmlAttributes: dialogName('Select Language') })).present();
   }
 
   async openCurrencyPage(): Promise<void> {
-    await (await this.modalCtrl.create({ component: CurrencyListPage })).present();
+    await (await this.modalCtrl.create({ component: CurrencyListPage, htmlAttributes: dialogName('Select Currency') })).present();
   }
 
   async openDemoSettings(): Promise<void> {

@@ -60,7 +60,8 @@ const MODAL_MODULES = [
   declarations: [AppComponent, MenuComponentComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ mode: 'md' }),
+    // The hardware back button does nothing: the toolkit's own handling (going back, closing modals) is off.
+    IonicModule.forRoot({ mode: 'md', hardwareBackButton: false }),
     IonicStorageModule.forRoot(),
     FormsModule,
     ReactiveFormsModule,

@@ -97,7 +97,12 @@ describe('MorePage', () => {
     el.querySelector<HTMLElement>('.sign-row')!.click();
     await settle();
     const [modal] = fakes.modals.created;
-    expect(modal.options).toEqual({ component: LoginPage, cssClass: 'modal-fullscreen', componentProps: { hideGuestLogin: false } });
+    expect(modal.options).toEqual({
+      component: LoginPage,
+      cssClass: 'modal-fullscreen',
+      componentProps: { hideGuestLogin: false },
+      htmlAttributes: { 'aria-label': 'Sign In' },
+    });
     expect(fakes.shared.loginModalPage).toBe(modal);
     expect(modal.present).toHaveBeenCalled();
   });

@@ -24,7 +24,7 @@ describe('MyAccountPage', () => {
     await settle();
     fixture.detectChanges();
     expect(modals.created).toHaveLength(1);
-    expect(modals.created[0].options).toEqual({ component: LoginPage, cssClass: 'modal-fullscreen', componentProps: { hideGuestLogin: false } });
+    expect(modals.created[0].options).toEqual({ component: LoginPage, htmlAttributes: { 'aria-label': 'Sign In' }, cssClass: 'modal-fullscreen', componentProps: { hideGuestLogin: false } });
     expect(modals.created[0].present).toHaveBeenCalled();
     expect(shared.loginModalPage).toBe(modals.created[0]);
     expect(el.querySelector('app-member-profile')).toBeNull();

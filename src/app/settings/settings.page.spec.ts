@@ -23,33 +23,9 @@ import { SettingsPage } from './settings.page';
 import { FakeLoading, FakeNavController, FakeOverlayController } from '../../testing/fake-overlays';
 import { FakeSharedData } from '../../testing/fake-shared-data';
 
-/** The switches as the configuration service holds them before any server settings. */
-function builtInConfig() {
-  return {
-    appNavigationTabs: true,
-    multiLanguage: false,
-    multiCurrency: false,
-    wishListPage: 1 as number | undefined,
-    editProfilePage: 1 as number | undefined,
-    myOrdersPage: 1 as number | undefined,
-    contactUsPage: 1 as number | undefined,
-    aboutUsPage: 1 as number | undefined,
-    newsPage: 1 as number | undefined,
-    introPage: 1 as number | undefined,
-    shareApp: 1 as number | undefined,
-    rateApp: 1 as number | undefined,
-    settingPage: 1 as number | undefined,
-    enableWpPointReward: false,
-    downloadPage: true,
-    packgeName: 1 as string | number,
-    appName: 'Grocer',
-  };
-}
-
 const CUSTOMER = { id: 7, username: '60123456789', first_name: 'aisha', last_name: 'Rahman', email: 'aisha@example.com' };
 
 function setUp(platformKind: PlatformKind = 'web') {
-  const config = builtInConfig();
   const shared = new FakeSharedData();
   shared.cartItems = 3;
   vi.spyOn(shared, 'logOut');
@@ -63,7 +39,6 @@ function setUp(platformKind: PlatformKind = 'web') {
     imports: [SettingsPageModule],
     providers: [
       provideRouter([]),
-      { provide: ConfigService, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: ModalController, useValue: modalCtrl },
       { provide: NavController, useValue: nav },
@@ -74,6 +49,9 @@ function setUp(platformKind: PlatformKind = 'web') {
       { provide: ShareSheet, useValue: shareSheet },
     ],
   });
+  // The configuration service as it is before any server settings, with the name a fresh record would bring.
+  const config = TestBed.inject(ConfigService);
+  config.appName = 'Grocer';
   const fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -151,7 +129,7 @@ describe('settings screen rows', () => {
   ] as const)('hides a row whose switch %s is %s', (field, value, label) => {
     const t = setUp();
     t.shared.customerData = { ...CUSTOMER };
-    (t.config as Record<string, unknown>)[field] = value;
+    (t.config as unknown as Record<string, unknown>)[field] = value;
     expect(t.rows()).not.toContain(label);
     expect(t.rows().length).toBe(CUSTOMER_ROWS.length - 1);
   });
@@ -189,7 +167,7 @@ describe('settings screen actions', () => {
     const t = setUp();
     (t.el.querySelector('.account-block.guest') as HTMLElement).click();
     await vi.runAllTimersAsync();
-    expect(t.modalCtrl.create).toHaveBeenCalledExactlyOnceWith({ component: LoginPage, componentProps: { hideGuestLogin: true } });
+    expect(t.modalCtrl.create).toHaveBeenCalledExactlyOnceWith({ component: LoginPage, htmlAttributes: { 'aria-label': 'Sign In' }, componentProps: { hideGuestLogin: true } });
     const opts = t.modalCtrl.create.mock.calls[0][0] as { cssClass?: unknown };
     expect(opts.cssClass).toBeUndefined();
     expect(t.modalCtrl.created.filter((m) => m.presented)).toHaveLength(1);
@@ -199,12 +177,12 @@ describe('settings screen actions', () => {
   it.each([
     ['Select Language', LanguagePage, 'multiLanguage'],
     ['Select Currency', CurrencyListPage, 'multiCurrency'],
-  ] as const)('opens %s as a modal without properties', async (label, component, field) => {
+  ] as const)('opens %s as a modal without properties, named for screen readers', async (label, component, field) => {
     const t = setUp();
     t.config[field] = true;
     t.page.tapRow(t.page.rows.find((r) => r.label === label)!);
     await vi.runAllTimersAsync();
-    expect(t.modalCtrl.create).toHaveBeenCalledExactlyOnceWith({ component });
+    expect(t.modalCtrl.create).toHaveBeenCalledExactlyOnceWith({ component, htmlAttributes: { 'aria-label': label } });
   });
 
   it('opens each row inside the settings stack; Scratch Cards lead to the notifications', () => {

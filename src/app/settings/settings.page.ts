@@ -1,14 +1,11 @@
 import { Component } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 
-import { deployment } from '../../environments/deployment';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
-import { AppInfo } from '../../providers/native/app-info';
-import { PlatformInfo } from '../../providers/native/platform-info';
-import { ShareSheet } from '../../providers/native/share-sheet';
-import { SystemBrowser } from '../../providers/native/system-browser';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { dialogName } from '../../providers/shared-data/translations';
+import { StoreListingService } from '../../providers/shell/store-listing.service';
 import { CurrencyListPage } from '../modals/currency-list/currency-list.page';
 import { LanguagePage } from '../modals/language/language.page';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
@@ -34,10 +31,7 @@ export class SettingsPage {
     private readonly modalCtrl: ModalController,
     private readonly modals: SignInModalsService,
     private readonly navCtrl: NavController,
-    private readonly platform: PlatformInfo,
-    private readonly appInfo: AppInfo,
-    private readonly browser: SystemBrowser,
-    private readonly shareSheet: ShareSheet,
+    private readonly storeListing: StoreListingService,
   ) {}
 
   get signedIn(): boolean {
@@ -112,12 +106,12 @@ export class SettingsPage {
   }
 
   async openLanguagePage(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: LanguagePage });
+    const modal = await this.modalCtrl.create({ component: LanguagePage, htmlAttributes: dialogName('Select Language') });
     await modal.present();
   }
 
   async openCurrencyPage(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: CurrencyListPage });
+    const modal = await this.modalCtrl.create({ component: CurrencyListPage, htmlAttributes: dialogName('Select Currency') });
     await modal.present();
   }
 
@@ -132,52 +126,11 @@ export class SettingsPage {
 
   rateUs(): void {
     void this.loading.autoHide(STORE_ACTION_DELAY_MS);
-    setTimeout(() => void this.openStoreListing(), STORE_ACTION_DELAY_MS);
+    setTimeout(() => void this.storeListing.open(), STORE_ACTION_DELAY_MS);
   }
 
   share(): void {
     void this.loading.autoHide(STORE_ACTION_DELAY_MS);
-    setTimeout(() => void this.openShareSheet(), STORE_ACTION_DELAY_MS);
-  }
-
-  /** Store address of the iOS app: the server's setting when it names one, else the deployment's. */
-  iosStoreUrl(): string {
-    const named = this.config.packgeName;
-    return typeof named === 'string' && named.trim() !== '' ? named : deployment.iosStoreUrl;
-  }
-
-  /** Google Play listing of the installed package. */
-  async androidStoreUrl(): Promise<string> {
-    const pkg = (await this.appInfo.packageName()) || deployment.androidPackageName;
-    return deployment.androidStoreBase + encodeURIComponent(pkg);
-  }
-
-  private async openStoreListing(): Promise<void> {
-    try {
-      if (this.platform.kind === 'ios') await this.browser.open(this.iosStoreUrl());
-      else if (this.platform.kind === 'android') await this.browser.open(await this.androidStoreUrl());
-      else console.log('rate: store pages are offered on a phone only');
-    } catch (err) {
-      console.log('rate:', err instanceof Error ? err.message : err);
-    }
-  }
-
-  private async openShareSheet(): Promise<void> {
-    try {
-      if (this.platform.kind === 'ios') {
-        const link = this.iosStoreUrl();
-        await this.shareSheet.share({ text: link, title: this.config.appName, url: link });
-      } else if (this.platform.kind === 'android') {
-        await this.shareSheet.share({
-          text: this.config.appName,
-          title: this.config.appName,
-          url: await this.androidStoreUrl(),
-        });
-      } else {
-        console.log('share: sharing the app is offered on a phone only');
-      }
-    } catch (err) {
-      console.log('share:', err instanceof Error ? err.message : err);
-    }
+    setTimeout(() => void this.storeListing.share(), STORE_ACTION_DELAY_MS);
   }
 }

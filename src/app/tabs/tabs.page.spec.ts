@@ -1,23 +1,61 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { describe, expect, it, vi } from 'vitest';
+import { provideRouter } from '@angular/router';
+import { IonTabs, NavController } from '@ionic/angular';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { TabsPageModule } from './tabs.module';
 import { TabsPage } from './tabs.page';
 
+/**
+ * The tab bar drawn from its template, the toolkit's tab control played by
+ * the page's own `ion-tabs` element: `shown` is the stack it reports as
+ * selected, `report(tab)` its tab-change notification after a switch.
+ */
 function setup() {
   const nav = { navigateForward: vi.fn(async () => true) };
-  TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: nav }] });
+  TestBed.configureTestingModule({
+    imports: [TabsPageModule],
+    providers: [provideRouter([]), { provide: NavController, useValue: nav }],
+  });
+  // The toolkit's tab control, whose selection the test sets; its elements are not running in this document.
+  const control = { shown: 'home' as string | undefined };
+  vi.spyOn(IonTabs.prototype, 'getSelected').mockImplementation(() => control.shown);
+  const fixture = TestBed.createComponent(TabsPage);
+  const tabsEl = (fixture.nativeElement as HTMLElement).querySelector('ion-tabs') as HTMLElement;
+  fixture.detectChanges();
   const config = TestBed.inject(ConfigService);
   const shared = TestBed.inject(SharedDataService);
-  const page = TestBed.runInInjectionContext(() => new TabsPage(config, shared, TestBed.inject(NavController)));
-  return { page, config, shared, nav };
+  const button = (label: string): HTMLElement =>
+    Array.from(tabsEl.querySelectorAll<HTMLElement>('ion-tab-button')).find((b) => b.textContent?.includes(label))!;
+  /** A tap on a button's label, as a finger would land on it. */
+  const tap = (label: string): void => {
+    button(label).querySelector('ion-label')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    fixture.detectChanges();
+  };
+  /** A tap on the bar outside any button. */
+  const tapBar = (): void => {
+    tabsEl.querySelector('ion-tab-bar')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  };
+  /** The tab control has finished a switch to `tab` and says so. */
+  const report = (tab: string): void => {
+    control.shown = tab;
+    // The control reports through its own output, as after a switch of its outlet.
+    fixture.debugElement.query((d) => d.name === 'ion-tabs').injector.get(IonTabs).ionTabsDidChange.emit({ tab });
+    fixture.detectChanges();
+  };
+  return { fixture, page: fixture.componentInstance, config, shared, nav, control, button, tap, tapBar, report };
 }
+
+afterEach(() => {
+  TestBed.resetTestingModule();
+  vi.restoreAllMocks();
+});
 
 describe('tab bar', () => {
   it('offers Home, Promotion, Shop, Account and More over their stacks', () => {
-    const { page } = setup();
+    const { page, button } = setup();
     expect(page.buttons.map((b) => [b.label, b.tab, b.glyph, b.picture])).toEqual([
       ['Home', 'home', 'cs-home', 'assets/left-menu-icon/home.png'],
       ['Promotion', 'promotion', 'cs-promotion', 'assets/left-menu-icon/search.png'],
@@ -25,23 +63,34 @@ describe('tab bar', () => {
       ['Account', 'my-account', 'cs-profile', 'assets/left-menu-icon/user.png'],
       ['More', 'more', 'cs-more', undefined],
     ]);
+    expect((button('Shop') as HTMLElement & { tab: string }).tab).toBe('products');
   });
 
-  it('records the tapped tab as the prefix of detail screens, and only a tap does', () => {
-    const { page, config } = setup();
+  it('records the tab the control shows once a tapped switch completes, and only a tap does', () => {
+    const { config, tap, report } = setup();
     expect(config.currentRoute).toBe('tabs/home');
-    page.ionChange('products');
+    tap('Shop');
+    // The switch has not completed yet: the control still shows Home.
+    expect(config.currentRoute).toBe('tabs/home');
+    report('products');
     expect(config.currentRoute).toBe('tabs/products');
     // A navigation made in code reaches the frame only as a tab-change report.
-    page.tabChange({ tab: 'my-account' });
+    report('my-account');
     expect(config.currentRoute).toBe('tabs/products');
-    page.ionChange('my-account');
+    tap('Account');
     expect(config.currentRoute).toBe('tabs/my-account');
   });
 
+  it('reads the tab at once when the tap lands on the tab already shown', () => {
+    const { config, tap, control } = setup();
+    control.shown = 'more';
+    tap('More');
+    expect(config.currentRoute).toBe('tabs/more');
+  });
+
   it('draws the reported tab in the selected look and the others plain', () => {
-    const { page } = setup();
-    page.tabChange({ tab: 'products' });
+    const { page, report } = setup();
+    report('products');
     const [home, , shop] = page.buttons;
     expect(page.labelColour(shop)).toBe('#F06B2D');
     expect(page.glyph(shop)).toBe('cs-shop-selected');
@@ -56,12 +105,21 @@ describe('tab bar', () => {
     expect(page.showImg()).toBe(true);
   });
 
-  it('takes a signed-out shopper who taps while in the cart stack to the cart', () => {
-    const { page, nav } = setup();
-    page.ionChange('cart');
-    expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/cart');
+  it('takes a signed-out shopper whose tap leaves the cart stack selected to the cart, and nobody else', () => {
+    const { nav, control, tapBar, tap, report, shared } = setup();
+    // The cart stack was opened in code; a tap on the bar (no button) leaves it selected.
+    report('cart');
+    tapBar();
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/tabs/cart');
+    // A tap on Shop leaves the cart: once the switch completes, no cart rule.
     nav.navigateForward.mockClear();
-    page.ionChange('products');
+    tap('Shop');
+    report('products');
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    // A signed-in member stays where the tab control says.
+    shared.customerData = { id: 7 };
+    control.shown = 'cart';
+    tapBar();
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 });

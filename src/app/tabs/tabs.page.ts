@@ -40,6 +40,12 @@ export interface TabButton {
   badge?: boolean;
 }
 
+/** What the tap handler reads from the tab control (the toolkit's tabs, or a stand-in in tests). */
+export interface TabControl {
+  /** Name of the stack now shown. */
+  getSelected(): string | undefined;
+}
+
 /** Label colour of the selected tab, whatever theme is active. */
 export const SELECTED_TAB_COLOUR = '#F06B2D';
 export const TAB_COLOUR = 'dimgray';
@@ -56,6 +62,9 @@ export class TabsPage {
 
   readonly buttons: TabButton[];
 
+  /** Set by a tap that starts a tab switch: the selected tab is read once the switch is reported. */
+  private tapAwaitingSwitch: TabControl | undefined;
+
   constructor(
     public readonly config: ConfigService,
     public readonly shared: SharedDataService,
@@ -70,17 +79,39 @@ export class TabsPage {
     ];
   }
 
-  /** A tap on a tab button: the chosen tab becomes the prefix of detail screens. */
-  ionChange(tab: string): void {
-    this.config.currentRoute = 'tabs/' + tab;
-    if (this.config.currentRoute === 'tabs/cart' && (this.shared.customerData.id === undefined || this.shared.customerData.id === null)) {
-      this.navCtrl.navigateForward('/tabs/cart').catch((err: unknown) => console.log('navigation failed: /tabs/cart', err));
+  /**
+   * A tap anywhere on the tab bar: the tab selected in the tab control becomes
+   * the prefix of detail screens. A tap on another tab's button starts a switch
+   * that completes after this handler, so the tab is then read when the
+   * control reports the switch.
+   */
+  ionChange(appTabs: TabControl, event?: Event): void {
+    const target = event?.target;
+    const button = target instanceof Element ? (target.closest('ion-tab-button') as (Element & { tab?: string }) | null) : null;
+    if (button?.tab && button.tab !== appTabs.getSelected()) {
+      this.tapAwaitingSwitch = appTabs;
+      return;
     }
+    this.tapAwaitingSwitch = undefined;
+    this.takeSelectedTab(appTabs);
   }
 
-  /** The tab control reports the stack now shown. */
+  /** The tab control reports the stack now shown. Only a switch started by a tap moves the prefix. */
   tabChange(event: { tab: string }): void {
     this.selectTab = event.tab;
+    const tapped = this.tapAwaitingSwitch;
+    this.tapAwaitingSwitch = undefined;
+    if (tapped) this.takeSelectedTab(tapped);
+  }
+
+  private takeSelectedTab(appTabs: TabControl): void {
+    const tab = appTabs.getSelected();
+    if (!tab) return;
+    this.config.currentRoute = 'tabs/' + tab;
+    const signedOut = this.shared.customerData.id === undefined || this.shared.customerData.id === null;
+    if (this.config.currentRoute === 'tabs/cart' && signedOut) {
+      this.navCtrl.navigateForward('/tabs/cart').catch((err: unknown) => console.log('navigation failed: /tabs/cart', err));
+    }
   }
 
   showImg(): boolean {

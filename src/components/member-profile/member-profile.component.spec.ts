@@ -41,7 +41,7 @@ describe('MemberProfileComponent', () => {
     await settle();
     expect(modals.created).toHaveLength(1);
     expect(modals.created[0].options).toEqual({
-      component: OtpChangePhoneNoPage,
+      component: OtpChangePhoneNoPage, htmlAttributes: { 'aria-label': 'One Time Password (OTP)' },
       cssClass: 'modal-fullscreen',
       componentProps: { contactNo: '6123456789' },
     });

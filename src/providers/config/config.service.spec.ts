@@ -13,6 +13,8 @@ import { FakeDeviceLocation } from '../native/testing/fake-device-location';
 import { FakeHttpTransport } from '../native/testing/fake-http-transport';
 import { APP_SETTINGS_KEY, ConfigService, SETTINGS_ROUTE } from './config.service';
 import { SiteSettings } from './site-settings.model';
+import { StoreListingService } from '../shell/store-listing.service';
+import { cleanServerHtml } from './server-html';
 import { FakeStorage } from '../../testing/fake-storage';
 
 const BASE = 'http://127.0.0.1:8787/';
@@ -150,13 +152,60 @@ describe('settings at start', () => {
     expect(rig.config.packgeName).toBe(1);
     await rig.config.siteSetting();
     expect(rig.config.packgeName).toBe('https://apps.apple.com/app/id123');
-    expect(rig.config.iosStoreAddress()).toBe('https://apps.apple.com/app/id123');
+    expect(TestBed.inject(StoreListingService).iosAddress()).toBe('https://apps.apple.com/app/id123');
   });
 
   it('never offers the built-in mark 1 as the store address', async () => {
     const rig = start(new FakeStorage({ [APP_SETTINGS_KEY]: record({ package_name: undefined }) }));
     await rig.config.siteSetting();
-    expect(rig.config.iosStoreAddress()).toMatch(/^https:\/\//);
+    expect(TestBed.inject(StoreListingService).iosAddress()).toMatch(/^https:\/\//);
+  });
+
+  it('gives the first fetch 10 s, then goes on with the built-in values and drops a later reply', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let answer: (reply: unknown) => void = () => undefined;
+    const http = new FakeHttpTransport();
+    const storage = new FakeStorage();
+    const rig = start(storage, http);
+    vi.spyOn(http, 'get').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let done = false;
+    void rig.config.siteSetting().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(warn).toHaveBeenCalledWith('Error : ' + SETTINGS_URL, 'no reply within 10000 ms');
+    answer(record({ contact_us_page: '0' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.config.contactUsPage).toBe(1);
+    expect(storage.data.has(APP_SETTINGS_KEY)).toBe(false);
+    expect(rig.published).toEqual([]);
+  });
+
+  it('lets the fresh check wait for its reply as long as it takes', async () => {
+    vi.useFakeTimers();
+    let answer: (reply: unknown) => void = () => undefined;
+    const rig = start();
+    vi.spyOn(rig.http, 'get').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fresh = rig.config.checkingNewSettingsFromServer();
+    await vi.advanceTimersByTimeAsync(60000);
+    answer(record({ app_name: 'Late Grocer' }));
+    await fresh;
+    expect(rig.config.appName).toBe('Late Grocer');
+  });
+
+  it('logs that settings were applied, never the record itself', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const secretish = record({ info: '<p>Terms nobody should read in the log</p>', contact_us_email: 'owner@shop.test' });
+    const rig = start(new FakeStorage({ [APP_SETTINGS_KEY]: secretish }), new FakeHttpTransport().reply('get_all_settings', secretish));
+    await rig.config.siteSetting();
+    await rig.config.checkingNewSettingsFromServer();
+    const logged = JSON.stringify(log.mock.calls);
+    expect(logged).toContain('Applied settings');
+    expect(logged).toContain('Fresh settings');
+    expect(logged).not.toContain('owner@shop.test');
+    expect(logged).not.toContain('Terms nobody');
   });
 
   it.each([
@@ -440,6 +489,23 @@ describe('shop addresses', () => {
     writeDisplayDefaults(localStorage);
     expect(start().config.productsArguments).toBe('lang=en&currency=RM');
   });
+
+  it.each([
+    ['"#"', 'en', 'US#D', 'lang=en&currency=US%23D'],
+    ['a broken "%" escape', 'en', '%zz', 'lang=en&currency=%25zz'],
+    ['"&" and "="', 'ar&x=1', 'RM', 'lang=ar%26x%3D1&currency=RM'],
+  ])('keeps a stored code holding %s one query value, so signed addresses still verify', (_case, lang, code, args) => {
+    localStorage.setItem('languageCode', lang);
+    localStorage.setItem('currencyCode', code);
+    const config = start().config;
+    expect(config.productsArguments).toBe(args);
+    const sent = new URL(config.getUrl('get', 'products?' + config.productsArguments).url);
+    expect(sent.searchParams.get('lang')).toBe(lang);
+    expect(sent.searchParams.get('currency')).toBe(code);
+    expect([...sent.searchParams.keys()].filter((k) => !k.startsWith('oauth_'))).toEqual(['lang', 'currency']);
+    localStorage.clear();
+    writeDisplayDefaults(localStorage);
+  });
 });
 
 describe('failed requests', () => {
@@ -572,7 +638,53 @@ describe('server HTML', () => {
     expect(div.querySelector('script')).toBeNull();
     expect(div.innerHTML).not.toMatch(/onerror|alert|<script/);
     // A script address is neutralised: it no longer starts with "javascript:".
-    expect(div.querySelector('a')!.getAttribute('href')).not.toMatch(/^\s*javascript:/i);
+    expect(div.querySelector('a')!.getAttribute('href') ?? '').not.toMatch(/^\s*javascript:/i);
+    // Inline styles are the server's layout and stay.
+    expect(div.querySelector('p')!.getAttribute('style')).toBe('color:red');
+    // The server attribute names survive Angular's own binding as they are.
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a frame', '<iframe src="https://x.test/"></iframe><p>ok</p>', 'iframe'],
+    ['an object', '<object data="https://x.test/a.swf"></object><p>ok</p>', 'object'],
+    ['an embed', '<embed src="https://x.test/a.swf"><p>ok</p>', 'embed'],
+    ['an svg handler', '<svg onload="bad()"><circle r="1"></circle></svg><p>ok</p>', '[onload]'],
+    ['a form posting to script', '<form action="javascript:bad()"><button>go</button></form><p>ok</p>', 'form[action^="javascript"]'],
+  ])('drops %s and keeps the text around it', (_case, html, selector) => {
+    const rig = start();
+    const div = document.createElement('div');
+    div.innerHTML = String((rig.config.transform_html(html) as { changingThisBreaksApplicationSecurity: string }).changingThisBreaksApplicationSecurity);
+    expect(div.querySelector(selector)).toBeNull();
+    expect(div.textContent).toContain('ok');
+  });
+
+  it.each([
+    ['a link', '<a href="data:text/html,<script>bad()</script>">x</a>', 'a', 'href'],
+    ['an image', '<img src="data:text/html;base64,PHNjcmlwdD4=">', 'img', 'src'],
+  ])('drops an HTML data address from %s', (_case, html, selector, attribute) => {
+    const div = document.createElement('div');
+    div.innerHTML = cleanServerHtml(html);
+    expect(div.querySelector(selector)?.getAttribute(attribute) ?? null).toBeNull();
+  });
+
+  it('keeps images, picture data addresses, tables, headings and styled spans', () => {
+    const html =
+      '<h2 style="text-align:center">Benefits</h2><img src="https://shop.test/a.png" width="10" style="border:1px solid">' +
+      '<img src="data:image/png;base64,iVBORw0KGgo=" alt="dot"><table><tr><td style="padding:4px">1</td></tr></table><span style="font-weight:bold">b</span>';
+    // The parser adds the table body a table always has.
+    const kept = html
+      .replace('<table><tr>', '<table><tbody><tr>')
+      .replace('</tr></table>', '</tr></tbody></table>')
+      // An image without a text alternative is marked as decoration.
+      .replace('style="border:1px solid">', 'style="border:1px solid" alt="">');
+    expect(cleanServerHtml(html)).toBe(kept);
+  });
+
+  it('gives the same value for the same text, so a redrawn screen keeps its content', () => {
+    const rig = start();
+    expect(rig.config.transform_html('<p>a</p>')).toBe(rig.config.transform_html('<p>a</p>'));
+    expect(rig.config.transform_html('<p>a</p>')).not.toBe(rig.config.transform_html('<p>b</p>'));
   });
 });
 

@@ -1,5 +1,5 @@
-import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { Injectable, Injector, inject } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
 
 import { deployment } from '../../environments/deployment';
@@ -16,6 +16,7 @@ import {
   sameVersion,
   wholeNumber,
 } from './settings-conversions';
+import { cleanServerHtml } from './server-html';
 import { SHOP_REST_HEADERS, percentEncode, shopRestAddress, signedShopAddress } from './shop-signer';
 import { SiteSettings } from './site-settings.model';
 
@@ -27,6 +28,12 @@ export interface RequestDescription {
 
 /** The route of the server's settings record, under the base address. */
 export const SETTINGS_ROUTE = '/api/appsettings/get_all_settings/?nzbioahz=ksqm';
+
+/** How long the first start waits for the settings before it goes on with the built-in values. */
+export const FIRST_SETTINGS_LIMIT_MS = 10000;
+
+/** How many cleaned server texts are kept, so that a screen redrawn with the same text gets the same value. */
+const CLEAN_HTML_KEPT = 20;
 
 /** Key-value store keys written here. */
 export const APP_SETTINGS_KEY = 'appSettings';
@@ -154,12 +161,17 @@ export class ConfigService {
 
   appSettings: SiteSettings = {};
   appDirection = localStorage.getItem('languageDirection') ?? 'ltr';
+  /** The stored language code, set on the document beside the direction. */
+  appLanguage = localStorage.getItem('languageCode') ?? 'en';
+  // Stored values are the user's and may hold any character: encoded, they stay one query value each.
   productsArguments =
-    'lang=' + (localStorage.getItem('languageCode') ?? 'en') + '&currency=' + (localStorage.getItem('currencyCode') ?? 'RM');
+    'lang=' + percentEncode(this.appLanguage) + '&currency=' + percentEncode(localStorage.getItem('currencyCode') ?? 'RM');
   urlExt = this.url + '/wp-json/velquist/mobile/';
   currentRoute = 'tabs/home';
   privacyPolicy = '';
   refundPolicy = '';
+
+  private readonly cleanHtml = new Map<string, SafeHtml>();
 
   /** Debug reply cache: address without credentials -> parsed reply. Used only outside production. */
   httpAllDataArray: Record<string, unknown> = {};
@@ -186,7 +198,7 @@ export class ConfigService {
       this.events.publish('settingsLoaded', '');
       return;
     }
-    const reply = await this.fetchSettingsRecord();
+    const reply = await this.fetchSettingsRecord(FIRST_SETTINGS_LIMIT_MS);
     if (!reply) return;
     this.appSettings = reply;
     void this.store.set(APP_SETTINGS_KEY, reply);
@@ -197,7 +209,7 @@ export class ConfigService {
   /** Applies `appSettings` to the fields and publishes "openDeepLink". */
   defaultSettings(): void {
     const s = this.appSettings;
-    console.log('Applied settings', s);
+    console.log('Applied settings, version', s.update_order);
     this.homePage = 1;
     this.categoryPage = 1;
     this.introPage = wholeNumber(s.intro_page);
@@ -228,15 +240,29 @@ export class ConfigService {
     this.events.publish('openDeepLink', '');
   }
 
-  /** GETs the settings route; a failed request or a reply that is no record is logged and gives null. */
-  private async fetchSettingsRecord(): Promise<SiteSettings | null> {
+  /**
+   * GETs the settings route; a failed request, a reply that is no record or
+   * (when `limitMs` is given) no reply within that time is logged and gives
+   * null. A reply that comes after the limit is dropped.
+   */
+  private async fetchSettingsRecord(limitMs?: number): Promise<SiteSettings | null> {
     const address = this.url + SETTINGS_ROUTE;
     let reply: unknown;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const request = this.transport.get(address);
+    const limit =
+      limitMs === undefined
+        ? never<never>()
+        : new Promise<never>((_, reject) => {
+            timer = setTimeout(() => reject(new Error(`no reply within ${limitMs} ms`)), limitMs);
+          });
     try {
-      reply = await this.transport.get(address);
+      reply = await Promise.race([request, limit]);
     } catch (err) {
       this.logFailure(address, err);
       return null;
+    } finally {
+      clearTimeout(timer);
     }
     if (!isRecord(reply)) {
       this.logFailure(address, 'the settings reply is not a record');
@@ -253,7 +279,7 @@ export class ConfigService {
   async checkingNewSettingsFromServer(): Promise<void> {
     const fresh = await this.fetchSettingsRecord();
     if (!fresh) return;
-    console.log('Fresh settings', fresh);
+    console.log('Fresh settings, version', fresh.update_order);
     this.address = [
       asText(fresh.address),
       asText(fresh.city),
@@ -289,11 +315,6 @@ export class ConfigService {
   private applyPackageName(): void {
     const name = asText(this.appSettings.package_name);
     if (name.trim()) this.packgeName = name;
-  }
-
-  /** The iOS store page of the app: the applied settings' address, else the deployment's. */
-  iosStoreAddress(): string {
-    return typeof this.packgeName === 'string' && this.packgeName.trim() ? this.packgeName : deployment.iosStoreUrl;
   }
 
   /** Saves the default currency once in the life of an installation. */
@@ -340,12 +361,19 @@ export class ConfigService {
   }
 
   /**
-   * Server HTML made safe for display: script elements, event-handler
-   * attributes and script addresses removed by Angular's sanitiser; the rest of
-   * the markup is kept and shown as HTML.
+   * Server HTML made safe for display (see `cleanServerHtml`): nothing that can
+   * run script is left, markup, inline styles and images stay. The result is
+   * bound as HTML as it is; the same text gives the same value, so a redrawn
+   * screen does not rebuild it.
    */
-  transform_html(html: string): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, html ?? '') ?? '';
+  transform_html(html: string): SafeHtml {
+    const source = String(html ?? '');
+    const kept = this.cleanHtml.get(source);
+    if (kept) return kept;
+    const shown = this.sanitizer.bypassSecurityTrustHtml(cleanServerHtml(source));
+    if (this.cleanHtml.size >= CLEAN_HTML_KEPT) this.cleanHtml.delete(this.cleanHtml.keys().next().value as string);
+    this.cleanHtml.set(source, shown);
+    return shown;
   }
 
   /**

@@ -29,3 +29,8 @@ export function lookupLabel(table: TranslationTable, label: string): string {
   const text = Object.hasOwn(table, label) ? table[label] : undefined;
   return text ?? label;
 }
+
+/** The accessible name of a modal dialog, in the chosen language: pass as `htmlAttributes` when creating it. */
+export function dialogName(label: string): { 'aria-label': string } {
+  return { 'aria-label': lookupLabel(currentTranslationTable(), label) };
+}

@@ -52,7 +52,7 @@ describe('LoginPage', () => {
     page.contact_no = '+60123456789';
     await page.otp_request();
     const [modal] = fakes.modals.created;
-    expect(modal.options).toEqual({ component: OtpPage, cssClass: 'modal-fullscreen', componentProps: { contactNo: '0123456789' } });
+    expect(modal.options).toEqual({ component: OtpPage, htmlAttributes: { 'aria-label': 'One Time Password (OTP)' }, cssClass: 'modal-fullscreen', componentProps: { contactNo: '0123456789' } });
     expect(fakes.shared.otpModalPage).toBe(modal);
     expect(modal.present).toHaveBeenCalled();
     expect(fakes.shared.toasts).toEqual([]);
@@ -62,7 +62,11 @@ describe('LoginPage', () => {
     const { el, fakes } = open();
     el.querySelector<HTMLElement>('.sign-up-link')!.click();
     await settle();
-    expect(fakes.modals.created[0].options).toEqual({ component: SignUpPage, cssClass: 'modal-fullscreen' });
+    expect(fakes.modals.created[0].options).toEqual({
+      component: SignUpPage,
+      cssClass: 'modal-fullscreen',
+      htmlAttributes: { 'aria-label': 'Create New Account' },
+    });
     expect(fakes.shared.signupModalPage).toBe(fakes.modals.created[0]);
   });
 
@@ -96,7 +100,7 @@ describe('LoginPage', () => {
     await done;
     const [modal] = fakes.modals.created;
     expect(modal.options).toEqual({
-      component: OtpSocialLinkPage,
+      component: OtpSocialLinkPage, htmlAttributes: { 'aria-label': 'One Time Password (OTP)' },
       cssClass: 'modal-fullscreen',
       componentProps: { social_type: 'google', userID: 'g-1' },
     });

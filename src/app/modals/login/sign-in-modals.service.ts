@@ -9,6 +9,7 @@ import { OtpSocialLinkPage } from '../otp-social-link/otp-social-link.page';
 import { OtpPage } from '../otp/otp.page';
 import { SignUpPage } from '../sign-up/sign-up.page';
 import { LoginPage } from './login.page';
+import { dialogName } from '../../../providers/shared-data/translations';
 
 /** The shared-state members that hold the handles of the sign-in chain's modals. */
 type HandleSlot = 'loginModalPage' | 'otpModalPage' | 'signupModalPage' | 'firsttimeloginModalPage';
@@ -38,32 +39,32 @@ export class SignInModalsService {
   /** The sign-in modal (phone number, sign-up, social accounts). */
   openLogin(options: LoginModalOptions = {}): Promise<HTMLIonModalElement> {
     const slot = options.stayOpenAfterSignIn ? null : 'loginModalPage';
-    return this.open(slot, LoginPage, { hideGuestLogin: options.hideGuestLogin ?? false }, options.fullScreen ?? true);
+    return this.open(slot, 'Sign In', LoginPage, { hideGuestLogin: options.hideGuestLogin ?? false }, options.fullScreen ?? true);
   }
 
   /** The one-time code modal for the normalised number `contactNo`; it requests the code itself. */
   openCode(contactNo: string): Promise<HTMLIonModalElement> {
-    return this.open('otpModalPage', OtpPage, { contactNo });
+    return this.open('otpModalPage', 'One Time Password (OTP)', OtpPage, { contactNo });
   }
 
   /** The linking modal for a social account the shop does not know yet. */
   openSocialLink(social_type: string, userID: string): Promise<HTMLIonModalElement> {
-    return this.open('otpModalPage', OtpSocialLinkPage, { social_type, userID });
+    return this.open('otpModalPage', 'One Time Password (OTP)', OtpSocialLinkPage, { social_type, userID });
   }
 
   /** The phone-number change for the member's current contact number. */
   openPhoneChange(contactNo: string): Promise<HTMLIonModalElement> {
-    return this.open('otpModalPage', OtpChangePhoneNoPage, { contactNo });
+    return this.open('otpModalPage', 'One Time Password (OTP)', OtpChangePhoneNoPage, { contactNo });
   }
 
   /** Sign-up, without properties. */
   openSignUp(): Promise<HTMLIonModalElement> {
-    return this.open('signupModalPage', SignUpPage);
+    return this.open('signupModalPage', 'Create New Account', SignUpPage);
   }
 
   /** The first-time profile for the number whose code was just verified. */
   openFirstTimeProfile(contactNo: string): Promise<HTMLIonModalElement> {
-    return this.open('firsttimeloginModalPage', FirstTimeLoginPage, { contactNo });
+    return this.open('firsttimeloginModalPage', 'Complete your profile', FirstTimeLoginPage, { contactNo });
   }
 
   /**
@@ -85,14 +86,17 @@ export class SignInModalsService {
     return closeInTurn(open);
   }
 
+  /** Opens `component` as a modal named `name` (translated) for screen readers. */
   private async open(
     slot: HandleSlot | null,
+    name: string,
     component: Type<unknown>,
     componentProps?: Record<string, unknown>,
     fullScreen = true,
   ): Promise<HTMLIonModalElement> {
     const modal = await this.modalCtrl.create({
       component,
+      htmlAttributes: dialogName(name),
       ...(fullScreen ? { cssClass: 'modal-fullscreen' } : {}),
       ...(componentProps ? { componentProps } : {}),
     });

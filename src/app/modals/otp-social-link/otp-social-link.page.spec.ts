@@ -67,7 +67,7 @@ describe('OtpSocialLinkPage', () => {
     await checked;
     await settle();
     expect(fakes.modals.created.map((m) => m.options)).toEqual([
-      { component: FirstTimeLoginPage, cssClass: 'modal-fullscreen', componentProps: { contactNo: '0123456789' } },
+      { component: FirstTimeLoginPage, htmlAttributes: { 'aria-label': 'Complete your profile' }, cssClass: 'modal-fullscreen', componentProps: { contactNo: '0123456789' } },
     ]);
     expect(fakes.shared.firsttimeloginModalPage).toBe(fakes.modals.created[0]);
     expect(fakes.shared.toasts).toEqual(['OTP sent']);

@@ -71,7 +71,7 @@ describe.each(SCREENS)('code boxes of $name', (screen) => {
   let http: HttpTestingController;
   let fakes: SignInFakes;
 
-  function open() {
+  async function open() {
     const fixture = TestBed.createComponent(screen.type);
     screen.arrange(fixture, fakes);
     fixture.detectChanges();
@@ -81,6 +81,8 @@ describe.each(SCREENS)('code boxes of $name', (screen) => {
     // The toolkit's elements are not defined here; give the boxes their focus method.
     const focused: number[] = [];
     boxes.forEach((box, i) => Object.assign(box, { setFocus: async () => void focused.push(i + 1) }));
+    // The boxes take their first values from the form before anything is typed.
+    await settle();
     /** Types `digit` into box `n` (1 to 4) and releases the key. */
     const type = (n: number, digit: string) => {
       Object.assign(boxes[n - 1], { value: digit });
@@ -102,8 +104,8 @@ describe.each(SCREENS)('code boxes of $name', (screen) => {
   });
   afterEach(() => http.verify());
 
-  it('moves the focus on after a digit and back after emptying a box, never back from box 1', () => {
-    const { type, focused } = open();
+  it('moves the focus on after a digit and back after emptying a box, never back from box 1', async () => {
+    const { type, focused } = await open();
     type(1, '4');
     type(2, '8');
     type(2, '');
@@ -112,8 +114,8 @@ describe.each(SCREENS)('code boxes of $name', (screen) => {
     expect(checks()).toEqual([]);
   });
 
-  it('starts the check when the fourth digit follows the other three, and not while box 2 is empty', () => {
-    const { type } = open();
+  it('starts the check when the fourth digit follows the other three, and not while box 2 is empty', async () => {
+    const { type } = await open();
     type(1, '1');
     type(3, '3');
     type(4, '4');
@@ -127,7 +129,7 @@ describe.each(SCREENS)('code boxes of $name', (screen) => {
   });
 
   it('sends one check per code: further key releases in box 4 and Verify are ignored, and Verify is disabled, until the answer', async () => {
-    const { fixture, type, boxes, verify } = open();
+    const { fixture, type, boxes, verify } = await open();
     [1, 2, 3, 4].forEach((n) => type(n, String(n)));
     boxes[3].dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
     verify().click();
@@ -149,7 +151,7 @@ describe.each(SCREENS)('code boxes of $name', (screen) => {
   });
 
   it('shows "Please enter OTP number!" for Verify with empty boxes and sends nothing', async () => {
-    const { verify } = open();
+    const { verify } = await open();
     verify().click();
     await settle();
     expect(checks()).toEqual([]);
@@ -157,7 +159,7 @@ describe.each(SCREENS)('code boxes of $name', (screen) => {
   });
 
   it('sends a three-character code for Verify with three boxes filled', async () => {
-    const { type, verify } = open();
+    const { type, verify } = await open();
     type(1, '4');
     type(2, '8');
     type(3, '2');

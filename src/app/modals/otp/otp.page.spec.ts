@@ -15,7 +15,7 @@ describe('OtpPage', () => {
   let fakes: SignInFakes;
   let order: string[];
 
-  function open(countdown = 60, contactNo: string | null = '0123456789') {
+  async function open(countdown = 60, contactNo: string | null = '0123456789') {
     fakes.shared.otp_count_down = countdown;
     const fixture = TestBed.createComponent(OtpPage);
     if (contactNo !== null) fixture.componentRef.setInput('contactNo', contactNo);
@@ -25,6 +25,8 @@ describe('OtpPage', () => {
     // The toolkit's elements are not defined here; give the boxes their focus method.
     const focused: number[] = [];
     boxes.forEach((box, i) => Object.assign(box, { setFocus: async () => void focused.push(i + 1) }));
+    // The boxes take their first values from the form before anything is typed.
+    await settle();
     /** Types `digit` into box `n` (1 to 4) and releases the key. */
     const type = (n: number, digit: string) => {
       Object.assign(boxes[n - 1], { value: digit });
@@ -53,7 +55,7 @@ describe('OtpPage', () => {
   });
 
   it('asks for a code on opening while the countdown is idle, without a userId', async () => {
-    const { el } = open();
+    const { el } = await open();
     const req = http.expectOne(USERS + 'register');
     expect(req.request.body).toEqual({ contactNo: '0123456789', otp: '', otpc1: '', otpc2: '', otpc3: '', otpc4: '' });
     expect(JSON.stringify(req.request.body)).not.toContain('userId');
@@ -63,15 +65,15 @@ describe('OtpPage', () => {
     expect(fakes.shared.toasts).toEqual(['OTP sent']);
   });
 
-  it('asks for no code on opening while the countdown runs, and shows its value in place of "Resend OTP"', () => {
-    const { el } = open(37);
+  it('asks for no code on opening while the countdown runs, and shows its value in place of "Resend OTP"', async () => {
+    const { el } = await open(37);
     http.expectNone(USERS + 'register');
     expect(fakes.loading.shown).toBe(0);
     expect(el.querySelector('[data-testid="otp-countdown"]')?.textContent?.trim()).toBe('37');
     expect(el.textContent).not.toContain('Resend OTP');
   });
 
-  it('opened as a page without a number, asks for no code and leaves the countdown idle', () => {
+  it('opened as a page without a number, asks for no code and leaves the countdown idle', async () => {
     open(60, null);
     http.expectNone(USERS + 'register');
     expect(fakes.loading.shown).toBe(0);
@@ -79,7 +81,7 @@ describe('OtpPage', () => {
   });
 
   it('signs a returning member in: cookie, customer read, login with the cookie, then doneLogin', async () => {
-    const { type } = open(59);
+    const { type } = await open(59);
     type(1, '4');
     type(2, '8');
     type(3, '2');
@@ -101,12 +103,12 @@ describe('OtpPage', () => {
   });
 
   it('opens the first-time profile with the normalised number and no toast', async () => {
-    const { page, type } = open(59);
+    const { page, type } = await open(59);
     [1, 2, 3, 4].forEach((n) => type(n, String(n)));
     http.expectOne(USERS + 'login').flush({ status: '1', firsttime_login: 1, status_message: 'Please complete your profile' });
     await settle();
     expect(fakes.modals.created.map((m) => m.options)).toEqual([
-      { component: FirstTimeLoginPage, cssClass: 'modal-fullscreen', componentProps: { contactNo: '0123456789' } },
+      { component: FirstTimeLoginPage, htmlAttributes: { 'aria-label': 'Complete your profile' }, cssClass: 'modal-fullscreen', componentProps: { contactNo: '0123456789' } },
     ]);
     expect(fakes.shared.firsttimeloginModalPage).toBe(fakes.modals.created[0]);
     expect(fakes.modals.created[0].present).toHaveBeenCalled();
@@ -116,7 +118,7 @@ describe('OtpPage', () => {
   });
 
   it('keeps the boxes and the countdown when the code is refused', async () => {
-    const { page, type } = open(59);
+    const { page, type } = await open(59);
     [1, 2, 3, 4].forEach((n) => type(n, String(n)));
     http.expectOne(USERS + 'login').flush({ status: 0, status_message: 'Invalid OTP' });
     await settle();
@@ -135,7 +137,7 @@ describe('OtpPage', () => {
     }],
   ])('when %s after an accepted code: no success message, the connection message, and "Resend OTP" at once', async (_n, fail) => {
     vi.useFakeTimers();
-    const { fixture, el, type } = open(59);
+    const { fixture, el, type } = await open(59);
     [1, 2, 3, 4].forEach((n) => type(n, String(n)));
     http.expectOne(USERS + 'login').flush({ status: 1, firsttime_login: 0, status_message: 'Login successful' });
     await vi.advanceTimersByTimeAsync(0);
@@ -151,7 +153,7 @@ describe('OtpPage', () => {
   });
 
   it('leaves the member signed out, silently, when the cookie is refused after an accepted code', async () => {
-    const { type } = open(59);
+    const { type } = await open(59);
     [1, 2, 3, 4].forEach((n) => type(n, String(n)));
     http.expectOne(USERS + 'login').flush({ status: 1, firsttime_login: 0 });
     await settle();

@@ -1,5 +1,6 @@
 import { ModalController } from '@ionic/angular';
 
+import { dialogName } from '../../../providers/shared-data/translations';
 import { GENDER_CHOICES, RACE_CHOICES } from '../../../providers/sign-in/sign-up.model';
 import { TermServicesPage } from '../term-services/term-services.page';
 import { SignUpFormGroup, bornYears } from './sign-up-form';
@@ -26,7 +27,7 @@ export abstract class SignUpProfileScreen {
 
   /** The terms text, above the screen. */
   async openTermServicesPage(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: TermServicesPage });
+    const modal = await this.modalCtrl.create({ component: TermServicesPage, htmlAttributes: dialogName('Term and Services') });
     await modal.present();
   }
 }
