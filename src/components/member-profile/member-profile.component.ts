@@ -3,6 +3,7 @@ import { ActionSheetController, AlertController, NavController } from '@ionic/an
 
 import { SignInModalsService } from '../../app/modals/login/sign-in-modals.service';
 import { MemberProfile } from './member-profile.model';
+import { dialogName } from '../../providers/shared-data/translations';
 
 /**
  * The member's profile on the Account tab: name, phone and e-mail, the "Edit"
@@ -30,6 +31,7 @@ export class MemberProfileComponent {
   async update_profile(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
       mode: 'ios',
+      htmlAttributes: dialogName('Edit'),
       buttons: [
         // Editing the name and e-mail comes with the member area; the sheet offers it already.
         { text: 'Edit Profile' },
