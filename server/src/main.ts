@@ -10,6 +10,7 @@ import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
 import { registerControl } from './control';
 import { registerPluginRoutes } from './plugin';
 import { registerShopRoutes } from './shop';
+import { registerStoreRoutes } from './store';
 import { ShopState } from './state';
 
 export interface ShopServerOptions {
@@ -76,6 +77,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerPluginRoutes(app, ctx);
   registerChainRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
+  registerStoreRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (rawPath(request).replace(/\/{2,}/g, '/').startsWith('/wp-json/')) return noRoute(reply);

@@ -28,13 +28,8 @@ class ClosableModals {
   }
 }
 
-/** The shared state with the translation table the screen's labels read. */
-class SharedWithLabels extends FakeSharedData {
-  translationListArray: Record<string, string> = {};
-}
-
 function open() {
-  const shared = new SharedWithLabels();
+  const shared = new FakeSharedData();
   const modals = new ClosableModals();
   TestBed.configureTestingModule({
     imports: [MyAccountPageModule],

@@ -61,6 +61,7 @@ export class FakeConfig {
   onesignalSenderId = 'sender';
   checkOutPage: number | undefined = 1;
   showVendorInfo = false;
+  showWcVendorInfo = false;
   /** Endpoint → reply (or an Error to fail); unmatched endpoints fail. */
   replies: (endpoint: string) => unknown = () => new Error('offline');
   readonly asked: string[] = [];
@@ -72,6 +73,14 @@ export class FakeConfig {
   }
 
   getWithUrl<T>(address: string): Promise<T> {
+    return this.getWoo<T>(address);
+  }
+
+  getWooOrFail<T>(endpoint: string): Promise<T> {
+    return this.getWoo<T>(endpoint);
+  }
+
+  getWithUrlOrFail<T>(address: string): Promise<T> {
     return this.getWoo<T>(address);
   }
 }

@@ -7,7 +7,8 @@ import { vi } from 'vitest';
 import { ConfigService } from '../../config/config.service';
 import { LoadingService } from '../../loading/loading.service';
 import { SharedDataService } from '../../shared-data/shared-data.service';
-import { ShopCustomer } from '../../shared-data/shop.model';
+import { TranslationTable, translationTableFor } from '../../shared-data/translations';
+import { HomeBanner, ShopCategory, ShopCustomer, VendorStore } from '../../shared-data/shop.model';
 
 export const SHOP = 'http://shop.test/';
 
@@ -21,6 +22,20 @@ export class FakeSharedData {
   firsttimeloginModalPage: unknown;
   readonly toasts: string[] = [];
   readonly logins: ShopCustomer[] = [];
+  // Catalogue lists and hand-over records, as the widgets read them.
+  vendors: (VendorStore | 1)[] = [1, 1, 1, 1];
+  storePageData: VendorStore[] = [];
+  categories: (ShopCategory | 1)[] = [1, 1, 1, 1, 1, 1];
+  subCategories: ShopCategory[] = [];
+  allCategories: ShopCategory[] | undefined;
+  banners_custom: HomeBanner[] = [];
+  translationListArray: TranslationTable = translationTableFor('en');
+  selected_maintab: number | string = '';
+  splashHidden = 0;
+
+  hideSplashScreen(): void {
+    this.splashHidden++;
+  }
 
   login(customer: ShopCustomer): void {
     this.customerData = customer;
@@ -62,21 +77,63 @@ export class FakeLoading {
   }
 }
 
-/** The configuration members of the sign-in, with the shop reads recorded and answered by hand. */
+interface PendingRead {
+  resolve: (value: unknown) => void;
+  /** Absent for the reads that never settle on a failure (`getWoo`, `getWithUrl`). */
+  reject?: (err: unknown) => void;
+}
+
+/**
+ * The configuration members of the sign-in and the catalogue widgets, with the
+ * shop reads recorded (in `reads`, oldest first) and answered or failed by hand.
+ */
 export class FakeConfig {
   url = SHOP;
   productsArguments = 'lang=en&currency=RM';
+  currentRoute = 'tabs/home';
+  bannerStyle = 'default';
+  bannerAnimationEffect = 'default';
+  showVendorInfo = false;
+  showWcVendorInfo = false;
   readonly reads: string[] = [];
-  private pending: ((value: unknown) => void)[] = [];
+  private pending: PendingRead[] = [];
 
   getWoo<T = unknown>(endpoint: string): Promise<T> {
-    this.reads.push(endpoint);
-    return new Promise<T>((resolve) => this.pending.push(resolve as (value: unknown) => void));
+    return this.read<T>(endpoint, false);
+  }
+
+  getWooOrFail<T = unknown>(endpoint: string): Promise<T> {
+    return this.read<T>(endpoint, true);
+  }
+
+  getWithUrl<T = unknown>(address: string): Promise<T> {
+    return this.read<T>(address, false);
+  }
+
+  getWithUrlOrFail<T = unknown>(address: string): Promise<T> {
+    return this.read<T>(address, true);
+  }
+
+  /** Reads sent and not yet answered. */
+  get waiting(): number {
+    return this.pending.length;
   }
 
   /** Answers the oldest unanswered shop read. */
   answerRead(value: unknown): void {
-    this.pending.shift()?.(value);
+    this.pending.shift()?.resolve(value);
+  }
+
+  /** Fails the oldest unanswered read: a reporting read rejects, the others never settle. */
+  failRead(err: unknown = new Error('offline')): void {
+    this.pending.shift()?.reject?.(err);
+  }
+
+  private read<T>(address: string, reports: boolean): Promise<T> {
+    this.reads.push(address);
+    return new Promise<T>((resolve, reject) =>
+      this.pending.push({ resolve: resolve as (value: unknown) => void, reject: reports ? reject : undefined }),
+    );
   }
 }
 
