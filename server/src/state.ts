@@ -5,6 +5,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { drawPrices } from './price-html';
 import { NonceStore } from './signature';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -237,7 +238,12 @@ export class ShopState {
     }
     this.products = s.products;
     this.variations = new Map(Object.entries(s.variations).map(([k, v]) => [Number(k), v]));
+    drawPrices(this.products, this.variations);
     this.categories = s.categories;
+    // As the shop counts them: the published products filed directly under each category.
+    for (const c of this.categories) {
+      c.count = this.products.filter((p) => p.status === 'publish' && p.categories.some((pc) => pc.id === c.id)).length;
+    }
     this.customers = s.customers;
     this.orders = s.orders;
     this.coupons = s.coupons;

@@ -7,6 +7,7 @@ import { IonicModule } from '@ionic/angular';
 import { PipesModule } from '../pipes/pipes.module';
 import { BannerComponent } from './banner/banner.component';
 import { CategoriesComponent } from './categories/categories.component';
+import { ProductComponent } from './product/product.component';
 import { SearchBarComponent } from './search-bar/search-bar.component';
 import { SlidesModule } from './slides/slides.module';
 import { VendorListComponent } from './vendor-list/vendor-list.component';
@@ -17,8 +18,8 @@ import { VendorListComponent } from './vendor-list/vendor-list.component';
  */
 @NgModule({
   imports: [CommonModule, FormsModule, RouterModule, IonicModule, PipesModule, SlidesModule],
-  declarations: [BannerComponent, VendorListComponent, CategoriesComponent, SearchBarComponent],
-  exports: [CommonModule, FormsModule, IonicModule, PipesModule, BannerComponent, VendorListComponent, CategoriesComponent, SearchBarComponent],
+  declarations: [BannerComponent, ProductComponent, VendorListComponent, CategoriesComponent, SearchBarComponent],
+  exports: [CommonModule, FormsModule, IonicModule, PipesModule, BannerComponent, ProductComponent, VendorListComponent, CategoriesComponent, SearchBarComponent],
   // <swiper-container> and <swiper-slide> are custom elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -227,6 +227,9 @@ describe('conversions of the applied record', () => {
     ['wp_multi_currency "true" is not "1"', { wp_multi_currency: 'true' }, (c) => c.multiCurrency, false],
     ['footer_button "1" gives 1', { footer_button: '1' }, (c) => c.footerShowHide, 1],
     ['the card style is 846 after applying', {}, (c) => c.productCardStyle, '846'],
+    ['cart_button "0" hides the list view\'s button', { cart_button: '0' }, (c) => c.cartButton, 0],
+    ['cart_button " 1" shows it', { cart_button: ' 1' }, (c) => c.cartButton, 1],
+    ['a missing cart_button gives no number, so no button', { cart_button: undefined }, (c) => c.cartButton, undefined],
     ['the home layout stays 1', { home_style: '4' }, (c) => [c.homePage, c.getCurrentHomePage()], [1, 'home']],
     ['update_order is kept as received', { update_order: 7 }, (c) => c.currentSettings, 7],
   ];
@@ -629,5 +632,6 @@ describe('construction', () => {
     // Without a store or HTTP client, start-up still completes on the built-in values.
     await expect(config.siteSetting()).resolves.toBeUndefined();
     expect(config.contactUsPage).toBe(1);
+    expect(config.cartButton).toBe(1);
   });
 });

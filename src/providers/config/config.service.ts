@@ -134,6 +134,8 @@ export class ConfigService {
   homePage = 1;
   categoryPage = 1;
   productCardStyle = '1';
+  /** 1 shows the list view's action button, 0 hides it. */
+  cartButton: number | undefined = 1;
 
   // Applied from a fresh settings record.
   address: string | undefined;
@@ -220,6 +222,7 @@ export class ConfigService {
     // update prompt may open it first.
     this.applyPackageName();
     this.productCardStyle = '846';
+    this.cartButton = wholeNumber(s.cart_button);
     this.setBannerStyle(s.banner_style);
     this.events.publish('openDeepLink', '');
   }

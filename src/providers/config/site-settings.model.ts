@@ -15,6 +15,7 @@ export interface SiteSettings {
   share_app?: string;
   footer_button?: string;
   banner_style?: string;
+  cart_button?: string;
   downloads?: string;
   wp_point_reward?: string;
   wpml_enabled?: string;

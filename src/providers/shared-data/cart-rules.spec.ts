@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
 
 import { CartLine } from './cart.model';
-import { addPieces, checkoutLines, findLine, lineKey, linesTotal, stockLimit, takeOnePiece, totalPieces, wholePieces } from './cart-rules';
+import {
+  addPieces,
+  cardLine,
+  checkoutLines,
+  findLine,
+  lineKey,
+  linesTotal,
+  raiseLine,
+  stockLimit,
+  takeOnePiece,
+  totalPieces,
+  wholePieces,
+} from './cart-rules';
 import { ShopProduct } from './shop.model';
 
 function product(fields: Partial<ShopProduct> = {}): ShopProduct {
@@ -73,5 +85,41 @@ describe('cart rules', () => {
       { quantity: 1, product_id: 12, total: '7.5', price: '7.5', variation_id: 201 },
     ]);
     expect(lineKey(12, null)).toBe('12');
+  });
+
+  describe('a product card\'s plus and minus', () => {
+    function lineOf(fields: Partial<ShopProduct>, quantity: number): CartLine {
+      const lines: CartLine[] = [];
+      return addPieces(lines, product(fields), null, quantity, null);
+    }
+
+    it.each([
+      ['stock 2 at 2 pieces', { stock_quantity: 2 }, 2, false, 2],
+      ['stock 2 at 1 piece', { stock_quantity: 2 }, 1, true, 2],
+      ['untracked stock', { stock_quantity: null }, 40, true, 41],
+      ['sold individually', { sold_individually: true, stock_quantity: 9 }, 1, false, 1],
+    ] as const)('plus on %s: raised %s', (_, fields, quantity, raised, after) => {
+      const line = lineOf(fields as Partial<ShopProduct>, quantity);
+      expect(raiseLine(line)).toBe(raised);
+      expect(line.quantity).toBe(after);
+      expect(line.total).toBeCloseTo(7.5 * after);
+    });
+
+    it('stops at the stock even when the shop lowered it below the quantity', () => {
+      const line = lineOf({}, 5);
+      line.stock_quantity = 3;
+      expect(raiseLine(line)).toBe(false);
+      expect(line.quantity).toBe(5);
+    });
+
+    it('counts only the product\'s own line, never a line of one of its variations', () => {
+      const lines: CartLine[] = [];
+      addPieces(lines, product(), product({ id: 301 }), 3, [{ key: 'Colour', value: 'Red' }]);
+      addPieces(lines, product(), product({ id: 302 }), 1, [{ key: 'Colour', value: 'Blue' }]);
+      expect(cardLine(lines, 12)).toBeUndefined();
+      addPieces(lines, product(), null, 2, null);
+      expect(cardLine(lines, '12')).toBe(lines[2]);
+      expect(cardLine(undefined as unknown as CartLine[], 12)).toBeUndefined();
+    });
   });
 });

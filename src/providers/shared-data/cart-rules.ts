@@ -27,7 +27,10 @@ export function lineKey(productId: number, variationId: number | undefined | nul
  * How many pieces one line may hold: 1 for a product sold individually, else
  * the tracked stock of the product or variation (at least 1), else no limit.
  */
-export function stockLimit(source: ShopProduct, product: ShopProduct = source): number {
+export function stockLimit(
+  source: Pick<ShopProduct, 'stock_quantity' | 'sold_individually'>,
+  product: Pick<ShopProduct, 'sold_individually'> = source,
+): number {
   if (product.sold_individually === true) return 1;
   const stock = source.stock_quantity;
   return typeof stock === 'number' && Number.isFinite(stock) ? Math.max(1, stock) : Infinity;
@@ -101,6 +104,27 @@ export function addPieces(
   if (variationId !== undefined) line.variation_id = variationId;
   lines.push(line);
   return line;
+}
+
+/**
+ * The line a product card counts and changes: the product's own line, without
+ * variation (the one its plus adds). Lines of the product's variations are
+ * changed on the detail and cart screens only.
+ */
+export function cardLine(lines: readonly CartLine[], productId: number | string): CartLine | undefined {
+  return Array.isArray(lines) ? findLine(lines, productId, null) : undefined;
+}
+
+/**
+ * Adds one piece to `line` within its stock limit (one piece for a product
+ * sold individually). False, with the line unchanged, when it is at or above
+ * the limit.
+ */
+export function raiseLine(line: CartLine): boolean {
+  if (!(line.quantity < stockLimit(line))) return false;
+  line.quantity += 1;
+  repriceLine(line);
+  return true;
 }
 
 /**

@@ -16,11 +16,21 @@ import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPi
 import { onePageHandoff } from './checkout-handoff';
 import { hasId, isRecord, parseStored, readStoredList, sameId } from './stored-state';
 import { KvStore, describeError } from './kv-store';
-import { BlogPost, HomeBanner, PostalAddress, ShopCategory, ShopCustomer, ShopOrder, ShopProduct, VendorStore } from './shop.model';
+import {
+  BlogPost,
+  HomeBanner,
+  Placeholder,
+  PostalAddress,
+  ShopCategory,
+  ShopCustomer,
+  ShopOrder,
+  ShopProduct,
+  VendorStore,
+  idValue,
+} from './shop.model';
 import { TranslationTable, currentTranslationTable, lookupLabel } from './translations';
 
-/** A list entry standing in for a record that has not arrived yet. */
-export type Placeholder = 1;
+export type { Placeholder } from './shop.model';
 
 /** A handle of an open modal screen. */
 export interface ModalHandle {
@@ -572,12 +582,12 @@ export class SharedDataService {
   getCategoriesPageItems(parent: number | string): ShopCategory[] {
     const all = this.allCategories;
     if (!all) return [];
-    const key = parent === '' || parent === null || parent === undefined ? 0 : Number(parent);
-    if (!Number.isFinite(key)) return [];
+    const key = parent === '' || parent === null || parent === undefined ? 0 : idValue(parent);
+    if (key === null) return [];
     if (this.categoryCache?.source !== all) this.categoryCache = { source: all, byParent: new Map() };
     let list = this.categoryCache.byParent.get(key);
     if (!list) {
-      list = all.filter((c) => Number(c.parent ?? 0) === key);
+      list = all.filter((c) => (idValue(c.parent) ?? 0) === key);
       this.categoryCache.byParent.set(key, list);
     }
     return list;

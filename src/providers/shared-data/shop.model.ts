@@ -4,6 +4,7 @@ export interface ShopImage {
   id?: number;
   src: string;
   alt?: string;
+  [key: string]: unknown;
 }
 
 export interface ShopCategoryRef {
@@ -12,37 +13,117 @@ export interface ShopCategoryRef {
   slug?: string;
 }
 
+/** One entry of a product's `attributes`. */
+export interface ProductAttribute {
+  id?: number;
+  /** As the shop shows it; attributes are matched by their folded name. */
+  name: string;
+  /** Option labels in the shop's order. */
+  options: string[];
+  /** True when the attribute tells the variations apart. */
+  variation: boolean;
+  /** A non-variation attribute is shown as information only when true. */
+  visible: boolean;
+  position?: number;
+  [key: string]: unknown;
+}
+
+/** An attribute's chosen option: entries of `default_attributes` and of a variation's `attributes`. */
+export interface AttributeChoice {
+  id?: number;
+  name: string;
+  option: string;
+  [key: string]: unknown;
+}
+
+/**
+ * The shop's product record (wc/v3), as sent. A variation is a record of the
+ * same kind whose `attributes` are `AttributeChoice`s and which may carry a
+ * single `image` instead of `images`.
+ */
 export interface ShopProduct {
+  /** Compared by value everywhere (see `sameId`): a text id matches the number with the same digits. */
   id: number;
   name: string;
   slug?: string;
   type?: 'simple' | 'variable' | 'grouped' | 'external' | string;
+  status?: string;
+  /** Decimal text with a point: the unit price, the sale price while on sale. */
   price: string | number;
+  /** Decimal text; empty on variable products. */
   regular_price?: string;
   sale_price?: string;
+  /** The shop's formatted price: `<del>` regular and `<ins>` sale amounts while on sale. Drawn sanitised only. */
+  price_html?: string;
   on_sale?: boolean;
+  featured?: boolean;
+  /** ISO 8601 date and time without zone, a time of the device's own zone. */
+  date_created?: string;
   stock_quantity?: number | null;
   stock_status?: string;
   sold_individually?: boolean;
   tax_status?: string;
   tax_class?: string;
   images?: ShopImage[];
+  /** A variation's single picture, where it has no `images`. */
+  image?: ShopImage | null;
   categories?: ShopCategoryRef[];
-  attributes?: unknown[];
+  /** Decimal text from "0.00" to "5.00". */
+  average_rating?: string;
+  reviews_allowed?: boolean;
+  /** Long description (HTML), drawn sanitised unless empty. */
+  description?: string;
+  attributes?: ProductAttribute[] | AttributeChoice[];
+  default_attributes?: AttributeChoice[];
   variations?: number[];
-  date_created?: string;
+  grouped_products?: number[];
+  /** Label of an external product's button. */
+  button_text?: string;
+  /** Address of an external product. */
+  external_url?: string;
   [key: string]: unknown;
 }
 
+/** The shop's product category: one record of the category tree, as sent. */
 export interface ShopCategory {
   id: number;
   name: string;
+  /** The category's key in shop web links. */
   slug: string;
   /** 0 for a top-level category. */
   parent: number;
+  /** Products in the category, shown before the word "Products". */
   count?: number;
-  image?: { src: string } | null;
+  /** The category's picture; nothing when it has none. */
+  image?: { src: string; [key: string]: unknown } | null;
   [key: string]: unknown;
+}
+
+/**
+ * A list entry standing in for a record that has not arrived yet: the number
+ * 1. No field of it is read.
+ */
+export type Placeholder = 1;
+
+/** A placeholder entry, compared loosely: the number 1 or its text form. */
+export function isPlaceholder(entry: unknown): entry is Placeholder {
+  return entry === 1 || entry === '1';
+}
+
+/** The whole number an id stands for: a number, or a text of decimal digits; null for anything else. */
+export function idValue(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
+  if (typeof id === 'string' && /^\s*\d+\s*$/.test(id)) return Number(id);
+  return null;
+}
+
+/**
+ * Ids compare by value: the number 12 and the text "12" are the same id.
+ * Nothing (null, undefined, an empty or non-numeric text) equals no id.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idValue(a);
+  return x !== null && x === idValue(b);
 }
 
 /** A billing or shipping address; `billing` adds `email` and `phone`. */

@@ -19,9 +19,7 @@ export function hasId(value: unknown): value is { id: number | string } {
   return isRecord(value) && (typeof value['id'] === 'number' || (typeof value['id'] === 'string' && value['id'] !== ''));
 }
 
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
-}
+export { sameId } from './shop.model';
 
 export interface StoredList<T> {
   /** The readable entries, in their stored order. */

@@ -62,6 +62,10 @@ export class FakeConfig {
   checkOutPage: number | undefined = 1;
   showVendorInfo = false;
   showWcVendorInfo = false;
+  // What the product card reads, as after the settings are applied.
+  productCardStyle = '846';
+  newProductDuration = 20;
+  cartButton: number | undefined = 1;
   /** Endpoint → reply (or an Error to fail); unmatched endpoints fail. */
   replies: (endpoint: string) => unknown = () => new Error('offline');
   readonly asked: string[] = [];
