@@ -15,6 +15,8 @@ interface StatusReply {
 }
 
 const refuse = (status_message: string): StatusReply => ({ status: 0, status_message });
+/** A phone change without the member's own sign-in cookie. */
+export const SIGN_IN_FIRST = 'Please sign in again to change your phone number.';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** A phone number as the app sends it after taking off "+6" or "6". */
@@ -30,10 +32,16 @@ export function registerChainRoutes(app: FastifyInstance, ctx: ShopContext): voi
     ctx.print(`code ${code} for ${username}`);
   };
 
-  /** The member moving and the number moved to, or the refusal of a phone-change request. */
+  /**
+   * The member moving and the number moved to, or the refusal of a phone-change
+   * request. Both requests carry the member's sign-in cookie (`cookie`): a
+   * number is moved only for the member whose session it is.
+   */
   const phoneChange = (body: Body): { member: Member; newNumber: string; newUsername: string } | StatusReply => {
     const member = state.findMember(text(body.contactNo).trim());
     if (!member) return refuse('User not exist');
+    const session = state.sessionCustomer(text(body.cookie));
+    if (!session || session.id !== member.customer_id) return refuse(SIGN_IN_FIRST);
     const newNumber = text(body.NewContactNo).trim();
     if (!validNumber(newNumber)) return refuse('Invalid phone number');
     return { member, newNumber, newUsername: phoneUserName(newNumber) };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { SIGN_IN_FIRST } from '../src/chain';
 import { chain, codeFor, generateCookie, multipart, shopGet, shopPut, testServer, type TestServer } from './helpers';
 
 const signUpForm = (contactNo: string, extra: Record<string, string> = {}): Record<string, string> => ({
@@ -159,8 +160,13 @@ describe('member sign-in routes', () => {
     });
   });
 
+  /** The member's own sign-in cookie, as the app sends it with both phone-change requests. */
+  async function sessionOf(username: string): Promise<string> {
+    return String((await generateCookie(server, username)).cookie);
+  }
+
   it('moves an account to a new number: the old one no longer signs in', async () => {
-    const change = { ...otpForm('0123456789'), NewContactNo: '0131112222' };
+    const change = { ...otpForm('0123456789'), NewContactNo: '0131112222', cookie: await sessionOf('60123456789') };
     expect((await chain(server, 'users/chg_phone_request_otp', change)).status).toBe(1);
     const code = await codeFor(server, '0131112222');
     const refused = await chain(server, 'users/update_user_contact', { ...change, otp: wrong(code) });
@@ -180,8 +186,40 @@ describe('member sign-in routes', () => {
   });
 
   it('refuses a phone change to a number another member uses', async () => {
-    const res = await chain(server, 'users/chg_phone_request_otp', { ...otpForm('60123456789'), NewContactNo: '0167778888' });
-    expect(res.status).toBe(0);
+    const cookie = await sessionOf('60123456789');
+    const res = await chain(server, 'users/chg_phone_request_otp', { ...otpForm('60123456789'), NewContactNo: '0167778888', cookie });
+    expect(res).toEqual({ status: 0, status_message: 'This phone number is already registered to another account.' });
+  });
+
+  describe('a phone change needs the member\'s own sign-in cookie', () => {
+    const cases: [string, () => Promise<string | undefined>][] = [
+      ['no cookie', async () => undefined],
+      ['an unknown cookie', async () => 'not-a-session'],
+      ["another member's cookie", () => sessionOf('60167778888')],
+    ];
+
+    it.each(cases)('refuses the code request with %s, and sends no code', async (_name, cookie) => {
+      const res = await chain(server, 'users/chg_phone_request_otp', { ...otpForm('60123456789'), NewContactNo: '0131112222', cookie: await cookie() });
+      expect(res).toEqual({ status: 0, status_message: SIGN_IN_FIRST });
+      expect((await server.inject({ method: 'GET', url: '/__control/otp/0131112222' })).statusCode).toBe(404);
+    });
+
+    it.each(cases)('refuses the move with %s, even with the right code', async (_name, cookie) => {
+      const form = { ...otpForm('60123456789'), NewContactNo: '0131112222' };
+      expect((await chain(server, 'users/chg_phone_request_otp', { ...form, cookie: await sessionOf('60123456789') })).status).toBe(1);
+      const code = await codeFor(server, '0131112222');
+      const res = await chain(server, 'users/update_user_contact', { ...form, otp: code, cookie: await cookie() });
+      expect(res).toEqual({ status: 0, status_message: SIGN_IN_FIRST });
+      expect(await generateCookie(server, '60123456789')).toMatchObject({ status: 'ok', user: { id: 7 } });
+      expect((await generateCookie(server, '60131112222')).status).toBe('error');
+    });
+
+    it('refuses a cookie whose session has run out', async () => {
+      const cookie = await sessionOf('60123456789');
+      server.clock.now += 15 * 24 * 3600 * 1000;
+      const res = await chain(server, 'users/chg_phone_request_otp', { ...otpForm('60123456789'), NewContactNo: '0131112222', cookie });
+      expect(res).toEqual({ status: 0, status_message: SIGN_IN_FIRST });
+    });
   });
 
   it('deletes an account after its code: no sign-in, inactive, customer gone', async () => {

@@ -32,7 +32,7 @@ import { FakeShareSheet } from '../providers/native/testing/fake-share-sheet';
 import { FakeSystemBrowser } from '../providers/native/testing/fake-system-browser';
 import { ShopCustomer } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
-import { MemoryStorage } from '../providers/shared-data/testing/memory-storage';
+import { FakeStorage } from '../testing/fake-storage';
 import { AppComponent } from './app.component';
 import { LoginPage } from './modals/login/login.page';
 import { IonicModule } from '@ionic/angular';
@@ -124,7 +124,7 @@ async function setup(options: Options = {}) {
   const nav = new FakeNav(log);
   const modals = new FakeModals();
   const alerts = new FakeAlerts();
-  const storage = new MemoryStorage();
+  const storage = new FakeStorage();
   const network = new FakeNetworkStatus();
   const appInfo = new FakeAppInfo((what) => log.push(what));
   const browser = new FakeSystemBrowser();
@@ -300,6 +300,7 @@ describe('start-up', () => {
     const about = { INFO: { ATTACHMENT: 'a.png', DESCRIPTION: '<p>x</p>' }, FAQ: [], TERM: { DESCRIPTION: 't' } };
     s.http.expectOne(URL + 'wp-json/wp/v1/getaboutus').flush(about);
     s.http.expectOne(URL + 'wp-json/wp/v1/getpolicy').flush('');
+    await vi.advanceTimersByTimeAsync(0);
     expect(s.shared.about_us_html).toEqual(about);
     expect(s.shared.multi_policy).toBeUndefined();
     answerStartRequests(s);

@@ -1,11 +1,11 @@
 import { Component, DestroyRef, OnDestroy } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { AlertController, MenuController, ModalController, NavController, Platform } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 
 import { deployment } from '../environments/deployment';
 import { AppEventsService } from '../providers/app-events/app-events.service';
+import { isSuccess } from '../providers/chain/chain.model';
+import { ChainService } from '../providers/chain/chain.service';
 import { ConfigService } from '../providers/config/config.service';
 import { LoadingService } from '../providers/loading/loading.service';
 import { Advertising } from '../providers/native/advertising';
@@ -20,11 +20,10 @@ import { SystemBrowser } from '../providers/native/system-browser';
 import { KvStore } from '../providers/shared-data/kv-store';
 import { ShopCategory, ShopProduct } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
-import { closeInTurn } from '../providers/sign-in/close-modals';
 import { CurrencyListPage } from './modals/currency-list/currency-list.page';
 import { DemoSettingsPage } from './modals/demo-settings/demo-settings.page';
 import { LanguagePage } from './modals/language/language.page';
-import { openLoginModal } from './modals/login/open-login';
+import { SignInModalsService } from './modals/login/sign-in-modals.service';
 import { SignUpPage } from './modals/sign-up/sign-up.page';
 import { MenuEntry, buildA1, buildA2, buildA3, buildA4, switchedOff } from './app.component.menu';
 import { rootThemeClasses } from './app.component.theme';
@@ -62,10 +61,6 @@ export function categoryRouteWord(layout: unknown): string | undefined {
 function failure(err: unknown): string {
   if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message);
   return String(err);
-}
-
-function isSuccess(status: unknown): boolean {
-  return status === 1 || status === '1';
 }
 
 @Component({
@@ -107,7 +102,8 @@ export class AppComponent implements OnDestroy {
     private readonly shareSheet: ShareSheet,
     private readonly advertising: Advertising,
     private readonly deepLinks: DeepLinks,
-    private readonly http: HttpClient,
+    private readonly chain: ChainService,
+    private readonly signInModals: SignInModalsService,
     private readonly destroyRef: DestroyRef,
   ) {
     // 1. Start-up state and the fixed menu lists.
@@ -235,21 +231,21 @@ export class AppComponent implements OnDestroy {
   }
 
   getAboutUs_TermCondition(): void {
-    this.http.get<unknown>(this.config.url + 'wp-json/wp/v1/getaboutus').subscribe({
-      next: (reply) => {
+    this.chain.get<unknown>('getaboutus').then(
+      (reply) => {
         if (reply !== null && reply !== false && reply !== 0 && reply !== '') this.shared.about_us_html = reply as typeof this.shared.about_us_html;
       },
-      error: (err: unknown) => console.log('about: request failed', failure(err)),
-    });
+      (err: unknown) => console.log('about: request failed', failure(err)),
+    );
   }
 
   getPolicy(): void {
-    this.http.get<unknown>(this.config.url + 'wp-json/wp/v1/getpolicy').subscribe({
-      next: (reply) => {
+    this.chain.get<unknown>('getpolicy').then(
+      (reply) => {
         if (reply !== null && reply !== false && reply !== 0 && reply !== '') this.shared.multi_policy = reply as typeof this.shared.multi_policy;
       },
-      error: (err: unknown) => console.log('policy: request failed', failure(err)),
-    });
+      (err: unknown) => console.log('policy: request failed', failure(err)),
+    );
   }
 
   async getAppVersionInfo(): Promise<void> {
@@ -263,9 +259,7 @@ export class AppComponent implements OnDestroy {
     const platform = this.platformInfo.kind === 'ios' ? 'IOS' : 'ANDROID';
     let reply: AppVersionReply | null;
     try {
-      reply = await firstValueFrom(
-        this.http.post<AppVersionReply | null>(this.config.url + 'wp-json/wp/v1/getappversioninfo', { platform, version }),
-      );
+      reply = await this.chain.post<AppVersionReply | null>('getappversioninfo', { platform, version });
     } catch (err) {
       console.log('version check: request failed', failure(err));
       return;
@@ -382,16 +376,16 @@ export class AppComponent implements OnDestroy {
   checkAccountActive(): void {
     const username = this.shared.customerData.username;
     if (!username) return;
-    this.http.post<{ status?: unknown } | null>(this.config.url + 'wp-json/wp/v1/users/checkAccountActive', { contactNo: username }).subscribe({
-      next: (reply) => {
+    this.chain.post<{ status?: unknown } | null>('users/checkAccountActive', { contactNo: username }).then(
+      (reply) => {
         if (isSuccess(reply?.status)) return;
         this.shared.logOut();
         void this.loadHomePage();
         void this.shared.toast('User not exist');
         this.stopInterval();
       },
-      error: (err: unknown) => console.log('account check: request failed', failure(err)),
-    });
+      (err: unknown) => console.log('account check: request failed', failure(err)),
+    );
   }
 
   /**
@@ -401,8 +395,7 @@ export class AppComponent implements OnDestroy {
    * stays open.
    */
   doneLogin(): Promise<void> {
-    const s = this.shared;
-    return closeInTurn([s.firsttimeloginModalPage, s.signupModalPage, s.otpModalPage, s.loginModalPage]);
+    return this.signInModals.closeAll();
   }
 
   // ---- Navigation handlers -----------------------------------------------
@@ -453,7 +446,7 @@ export class AppComponent implements OnDestroy {
   }
 
   async openLoginPage(): Promise<void> {
-    await openLoginModal(this.modalCtrl, this.shared);
+    await this.signInModals.openLogin();
   }
 
   async openSignUpPage(): Promise<void> {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
-import { SharedDataFakes } from '../providers/shared-data/testing/shared-data-testing';
+import { SharedDataFakes } from '../testing/shared-data-rig';
 import { CurencyPipe, readDecimal } from './curency.pipe';
 import { TranslateAppPipe } from './translate-app.pipe';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { AccountFixture, settle, setUpAccountPage, usersUrl } from '../modals/sign-up/account-testing';
+import { AccountFixture, settle, setUpAccountPage, usersUrl } from '../../testing/sign-in-rig';
 import { DeleteAccountPage } from './delete-account.page';
 
 describe('DeleteAccountPage', () => {

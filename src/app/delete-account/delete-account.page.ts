@@ -1,12 +1,11 @@
 import { Component } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 
-import { LoadingService } from '../../providers/loading/loading.service';
+import { StatusCallService } from '../../providers/chain/status-call.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { CodeKeyEvent, FocusableBox, OtpCodeController } from '../../providers/sign-in/otp-code-controller';
 import { CodeBox, OtpCodeFields } from '../../providers/sign-in/sign-in.model';
-import { SignInService } from '../../providers/sign-in/sign-in.service';
-import { CONNECTION_MESSAGE, isSuccess } from '../../providers/sign-in/sign-up.model';
+import { EMPTY_CODE } from '../../providers/sign-in/sign-in.service';
 
 /** Deletes the signed-in member's account once the member proves the phone with a code. */
 @Component({
@@ -25,13 +24,12 @@ export class DeleteAccountPage {
     otpc3: '',
     otpc4: '',
   };
-  /** The four code boxes; one code check per code. */
+  /** The four code boxes; one deletion per code, held until the deletion has settled. */
   readonly code = new OtpCodeController(this.postForm, () => this.checkCode());
 
   constructor(
     readonly shared: SharedDataService,
-    private readonly signIn: SignInService,
-    private readonly loading: LoadingService,
+    private readonly calls: StatusCallService,
     private readonly navCtrl: NavController,
     private readonly alertCtrl: AlertController,
   ) {}
@@ -43,23 +41,13 @@ export class DeleteAccountPage {
   }
 
   ionViewWillEnter(): void {
-    this.request_otp_from_api();
+    void this.request_otp_from_api();
   }
 
-  request_otp_from_api(): void {
-    if (this.shared.otp_count_down !== 60 || !this.username) return;
-    void this.loading.show();
-    this.shared.start_otp_count_down();
-    this.signIn.postUsers('requestOtp', { contactNo: this.username }).then(
-      (reply) => {
-        void this.loading.hide();
-        this.say(reply.status_message);
-      },
-      () => {
-        void this.loading.hide();
-        this.shared.toast_original(CONNECTION_MESSAGE);
-      },
-    );
+  /** Asks for a deletion code while the countdown is idle and a member is signed in; a refusal keeps the countdown. */
+  async request_otp_from_api(): Promise<void> {
+    if (!this.username) return;
+    await this.calls.run('users/requestOtp', { contactNo: this.username }, { codeRequest: { stopOnRefusal: false } });
   }
 
   otpController(event: CodeKeyEvent | string, next: FocusableBox | null, prev: FocusableBox | null, box: CodeBox): void {
@@ -75,29 +63,22 @@ export class DeleteAccountPage {
     this.postForm.otp = this.code.joinedCode();
     const contactNo = this.username;
     if (this.postForm.otp === '' || !contactNo) {
-      this.shared.toast_original('Please enter OTP number!');
+      this.shared.toast_original(EMPTY_CODE);
       return;
     }
-    void this.loading.show();
-    return this.signIn.postUsers('deleteAccount', { contactNo, otp: this.postForm.otp }).then(
-      async (reply) => {
-        // Hidden before the alert opens, so the two overlays never close over each other.
-        await this.loading.hide();
-        if (!isSuccess(reply.status)) {
-          this.say(reply.status_message);
-          return;
-        }
-        this.shared.stop_otp_count_down();
-        this.shared.logOut();
-        await this.navCtrl.navigateForward('tabs/home');
-        await this.confirmDeletion();
-        this.say(reply.status_message);
-      },
-      () => {
-        void this.loading.hide();
-        this.shared.toast_original(CONNECTION_MESSAGE);
-      },
-    );
+    return this.deleteAccount(contactNo, this.postForm.otp);
+  }
+
+  /** An accepted deletion signs out, goes home and confirms there; the server's message follows the alert. */
+  private async deleteAccount(contactNo: string, otp: string): Promise<void> {
+    // The overlay is hidden before the alert opens, so the two never close over each other.
+    const outcome = await this.calls.run('users/deleteAccount', { contactNo, otp }, { message: 'refusal' });
+    if (outcome.kind !== 'accepted') return;
+    this.shared.stop_otp_count_down();
+    this.shared.logOut();
+    await this.navCtrl.navigateForward('tabs/home');
+    await this.confirmDeletion();
+    this.calls.say(outcome.reply.status_message);
   }
 
   async confirmDeletion(): Promise<void> {
@@ -111,9 +92,5 @@ export class DeleteAccountPage {
 
   dismiss(): void {
     void this.navCtrl.navigateForward('tabs/home');
-  }
-
-  private say(text: unknown): void {
-    if (typeof text === 'string' && text !== '') this.shared.toast_original(text);
   }
 }

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { AppInfo } from '../../providers/native/app-info';
-import { SignInFakes, settle, signInProviders } from '../../providers/sign-in/testing/sign-in-fixtures';
+import { SignInFakes, settle, signInProviders } from '../../testing/sign-in-rig';
 import { LoginPage } from '../modals/login/login.page';
-import { SIGN_IN_MODULES } from '../modals/login/sign-in-modules.testing';
+import { SIGN_IN_MODULES } from '../../testing/sign-in-rig';
 import { MorePage } from './more.page';
 import { MorePageModule } from './more.module';
 import { provideRouter } from '@angular/router';

@@ -1,10 +1,10 @@
 import { ChangeDetectorRef, Component, DestroyRef } from '@angular/core';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { AppInfo } from '../../providers/native/app-info';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { openLoginModal } from '../modals/login/open-login';
+import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
 export interface MoreRow {
   icon_name: string;
@@ -39,7 +39,7 @@ export class MorePage {
     readonly shared: SharedDataService,
     private readonly navCtrl: NavController,
     private readonly alertCtrl: AlertController,
-    private readonly modalCtrl: ModalController,
+    private readonly modals: SignInModalsService,
     private readonly cdr: ChangeDetectorRef,
     events: AppEventsService,
     appInfo: AppInfo,
@@ -83,7 +83,7 @@ export class MorePage {
   }
 
   async log_in(): Promise<void> {
-    await openLoginModal(this.modalCtrl, this.shared);
+    await this.modals.openLogin();
   }
 
   check_login_status(): void {

@@ -1,50 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController, NavController } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
-import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeSharedData, settle } from '../../providers/sign-in/testing/sign-in-fixtures';
+import { settle, signInProviders } from '../../testing/sign-in-rig';
 import { LoginPage } from '../modals/login/login.page';
 import { MyAccountPage } from './my-account.page';
 import { MyAccountPageModule } from './my-account.module';
 
-/** Modals that can be closed by the test, as the member would close them. */
-class ClosableModals {
-  readonly created: { options: Record<string, unknown>; present: ReturnType<typeof vi.fn>; close(): void }[] = [];
-  async create(options: Record<string, unknown>) {
-    let closed: () => void = () => undefined;
-    const didDismiss = new Promise<void>((resolve) => (closed = resolve));
-    const modal = {
-      options,
-      present: vi.fn(async () => undefined),
-      dismiss: vi.fn(async () => (closed(), true)),
-      onDidDismiss: () => didDismiss,
-      close: () => closed(),
-    };
-    this.created.push(modal);
-    return modal;
-  }
-}
-
 function open() {
-  const shared = new FakeSharedData();
-  const modals = new ClosableModals();
-  TestBed.configureTestingModule({
-    imports: [MyAccountPageModule],
-    providers: [
-      provideRouter([]),
-      { provide: SharedDataService, useValue: shared },
-      { provide: ModalController, useValue: modals },
-      { provide: AlertController, useValue: {} },
-      { provide: ActionSheetController, useValue: {} },
-      { provide: NavController, useValue: {} },
-    ],
-  });
+  const { fakes, providers } = signInProviders();
+  TestBed.configureTestingModule({ imports: [MyAccountPageModule], providers });
   const fixture = TestBed.createComponent(MyAccountPage);
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, page: fixture.componentInstance, el, shared, modals, events: TestBed.inject(AppEventsService) };
+  return { fixture, page: fixture.componentInstance, el, shared: fakes.shared, modals: fakes.modals, events: TestBed.inject(AppEventsService) };
 }
 
 describe('MyAccountPage', () => {
@@ -69,7 +37,7 @@ describe('MyAccountPage', () => {
     page.ionViewWillEnter();
     await settle();
     expect(modals.created).toHaveLength(1);
-    modals.created[0].close();
+    modals.close(modals.created[0]);
     await settle();
     page.ionViewWillEnter();
     await settle();

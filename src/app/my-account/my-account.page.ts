@@ -1,10 +1,9 @@
 import { ChangeDetectorRef, Component, DestroyRef } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
 import { MemberProfile, memberFromCustomer } from '../../components/member-profile/member-profile.model';
 import { AppEventsService } from '../../providers/app-events/app-events.service';
-import { ModalHandle, SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { LoginPage } from '../modals/login/login.page';
+import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
 /**
  * The member account hub (the Account tab). Signed out, it asks the member to
@@ -20,12 +19,12 @@ import { LoginPage } from '../modals/login/login.page';
 export class MyAccountPage {
   /** The signed-in member's profile; null while nobody is signed in. */
   member: MemberProfile | null = null;
-  /** The sign-in modal this screen opened, while it is open. */
-  private signInModal: ModalHandle | null = null;
+  /** The sign-in modal this screen opened, while it is opening or open. */
+  private signInModal: Promise<HTMLIonModalElement> | null = null;
 
   constructor(
     private readonly shared: SharedDataService,
-    private readonly modalCtrl: ModalController,
+    private readonly modals: SignInModalsService,
     private readonly cdr: ChangeDetectorRef,
     events: AppEventsService,
     destroyRef: DestroyRef,
@@ -49,19 +48,21 @@ export class MyAccountPage {
     this.cdr.markForCheck();
   }
 
-  /** Opens the sign-in modal full screen, unless the one this screen opened is still open. */
+  /** Opens the sign-in modal full screen, unless the one this screen opened is still opening or open. */
   async openSignIn(): Promise<void> {
     if (this.signInModal) return;
-    const modal = await this.modalCtrl.create({
-      component: LoginPage,
-      cssClass: 'modal-fullscreen',
-      componentProps: { hideGuestLogin: false },
-    });
-    this.signInModal = modal;
-    this.shared.loginModalPage = modal;
+    const opening = this.modals.openLogin();
+    this.signInModal = opening;
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await opening;
+    } catch (err) {
+      console.log('account: the sign-in modal could not be opened', err instanceof Error ? err.message : err);
+      this.signInModal = null;
+      return;
+    }
     void modal.onDidDismiss().then(() => {
-      if (this.signInModal === modal) this.signInModal = null;
+      if (this.signInModal === opening) this.signInModal = null;
     });
-    await modal.present();
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { CartLine, CheckoutHandoff } from '../../providers/shared-data/cart.model';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { SharedDataFakes } from '../../providers/shared-data/testing/shared-data-testing';
+import { SharedDataFakes } from '../../testing/shared-data-rig';
 import { OrderPageModule } from './order.module';
 import { OrderPage } from './order.page';
 

@@ -11,7 +11,7 @@ import { SystemBrowser } from '../../providers/native/system-browser';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { CurrencyListPage } from '../modals/currency-list/currency-list.page';
 import { LanguagePage } from '../modals/language/language.page';
-import { LoginPage } from '../modals/login/login.page';
+import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 import { SETTINGS_ROWS, SettingsRow, pageSwitchOn } from './settings.model';
 
 /** How long the overlay covers the screen before the store page or share sheet opens. */
@@ -32,6 +32,7 @@ export class SettingsPage {
     readonly shared: SharedDataService,
     private readonly loading: LoadingService,
     private readonly modalCtrl: ModalController,
+    private readonly modals: SignInModalsService,
     private readonly navCtrl: NavController,
     private readonly platform: PlatformInfo,
     private readonly appInfo: AppInfo,
@@ -107,8 +108,7 @@ export class SettingsPage {
 
   /** The sign-in modal stays with this screen; a finished sign-in does not close it. */
   async openLoginPage(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: LoginPage, componentProps: { hideGuestLogin: true } });
-    await modal.present();
+    await this.modals.openLogin({ fullScreen: false, hideGuestLogin: true, stayOpenAfterSignIn: true });
   }
 
   async openLanguagePage(): Promise<void> {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { SharedDataFakes } from '../../providers/shared-data/testing/shared-data-testing';
+import { SharedDataFakes } from '../../testing/shared-data-rig';
 import { ThankYouPageModule } from './thank-you.module';
 import { ThankYouPage } from './thank-you.page';
 

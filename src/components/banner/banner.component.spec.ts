@@ -4,7 +4,7 @@ import { describe, expect, it, beforeEach } from 'vitest';
 import { ConfigService } from '../../providers/config/config.service';
 import { bannerStyleFor } from '../../providers/config/settings-conversions';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeConfig, FakeSharedData } from '../../providers/sign-in/testing/sign-in-fixtures';
+import { FakeConfig, FakeSharedData } from '../../testing';
 import { ShareModule } from '../share.module';
 import { BannerComponent } from './banner.component';
 

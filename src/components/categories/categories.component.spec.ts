@@ -6,7 +6,7 @@ import { AppEventsService } from '../../providers/app-events/app-events.service'
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCategory } from '../../providers/shared-data/shop.model';
-import { FakeConfig, FakeSharedData } from '../../providers/sign-in/testing/sign-in-fixtures';
+import { FakeConfig, FakeSharedData } from '../../testing';
 import { ShareModule } from '../share.module';
 import { CategoriesComponent } from './categories.component';
 

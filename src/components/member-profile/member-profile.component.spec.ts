@@ -1,45 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController, NavController } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { MyAccountPageModule } from '../../app/my-account/my-account.module';
 import { OtpChangePhoneNoPage } from '../../app/modals/otp-change-phone-no/otp-change-phone-no.page';
-import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeAlertController, FakeModalController, FakeSharedData, settle } from '../../providers/sign-in/testing/sign-in-fixtures';
+import { settle, signInProviders } from '../../testing/sign-in-rig';
 import { MemberProfileComponent } from './member-profile.component';
 import { memberFromCustomer } from './member-profile.model';
 
-interface SheetButton {
-  text: string;
-  role?: string;
-  handler?: () => unknown;
-}
-
 function open() {
-  const shared = new FakeSharedData();
-  const modals = new FakeModalController();
-  const alerts = new FakeAlertController();
-  const sheets: { mode?: string; buttons: SheetButton[] }[] = [];
-  const sheetCtrl = { create: vi.fn(async (options: { buttons: SheetButton[] }) => (sheets.push(options), { present: async () => undefined })) };
-  const nav = { navigateForward: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    imports: [MyAccountPageModule],
-    providers: [
-      provideRouter([]),
-      { provide: SharedDataService, useValue: shared },
-      { provide: ModalController, useValue: modals },
-      { provide: AlertController, useValue: alerts },
-      { provide: ActionSheetController, useValue: sheetCtrl },
-      { provide: NavController, useValue: nav },
-    ],
-  });
+  const { fakes, providers } = signInProviders();
+  TestBed.configureTestingModule({ imports: [MyAccountPageModule], providers });
   const fixture = TestBed.createComponent(MemberProfileComponent);
   fixture.componentRef.setInput('response_arr', { CUST_NAME: 'Nur Aisyah', CUST_CONTACT: '6123456789', CUST_EMAIL: 'nur@shop.my' });
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const tap = (text: string) => [...el.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent?.trim() === text)!.click();
-  return { el, tap, shared, modals, alerts, sheets, nav };
+  const sheets = () => fakes.sheets.created.map((sheet) => sheet.options);
+  return { el, tap, shared: fakes.shared, modals: fakes.modals, alerts: fakes.alerts, sheets, nav: fakes.nav };
 }
 
 describe('MemberProfileComponent', () => {
@@ -49,7 +26,7 @@ describe('MemberProfileComponent', () => {
     const { tap, sheets } = open();
     tap('Edit');
     await settle();
-    expect(sheets[0].buttons.map((b) => [b.text, b.role])).toEqual([
+    expect(sheets()[0].buttons.map((b) => [b.text, b.role])).toEqual([
       ['Edit Profile', undefined],
       ['Edit Phone Number', undefined],
       ['Cancel', 'cancel'],
@@ -60,7 +37,7 @@ describe('MemberProfileComponent', () => {
     const { tap, sheets, modals, shared } = open();
     tap('Edit');
     await settle();
-    sheets[0].buttons[1].handler?.();
+    sheets()[0].buttons[1].handler?.();
     await settle();
     expect(modals.created).toHaveLength(1);
     expect(modals.created[0].options).toEqual({

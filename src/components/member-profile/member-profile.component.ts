@@ -1,8 +1,7 @@
 import { Component, Input } from '@angular/core';
-import { ActionSheetController, AlertController, ModalController, NavController } from '@ionic/angular';
+import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
 
-import { OtpChangePhoneNoPage } from '../../app/modals/otp-change-phone-no/otp-change-phone-no.page';
-import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { SignInModalsService } from '../../app/modals/login/sign-in-modals.service';
 import { MemberProfile } from './member-profile.model';
 
 /**
@@ -21,10 +20,9 @@ export class MemberProfileComponent {
   @Input({ required: true }) response_arr!: MemberProfile;
 
   constructor(
-    private readonly shared: SharedDataService,
+    private readonly modals: SignInModalsService,
     private readonly actionSheetCtrl: ActionSheetController,
     private readonly alertCtrl: AlertController,
-    private readonly modalCtrl: ModalController,
     private readonly navCtrl: NavController,
   ) {}
 
@@ -44,13 +42,7 @@ export class MemberProfileComponent {
 
   /** Opens the phone-number change over the Account tab; the sign-in that follows reaches the tab through doneLogin. */
   async openPhoneChange(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: OtpChangePhoneNoPage,
-      cssClass: 'modal-fullscreen',
-      componentProps: { contactNo: this.response_arr.CUST_CONTACT },
-    });
-    this.shared.otpModalPage = modal;
-    await modal.present();
+    await this.modals.openPhoneChange(this.response_arr.CUST_CONTACT);
   }
 
   /** "Delete Account": asks first, then opens the deletion screen. */

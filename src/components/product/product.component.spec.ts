@@ -7,7 +7,7 @@ import { addPieces } from '../../providers/shared-data/cart-rules';
 import { DAY_MS, PLACEHOLDER_PICTURE } from '../../providers/shared-data/product-rules';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopProduct } from '../../providers/shared-data/shop.model';
-import { SharedDataFakes } from '../../providers/shared-data/testing/shared-data-testing';
+import { SharedDataFakes } from '../../testing';
 import { ShareModule } from '../share.module';
 import { ProductComponent } from './product.component';
 

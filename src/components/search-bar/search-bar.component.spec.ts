@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeSharedData } from '../../providers/sign-in/testing/sign-in-fixtures';
+import { FakeSharedData } from '../../testing';
 import { translationTableFor } from '../../providers/shared-data/translations';
 import { ShareModule } from '../share.module';
 import { SearchBarComponent } from './search-bar.component';

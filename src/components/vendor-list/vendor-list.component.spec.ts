@@ -6,7 +6,7 @@ import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { VendorStore } from '../../providers/shared-data/shop.model';
-import { FakeConfig, FakeLoading, FakeSharedData, SHOP, settle } from '../../providers/sign-in/testing/sign-in-fixtures';
+import { FakeConfig, FakeLoading, FakeSharedData, SHOP, settle } from '../../testing';
 import { ShareModule } from '../share.module';
 import { VendorListComponent } from './vendor-list.component';
 import { entryRouteId, storeRouteId } from './vendor-route';
@@ -58,7 +58,7 @@ describe('VendorListComponent', () => {
     expect(loadingList.el.querySelectorAll('ion-skeleton-text')).toHaveLength(3);
     loadingList.cards()[0].click();
     loadingList.component.openVendorPage(1);
-    expect(loadingList.config.reads).toEqual([]);
+    expect(loadingList.config.asked).toEqual([]);
     expect(loadingList.nav.navigateForward).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
     const empty = mount('record', []);
@@ -69,7 +69,7 @@ describe('VendorListComponent', () => {
   it('marketplace mode: overlay, the store route for the user id, the reply handed on and its screen opened', async () => {
     const { cards, config, shared, loading, nav } = mount('store');
     cards()[0].click();
-    expect(config.reads).toEqual([SHOP + 'wp-json/dokan/v1/stores/7']);
+    expect(config.asked).toEqual([SHOP + 'wp-json/dokan/v1/stores/7']);
     expect(loading.open).toBe(1);
     const store = { id: 7, store_name: 'Kampung Fresh Farm' };
     config.answerRead(store);
@@ -107,19 +107,19 @@ describe('VendorListComponent', () => {
     const { cards, config, shared, nav } = mount('store');
     cards()[0].click();
     cards()[0].click();
-    expect(config.reads).toHaveLength(1);
+    expect(config.asked).toHaveLength(1);
     config.failRead();
     await settle();
     expect(shared.storePageData).toEqual([]);
     expect(nav.navigateForward).not.toHaveBeenCalled();
     cards()[0].click();
-    expect(config.reads).toHaveLength(2);
+    expect(config.asked).toHaveLength(2);
   });
 
   it('marketplace mode: an entry without any id sends no request (never ".../stores/undefined")', () => {
     const { cards, config, loading } = mount('store', [{ name: 'Nameless', banner: SHOP + 'x.svg' }]);
     cards()[0].click();
-    expect(config.reads).toEqual([]);
+    expect(config.asked).toEqual([]);
     expect(loading.shown).toBe(0);
   });
 
@@ -128,7 +128,7 @@ describe('VendorListComponent', () => {
     const { cards, config, shared, loading, nav } = mount('record', [entry]);
     config.currentRoute = 'tabs/home3';
     cards()[0].click();
-    expect(config.reads).toEqual([]);
+    expect(config.asked).toEqual([]);
     expect(loading.shown).toBe(0);
     expect(shared.storePageData).toEqual([entry]);
     expect(nav.navigateForward).toHaveBeenCalledWith(['/', 'tabs', 'home3', 'store', '12']);

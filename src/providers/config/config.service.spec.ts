@@ -12,7 +12,7 @@ import { FakeDeviceLocation } from '../native/testing/fake-device-location';
 import { FakeHttpTransport } from '../native/testing/fake-http-transport';
 import { APP_SETTINGS_KEY, ConfigService, SETTINGS_ROUTE } from './config.service';
 import { SiteSettings } from './site-settings.model';
-import { FakeStorage } from './testing/fake-storage';
+import { FakeStorage } from '../../testing/fake-storage';
 
 const BASE = 'http://127.0.0.1:8787/';
 const SETTINGS_URL = BASE + SETTINGS_ROUTE;

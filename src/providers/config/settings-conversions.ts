@@ -60,6 +60,4 @@ export function sameVersion(a: unknown, b: unknown): boolean {
 }
 
 /** A settings record is a plain JSON object. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../records';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeOverlayController } from '../shared-data/testing/shared-data-testing';
+import { FakeOverlayController } from '../../testing/fake-overlays';
 import { LoadingService } from './loading.service';
 
 describe('loading overlay', () => {
@@ -22,7 +22,7 @@ describe('loading overlay', () => {
     await loading.show();
     await vi.advanceTimersByTimeAsync(0);
     await loading.hide();
-    const [first, second] = controller.made;
+    const [first, second] = controller.created;
     expect(second.dismissed).toBe(true);
     expect(first.dismissed).toBe(false);
     await vi.advanceTimersByTimeAsync(6999);
@@ -35,7 +35,7 @@ describe('loading overlay', () => {
     await loading.autoHide(1000);
     await vi.advanceTimersByTimeAsync(0);
     await loading.hide();
-    expect(controller.made[0]).toMatchObject({ dismissed: true, options: { duration: 1000 } });
+    expect(controller.created[0]).toMatchObject({ dismissed: true, options: { duration: 1000 } });
   });
 
   it('a hide while the overlay is still being created means it is never shown', async () => {
@@ -43,7 +43,7 @@ describe('loading overlay', () => {
     await loading.hide();
     await showing;
     await vi.advanceTimersByTimeAsync(0);
-    expect(controller.made[0]?.presented ?? false).toBe(false);
+    expect(controller.created[0]?.presented ?? false).toBe(false);
   });
 
   it('hide never fails: nothing open, already closed, or a failing toolkit', async () => {

@@ -11,10 +11,3 @@ export interface PolicySet {
   privacy_policy?: string;
   [key: string]: unknown;
 }
-
-/** The common reply of the chain's routes: 1 and "1" both mean success. */
-export interface StatusReply {
-  status: number | string;
-  status_message?: string;
-  [key: string]: unknown;
-}

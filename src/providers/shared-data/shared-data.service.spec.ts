@@ -5,7 +5,7 @@ import { AppEventsService } from '../app-events/app-events.service';
 import { CheckoutHandoff } from './cart.model';
 import { COOKIE_SECRET, SharedDataService, STORE_KEYS, cssColorToHex, emptyAddress } from './shared-data.service';
 import { ShopCategory, ShopCustomer, ShopProduct } from './shop.model';
-import { SharedDataFakes } from './testing/shared-data-testing';
+import { SharedDataFakes } from '../../testing/shared-data-rig';
 
 async function start(fakes = new SharedDataFakes()) {
   TestBed.resetTestingModule();
@@ -180,7 +180,7 @@ describe('messages and translations', () => {
     shared.translationListArray = { Disconnected: 'غير متصل', OK: 'حسنًا' };
     shared.showAlertWithTitle('Please Connect to the Internet!', 'Disconnected');
     await settle();
-    expect(fakes.alerts.made[0].options).toMatchObject({
+    expect(fakes.alerts.created[0].options).toMatchObject({
       header: 'غير متصل',
       message: 'Please Connect to the Internet!',
       buttons: ['حسنًا'],

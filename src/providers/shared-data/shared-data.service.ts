@@ -14,6 +14,7 @@ import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
 import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
 import { onePageHandoff } from './checkout-handoff';
+import { isSignedInRecord } from './customer-record';
 import { hasId, isRecord, parseStored, readStoredList, sameId } from './stored-state';
 import { KvStore, describeError } from './kv-store';
 import {
@@ -199,8 +200,8 @@ export class SharedDataService {
       if (!isRecord(stored)) console.log('store: the stored customer is unreadable and was dropped');
       return;
     }
-    if (stored['id'] === undefined || stored['id'] === null) {
-      console.log('store: the stored customer has no id and was dropped');
+    if (!isSignedInRecord(stored)) {
+      console.log('store: the stored customer has no customer id and was dropped');
       return;
     }
     const record = { ...stored } as Partial<ShopCustomer>;
@@ -248,8 +249,8 @@ export class SharedDataService {
   // ---------------------------------------------------------------- customer
 
   login(customer: ShopCustomer): void {
-    // A record without id would leave the two sign-in tests disagreeing.
-    if (!isRecord(customer) || customer.id === undefined || customer.id === null) {
+    // A record without a customer id would leave the two sign-in tests disagreeing.
+    if (!isSignedInRecord(customer)) {
       console.log('login: no customer record with an id given');
       return;
     }

@@ -1,3 +1,4 @@
+import { InFlight } from './in-flight';
 import { CodeBox, OtpCodeFields } from './sign-in.model';
 
 /** A code box that can take the focus (an ion-input or a plain input). */
@@ -32,11 +33,12 @@ function focus(box: FocusableBox | null | undefined): void {
  *
  * A code check is sent once per code: box 4 starts it only when it goes from
  * empty to filled with the other three boxes filled, and while a check is in
- * flight a further one (from box 4 or from the verify button) is ignored.
+ * flight (until the screen's whole sequence, sign-in included, has settled) a
+ * further one, from box 4 or from the verify button, is ignored.
  */
 export class OtpCodeController {
   private readonly seen: Record<CodeBox, string> = { '1': '', '2': '', '3': '', '4': '' };
-  private inFlight = false;
+  private readonly guard = new InFlight();
 
   /**
    * @param form the screen's form; the controller writes `otpc1` to `otpc4` and `otp`.
@@ -49,7 +51,7 @@ export class OtpCodeController {
 
   /** True while a code check runs. */
   get checking(): boolean {
-    return this.inFlight;
+    return this.guard.busy;
   }
 
   /** The code: the four boxes joined in order. */
@@ -71,17 +73,8 @@ export class OtpCodeController {
   }
 
   /** Runs the screen's code check unless one is already in flight. */
-  async verify(): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    try {
-      await this.check();
-    } catch (err) {
-      // The screen reports its own failures; an escaped one must not jam the boxes.
-      console.log('code check:', err instanceof Error ? err.message : err);
-    } finally {
-      this.inFlight = false;
-    }
+  verify(): Promise<void> {
+    return this.guard.run(this.check);
   }
 
   /** Empties the boxes, for a screen that starts over. */

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../app-events/app-events.service';
-import { CodeForm, SignInService } from './sign-in.service';
-import { SHOP, SignInFakes, settle, signInProviders } from './testing/sign-in-fixtures';
+import { COOKIE_URL, SignInFakes, settle, signInProviders, usersUrl } from '../../testing/sign-in-rig';
+import { CodeForm, SIGN_IN_LIMIT_MS, SignInService } from './sign-in.service';
 
-const COOKIE_URL = SHOP + '/api/appusers/generate_cookie/?nzbioahz=ksqm';
-const USERS = SHOP + 'wp-json/wp/v1/users/';
+const USERS = usersUrl('');
 
 function codeForm(boxes: string, contactNo = '0123456789'): CodeForm {
   const [otpc1 = '', otpc2 = '', otpc3 = '', otpc4 = ''] = boxes.split('');
@@ -30,7 +29,10 @@ describe('SignInService', () => {
     TestBed.inject(AppEventsService).subscribe('doneLogin')!.event.subscribe(() => published.push('doneLogin'));
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
 
   describe('phone numbers', () => {
     it.each([
@@ -66,7 +68,7 @@ describe('SignInService', () => {
       req.flush({ status: 'ok', cookie: 'c-123', user: { id: 7 } });
       await settle();
 
-      expect(fakes.config.reads).toEqual(['customers/7?lang=en&currency=RM']);
+      expect(fakes.config.asked).toEqual(['customers/7?lang=en&currency=RM']);
       expect(fakes.shared.logins).toEqual([]);
       expect(published).toEqual([]);
 
@@ -90,21 +92,63 @@ describe('SignInService', () => {
       const done = service.completeSignIn('60123456789');
       http.expectOne(COOKIE_URL).flush(reply);
       await done;
-      expect(fakes.config.reads).toEqual([]);
+      expect(fakes.config.asked).toEqual([]);
       expect(fakes.shared.logins).toEqual([]);
       expect(published).toEqual([]);
       expect(fakes.shared.toasts).toEqual([]);
       expect(fakes.loading.open).toBe(0);
     });
 
-    it('leaves the member signed out, silently, when the cookie request fails', async () => {
+    it.each([
+      ['fails', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+      // What the HTTP client reports for a 200 whose body does not parse as JSON.
+      ['answers with a page that is not JSON', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' })],
+      ['gets no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ])('when the cookie request %s: signed out, overlay closed, the connection message, the countdown idle for a new code', async (_n, answer) => {
+      void fakes.loading.show();
+      fakes.shared.otp_count_down = 42;
+      const done = service.completeSignIn('60123456789');
+      answer(http.expectOne(COOKIE_URL));
+      await expect(done).resolves.toBe('failed');
+      expect(fakes.shared.logins).toEqual([]);
+      expect(published).toEqual([]);
+      expect(fakes.shared.toasts).toEqual(['Please check your internet connection!']);
+      expect(fakes.loading.open).toBe(0);
+      expect(fakes.shared.otp_count_down).toBe(60);
+    });
+
+    it('counts a customer read that never answers (a failed shop read) as failed after the time limit', async () => {
+      vi.useFakeTimers();
       void fakes.loading.show();
       const done = service.completeSignIn('60123456789');
-      http.expectOne(COOKIE_URL).flush('down', { status: 500, statusText: 'Server Error' });
-      await done;
-      expect(fakes.shared.logins).toEqual([]);
+      http.expectOne(COOKIE_URL).flush({ status: 'ok', cookie: 'c', user: { id: 7 } });
+      await vi.advanceTimersByTimeAsync(SIGN_IN_LIMIT_MS - 1);
       expect(fakes.shared.toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(done).resolves.toBe('failed');
+      expect(fakes.shared.toasts).toEqual(['Please check your internet connection!']);
       expect(fakes.loading.open).toBe(0);
+      // A late record signs nobody in.
+      fakes.config.answerRead({ id: 7, username: '60123456789' });
+      await settle();
+      expect(fakes.shared.logins).toEqual([]);
+      expect(published).toEqual([]);
+    });
+
+    it.each([
+      ['an id of {}', { id: {}, username: '60123456789' }],
+      ['an id of 0', { id: 0 }],
+      ['the id as text', { id: '7' }],
+      ['another customer', { id: 8, username: '60167778888' }],
+    ])('signs nobody in when the customer read answers %s', async (_n, record) => {
+      const done = service.completeSignIn('60123456789');
+      http.expectOne(COOKIE_URL).flush({ status: 'ok', cookie: 'c', user: { id: 7 } });
+      await settle();
+      fakes.config.answerRead(record);
+      await expect(done).resolves.toBe('failed');
+      expect(fakes.shared.logins).toEqual([]);
+      expect(published).toEqual([]);
+      expect(fakes.shared.toasts).toEqual(['Please check your internet connection!']);
     });
 
     it('signs nobody in when the customer read returns a record without id', async () => {
@@ -119,27 +163,15 @@ describe('SignInService', () => {
   });
 
   describe('users routes', () => {
-    it('posts JSON to wp-json/wp/v1/users/<route> and rejects on an error status', async () => {
-      const ok = service.postUsers('checksocial', { social_type: 'google', userID: 'g-1' });
-      const req = http.expectOne(USERS + 'checksocial');
-      expect(req.request.body).toEqual({ social_type: 'google', userID: 'g-1' });
-      req.flush({ status: 1, data: { tel: '60123456789' } });
-      await expect(ok).resolves.toMatchObject({ status: 1 });
-
-      const failed = service.postUsers('login', {});
-      http.expectOne(USERS + 'login').flush('', { status: 500, statusText: 'Server Error' });
-      await expect(failed).rejects.toBeTruthy();
-    });
-
     it('sends no code request while the countdown runs', async () => {
       fakes.shared.otp_count_down = 42;
-      await expect(service.requestCode('register', codeForm(''))).resolves.toBeUndefined();
+      await expect(service.requestCode('users/register', codeForm(''))).resolves.toBeUndefined();
       http.expectNone(USERS + 'register');
       expect(fakes.loading.shown).toBe(0);
     });
 
     it('starts the countdown before the code request and shows the reply whatever its status', async () => {
-      const sent = service.requestCode('register', codeForm(''));
+      const sent = service.requestCode('users/register', codeForm(''));
       expect(fakes.shared.otp_count_down).not.toBe(60);
       expect(fakes.loading.open).toBe(1);
       http.expectOne(USERS + 'register').flush({ status: 0, status_message: 'Too many requests' });
@@ -149,12 +181,19 @@ describe('SignInService', () => {
       expect(fakes.loading.open).toBe(0);
     });
 
-    it('tells the member to check the connection when the code request fails', async () => {
-      const sent = service.requestCode('register', codeForm(''));
-      http.expectOne(USERS + 'register').error(new ProgressEvent('error'));
-      await sent;
+    it.each([
+      ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+      ['a 5xx', (r: TestRequest) => r.flush('', { status: 503, statusText: 'Unavailable' })],
+      ['a reply that is not JSON', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' })],
+      ['a reply without status', (r: TestRequest) => r.flush({ message: 'ok' })],
+    ])('a code request that fails (%s) tells the member to check the connection and stops the countdown for another try', async (_n, answer) => {
+      const sent = service.requestCode('users/register', codeForm(''));
+      expect(fakes.shared.otp_count_down).toBe(59);
+      answer(http.expectOne(USERS + 'register'));
+      await expect(sent).resolves.toBeUndefined();
       expect(fakes.shared.toasts).toEqual(['Please check your internet connection!']);
       expect(fakes.loading.open).toBe(0);
+      expect(fakes.shared.otp_count_down).toBe(60);
     });
   });
 
@@ -177,20 +216,48 @@ describe('SignInService', () => {
       expect(fakes.loading.open).toBe(0);
     });
 
-    it('signs a returning member in under "6" and the number', async () => {
+    it('signs a returning member in under "6" and the number, and settles only once signed in', async () => {
       fakes.shared.otp_count_down = 30;
-      const checked = service.checkCode(codeForm('4821'));
+      let outcome = '';
+      const checked = service.checkCode(codeForm('4821')).then((o) => (outcome = o));
       http.expectOne(USERS + 'login').flush({ status: '1', firsttime_login: '0', status_message: '' });
-      await expect(checked).resolves.toBe('returning');
+      await settle();
       expect(fakes.shared.otp_count_down).toBe(60);
       const cookie = http.expectOne(COOKIE_URL);
       expect((cookie.request.body as FormData).get('username')).toBe('60123456789');
       cookie.flush({ status: 'ok', cookie: 'c', user: { id: 3 } });
       await settle();
+      expect(outcome).toBe('');
       fakes.config.answerRead({ id: 3 });
-      await settle();
+      await checked;
+      expect(outcome).toBe('returning');
       expect(published).toEqual(['doneLogin']);
       expect(fakes.shared.toasts).toEqual([]);
+    });
+
+    it('shows the success message only once the member is signed in', async () => {
+      const checked = service.checkCode(codeForm('4821'));
+      http.expectOne(USERS + 'login').flush({ status: 1, firsttime_login: 0, status_message: 'Login successful' });
+      await settle();
+      expect(fakes.shared.toasts).toEqual([]);
+      http.expectOne(COOKIE_URL).flush({ status: 'ok', cookie: 'c', user: { id: 3 } });
+      await settle();
+      fakes.config.answerRead({ id: 3 });
+      await expect(checked).resolves.toBe('returning');
+      expect(fakes.shared.toasts).toEqual(['Login successful']);
+    });
+
+    it('after an accepted code whose sign-in fails: no success message, the connection message, the countdown idle for a new code', async () => {
+      fakes.shared.otp_count_down = 30;
+      const checked = service.checkCode(codeForm('4821'));
+      http.expectOne(USERS + 'login').flush({ status: 1, firsttime_login: 0, status_message: 'Login successful' });
+      await settle();
+      http.expectOne(COOKIE_URL).flush('', { status: 500, statusText: 'Server Error' });
+      await expect(checked).resolves.toBe('not-signed-in');
+      expect(fakes.shared.toasts).toEqual(['Please check your internet connection!']);
+      expect(fakes.shared.logins).toEqual([]);
+      expect(fakes.loading.open).toBe(0);
+      expect(fakes.shared.otp_count_down).toBe(60);
     });
 
     it('hands a first sign-in back to the screen with the overlay closed and no message', async () => {

@@ -3,25 +3,26 @@ import { Injectable, NgZone } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppEventsService } from '../app-events/app-events.service';
+import { CONNECTION_MESSAGE, StatusReply } from '../chain/chain.model';
+import { StatusCallService } from '../chain/status-call.service';
 import { ConfigService } from '../config/config.service';
 import { LoadingService } from '../loading/loading.service';
-import { StatusReply } from '../shared-data/content.model';
+import { isRecord } from '../records';
+import { isCustomerId, isSignedInRecord } from '../shared-data/customer-record';
 import { SharedDataService } from '../shared-data/shared-data.service';
 import { ShopCustomer } from '../shared-data/shop.model';
+import { isAcceptedPhone, phoneUserName, returnValidPhone } from './phone-number';
 import { OtpCodeFields, OtpForm, SessionCookieReply } from './sign-in.model';
 
-export const NO_CONNECTION = 'Please check your internet connection!';
 export const INVALID_PHONE = 'Invalid phone number';
 export const EMPTY_CODE = 'Please enter OTP number!';
 
-/** 1 and "1" both mean success. */
-export function isSuccess(status: unknown): boolean {
-  return status === 1 || status === '1';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/**
+ * How long the cookie request and the customer read may take together before
+ * the sign-in counts as failed. A failed shop read never answers, so without a
+ * limit the member would wait on a used-up code with no way forward.
+ */
+export const SIGN_IN_LIMIT_MS = 7000;
 
 /** A code screen's form as sent: the code fields, the number and whatever else the screen carries. */
 export type CodeForm = OtpCodeFields & Pick<OtpForm, 'contactNo'> & Partial<OtpForm>;
@@ -30,8 +31,10 @@ export type CodeForm = OtpCodeFields & Pick<OtpForm, 'contactNo'> & Partial<OtpF
 export type CodeCheckOutcome =
   /** Nothing typed: the member was told, nothing was sent. */
   | 'empty'
-  /** A returning member: the completion sequence ran. */
+  /** A returning member, now signed in; the server's message was shown. */
   | 'returning'
+  /** A returning member whose sign-in did not complete (cookie or customer read); the countdown is idle again. */
+  | 'not-signed-in'
   /** A first sign-in: the screen opens the first-time profile; the overlay is closed, nothing shown. */
   | 'first-time'
   /** Accepted with an unknown first-time mark: only the server's message was shown. */
@@ -41,9 +44,28 @@ export type CodeCheckOutcome =
   /** No answer or an error status; the member was told to check the connection. */
   | 'failed';
 
+/** How the completion sequence ended. */
+export type SignInOutcome = 'signed-in' | 'refused' | 'failed';
+
+/** The cookie-and-customer exchange: the record to sign in with, or why there is none. */
+export type SessionResult =
+  | { kind: 'ok'; customer: ShopCustomer }
+  /** The shop gave no cookie for the user name (or an unusable reply). */
+  | { kind: 'refused' }
+  /** The cookie request or the customer read failed, or took too long. */
+  | { kind: 'failed' };
+
+export interface CompleteSignInOptions {
+  /** Runs after `login` and before doneLogin is published (the phone change closes its own modal there). */
+  beforeDoneLogin?: () => Promise<unknown> | unknown;
+  /** The caller tells the member of a failure itself: no connection message. */
+  quiet?: boolean;
+}
+
 /**
- * What every sign-in screen shares: the phone-number rules, the chain's users/
- * routes and the completion sequence that ends in a signed-in customer.
+ * What every sign-in screen shares: the phone-number rules, the code request
+ * and code check on the chain's users/ routes, and the completion sequence
+ * (shop cookie, customer record, signed-in customer, doneLogin).
  */
 @Injectable({ providedIn: 'root' })
 export class SignInService {
@@ -53,61 +75,41 @@ export class SignInService {
     private readonly shared: SharedDataService,
     private readonly loading: LoadingService,
     private readonly events: AppEventsService,
+    private readonly calls: StatusCallService,
     private readonly zone: NgZone,
   ) {}
 
-  /** A number is accepted when it is longer than 9 characters as typed. */
   isAcceptedPhone(tel: string | null | undefined): boolean {
-    return !!tel && tel.length > 9;
+    return isAcceptedPhone(tel);
   }
 
-  /** Drops one leading "+6", else one leading "6". */
   returnValidPhone(tel: string): string {
-    if (tel.startsWith('+6')) return tel.slice(2);
-    if (tel.startsWith('6')) return tel.slice(1);
-    return tel;
+    return returnValidPhone(tel);
   }
 
-  /** The member's user name in the shop: "6" and the normalised number. */
   phoneUserName(contactNo: string): string {
-    return '6' + contactNo;
+    return phoneUserName(contactNo);
   }
 
   /**
-   * POSTs a JSON body to wp-json/wp/v1/users/<route>. Rejects on a failed
-   * request (no answer, an error status) and on a reply that is not a status record.
+   * A code request on `route` (e.g. "users/register") with `form`: sent only
+   * while the resend countdown is idle, with the overlay open and the countdown
+   * started; the server's message is shown whatever its status. A failed request
+   * stops the countdown, so the member can ask again at once; a refusal stops it
+   * only with `stopOnRefusal`. Resolves with the reply, or nothing when no request
+   * was sent or it failed.
    */
-  async postUsers<T extends StatusReply = StatusReply>(route: string, body: unknown): Promise<T> {
-    const reply: unknown = await firstValueFrom(this.http.post<unknown>(this.config.url + 'wp-json/wp/v1/users/' + route, body));
-    if (!isRecord(reply) || !('status' in reply)) throw new Error(`users/${route}: unexpected reply`);
-    return reply as T;
-  }
-
-  /**
-   * A code request on `route` with `form`: sent only while the resend countdown
-   * is idle (60), with the overlay open and the countdown started; the server's
-   * message is shown whatever its status. Resolves with the reply, or nothing
-   * when no request was sent or it failed.
-   */
-  async requestCode(route: string, form: object): Promise<StatusReply | undefined> {
-    if (this.shared.otp_count_down !== 60) return undefined;
-    void this.loading.show();
-    this.shared.start_otp_count_down();
-    try {
-      const reply = await this.postUsers(route, form);
-      void this.loading.hide();
-      this.showMessage(reply);
-      return reply;
-    } catch (err) {
-      this.reportFailure(route, err);
-      return undefined;
-    }
+  async requestCode(route: string, form: object, stopOnRefusal = false): Promise<StatusReply | undefined> {
+    const outcome = await this.calls.run(route, form, { codeRequest: { stopOnRefusal } });
+    return outcome.kind === 'accepted' || outcome.kind === 'refused' ? outcome.reply : undefined;
   }
 
   /**
    * The code check of the sign-in and linking screens: joins the boxes into
    * `otp` and posts users/login. A returning member goes on through the
-   * completion sequence; a first sign-in is handed back to the screen.
+   * completion sequence, and the server's message is shown only once the member
+   * is signed in; a first sign-in is handed back to the screen. Settles when the
+   * whole sequence has.
    */
   async checkCode(form: CodeForm): Promise<CodeCheckOutcome> {
     form.otp = form.otpc1 + form.otpc2 + form.otpc3 + form.otpc4;
@@ -115,101 +117,103 @@ export class SignInService {
       this.shared.toast_original(EMPTY_CODE);
       return 'empty';
     }
-    void this.loading.show();
-    let reply: StatusReply;
-    try {
-      reply = await this.postUsers('login', form);
-    } catch (err) {
-      this.reportFailure('login', err);
-      return 'failed';
-    }
-    if (!isSuccess(reply.status)) {
-      void this.loading.hide();
-      this.showMessage(reply);
-      return 'refused';
-    }
+    const outcome = await this.calls.run('users/login', form, { keepOverlay: true, message: 'refusal' });
+    if (outcome.kind === 'failed' || outcome.kind === 'skipped') return 'failed';
+    if (outcome.kind === 'refused') return 'refused';
+    const reply = outcome.reply;
     this.shared.stop_otp_count_down();
     const firstTime = reply['firsttime_login'];
     if (firstTime === 0 || firstTime === '0') {
       // The overlay stays open until the sequence closes it.
-      this.executeWoocommerceLogin(this.phoneUserName(form.contactNo));
-      this.showMessage(reply);
+      const signedIn = await this.completeSignIn(this.phoneUserName(form.contactNo));
+      if (signedIn !== 'signed-in') return 'not-signed-in';
+      this.calls.say(reply.status_message);
       return 'returning';
     }
     if (firstTime === 1 || firstTime === '1') {
-      void this.loading.hide();
+      await this.loading.hide();
       return 'first-time';
     }
-    this.showMessage(reply);
+    this.calls.say(reply.status_message);
     return 'accepted';
   }
 
-  /**
-   * Gets the shop cookie for the phone user name `tel`, reads the customer,
-   * signs in and publishes doneLogin. A refused or failed cookie request closes
-   * the overlay and signs nobody in, silently.
-   */
+  /** The completion sequence for the phone user name `tel`, for callers that do not wait for it. */
   executeWoocommerceLogin(tel: string): void {
     void this.completeSignIn(tel);
   }
 
-  /** Second half of the completion sequence, for a cookie reply whose status is "ok". */
-  getUserData(reply: SessionCookieReply): void {
-    void this.finishSignIn(reply);
+  /**
+   * The completion sequence: the shop cookie and customer record for `tel`,
+   * then `login` and doneLogin. It closes the caller's overlay whatever the
+   * outcome. When nobody gets signed in the code is used up, so the countdown
+   * is stopped for a new request; a failure (not a refusal, which stays
+   * silent) shows the connection message unless the caller is `quiet`.
+   */
+  async completeSignIn(tel: string, options: CompleteSignInOptions = {}): Promise<SignInOutcome> {
+    const session = await this.fetchSession(tel);
+    // The overlay is gone before doneLogin closes the sign-in modals, so the
+    // toolkit never closes overlays on top of one another.
+    await this.loading.hide();
+    if (session.kind !== 'ok') {
+      if (this.shared.otp_count_down !== 60) this.shared.stop_otp_count_down();
+      if (session.kind === 'failed' && !options.quiet) this.shared.toast_original(CONNECTION_MESSAGE);
+      return session.kind;
+    }
+    this.zone.run(() => this.shared.login(session.customer));
+    await options.beforeDoneLogin?.();
+    this.zone.run(() => this.events.publish('doneLogin', ''));
+    return 'signed-in';
   }
 
   /**
-   * The completion sequence of `executeWoocommerceLogin`, for callers that wait
-   * for it: settles once the member is signed in or refused; after a failed
-   * customer read it never settles (the overlay closes at its own limit).
+   * The one cookie-and-customer exchange: generate_cookie for `tel` (as both
+   * user name and password, the shop's contract for the app's sign-in), then the
+   * customer record, with the cookie added. Bounded by SIGN_IN_LIMIT_MS.
    */
-  async completeSignIn(tel: string): Promise<void> {
+  async fetchSession(tel: string): Promise<SessionResult> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<SessionResult>((resolve) => {
+      timer = setTimeout(() => {
+        console.log('sign-in: no customer record within the time limit');
+        resolve({ kind: 'failed' });
+      }, SIGN_IN_LIMIT_MS);
+    });
+    try {
+      return await Promise.race([this.exchange(tel), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The second half of the exchange: the customer record for an "ok" cookie reply. */
+  async getUserData(reply: SessionCookieReply): Promise<SessionResult> {
+    const id = reply.user?.id;
+    const record: unknown = await this.config.getWoo<unknown>('customers/' + id + '?' + this.config.productsArguments);
+    if (!isSignedInRecord(record) || record.id !== id) {
+      console.log('customer read: unexpected reply');
+      return { kind: 'failed' };
+    }
+    return { kind: 'ok', customer: { ...record, cookie: reply.cookie } };
+  }
+
+  private async exchange(tel: string): Promise<SessionResult> {
     const form = new FormData();
     form.append('username', tel);
     form.append('password', tel);
     let reply: unknown;
     try {
-      reply = await firstValueFrom(
-        this.http.post<unknown>(this.config.url + '/api/appusers/generate_cookie/?nzbioahz=ksqm', form),
-      );
+      reply = await firstValueFrom(this.http.post<unknown>(this.config.url + '/api/appusers/generate_cookie/?nzbioahz=ksqm', form));
     } catch (err) {
       console.log('generate_cookie: request failed', err instanceof Error ? err.message : '');
-      void this.loading.hide();
-      return;
+      return { kind: 'failed' };
     }
-    if (!isRecord(reply) || reply['status'] !== 'ok' || !isRecord(reply['user']) || reply['user']['id'] == null) {
-      void this.loading.hide();
-      return;
+    if (!isRecord(reply) || reply['status'] !== 'ok') return { kind: 'refused' };
+    const user = reply['user'];
+    if (!isRecord(user) || !isCustomerId(user['id']) || typeof reply['cookie'] !== 'string') {
+      console.log('generate_cookie: the reply names no customer');
+      return { kind: 'refused' };
     }
-    await this.finishSignIn(reply as SessionCookieReply);
-  }
-
-  /** The second half, for callers that wait for it. */
-  async finishSignIn(reply: SessionCookieReply): Promise<void> {
-    const id = reply.user?.id;
-    const record: unknown = await this.config.getWoo<unknown>('customers/' + id + '?' + this.config.productsArguments);
-    // The overlay is gone before doneLogin closes the sign-in modals, so the
-    // toolkit never closes overlays on top of one another.
-    await this.loading.hide();
-    this.zone.run(() => {
-      if (!isRecord(record) || record['id'] == null) {
-        // A record without id would count as signed out: keep the member signed out.
-        console.log('customer read: unexpected reply');
-        return;
-      }
-      this.shared.login({ ...(record as ShopCustomer), cookie: reply.cookie ?? '' });
-      this.events.publish('doneLogin', '');
-    });
-  }
-
-  private showMessage(reply: StatusReply): void {
-    const message = reply.status_message;
-    if (typeof message === 'string' && message !== '') this.shared.toast_original(message);
-  }
-
-  private reportFailure(route: string, err: unknown): void {
-    console.log(`users/${route}: request failed`, err instanceof Error ? err.message : '');
-    void this.loading.hide();
-    this.shared.toast_original(NO_CONNECTION);
+    return this.getUserData(reply as SessionCookieReply);
   }
 }

@@ -52,20 +52,3 @@ export function emptySignUpForm(contactNo = ''): SignUpForm {
     from_function: 'sign_up',
   };
 }
-
-/** 1 and "1" both mean success. */
-export function isSuccess(status: unknown): boolean {
-  return status === 1 || status === '1';
-}
-
-export const CONNECTION_MESSAGE = 'Please check your internet connection!';
-
-/**
- * The text to show for a failed request: the `message` of the error reply's
- * body when it has one, else the connection message.
- */
-export function failureMessage(err: unknown): string {
-  const body = (err as { error?: unknown } | null | undefined)?.error;
-  const message = (body as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : CONNECTION_MESSAGE;
-}

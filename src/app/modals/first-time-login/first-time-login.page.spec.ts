@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { LoginPage } from '../login/login.page';
-import { AccountFixture, settle, setUpAccountPage, usersUrl } from '../sign-up/account-testing';
+import { AccountFixture, settle, setUpAccountPage, usersUrl } from '../../../testing/sign-in-rig';
 import { FirstTimeLoginPage } from './first-time-login.page';
 
 describe('FirstTimeLoginPage', () => {
@@ -10,7 +10,7 @@ describe('FirstTimeLoginPage', () => {
   const tick = (checked: boolean) => page.isChecked(new CustomEvent('ionChange', { detail: { checked } }));
 
   beforeEach(() => {
-    f = setUpAccountPage(FirstTimeLoginPage);
+    f = setUpAccountPage(FirstTimeLoginPage, { stubCompletion: true });
     page = f.page;
     page.contactNo = '0123456789';
     page.ngOnInit();
@@ -29,8 +29,8 @@ describe('FirstTimeLoginPage', () => {
     });
     req.flush({ status: 1, status_message: 'Profile updated' });
     await settle();
-    // No toast of its own: the first sign of success is the sign-in.
-    expect(f.log).toEqual(['overlay hidden', 'sign-in sequence 60123456789']);
+    // No toast of its own: the first sign of success is the sign-in. The overlay covers the request.
+    expect(f.log).toEqual(['overlay shown', 'overlay hidden', 'sign-in sequence 60123456789']);
   });
 
   it.each([
@@ -50,19 +50,19 @@ describe('FirstTimeLoginPage', () => {
     page.signUp();
     f.http.expectOne(usersUrl('update')).flush({ status: '0', status_message: 'Name too short' });
     await settle();
-    expect(f.log).toEqual(['overlay hidden', 'toast: Name too short']);
+    expect(f.log).toEqual(['overlay shown', 'overlay hidden', 'toast: Name too short']);
   });
 
   it('a failed request shows the error body\'s message, else the connection message', async () => {
-    page.signUp();
+    void page.signUp();
     f.http.expectOne(usersUrl('update')).flush({ message: 'Down for maintenance' }, { status: 503, statusText: 'x' });
     await settle();
-    page.signUp();
+    void page.signUp();
     f.http.expectOne(usersUrl('update')).flush('', { status: 500, statusText: 'x' });
     await settle();
     expect(f.log).toEqual([
-      'overlay hidden', 'toast: Down for maintenance',
-      'overlay hidden', 'toast: Please check your internet connection!',
+      'overlay shown', 'overlay hidden', 'toast: Down for maintenance',
+      'overlay shown', 'overlay hidden', 'toast: Please check your internet connection!',
     ]);
   });
 
@@ -73,8 +73,8 @@ describe('FirstTimeLoginPage', () => {
     await page.dismiss();
     expect(f.log).toEqual(['closed first-time', 'closed code', 'closed sign-in', 'modal presented: LoginPage']);
     expect(f.log).not.toContain('doneLogin');
-    expect(f.createdModals).toHaveLength(1);
-    const fresh = f.createdModals[0];
+    expect(f.modals.created).toHaveLength(1);
+    const fresh = f.modals.created[0];
     expect(fresh.component).toBe(LoginPage);
     expect(fresh.options).toMatchObject({ cssClass: 'modal-fullscreen', componentProps: { hideGuestLogin: false } });
     expect(f.shared.loginModalPage).toBe(fresh);

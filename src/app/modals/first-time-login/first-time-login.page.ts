@@ -1,12 +1,12 @@
 import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { LoadingService } from '../../../providers/loading/loading.service';
+import { failureMessage } from '../../../providers/chain/chain.model';
+import { StatusCallService } from '../../../providers/chain/status-call.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { closeInTurn } from '../../../providers/sign-in/close-modals';
+import { InFlight } from '../../../providers/sign-in/in-flight';
 import { SignInService } from '../../../providers/sign-in/sign-in.service';
-import { failureMessage, isSuccess } from '../../../providers/sign-in/sign-up.model';
-import { openLoginModal } from '../login/open-login';
+import { SignInModalsService } from '../login/sign-in-modals.service';
 import { SignUpFormGroup, buildSignUpForm, signUpBody } from '../sign-up/sign-up-form';
 import { SignUpProfileScreen } from '../sign-up/sign-up-profile-screen';
 
@@ -25,11 +25,14 @@ export class FirstTimeLoginPage extends SignUpProfileScreen implements OnInit {
   @Input() contactNo = '';
 
   readonly formData: SignUpFormGroup = buildSignUpForm({ lockedContactNo: '', withOtp: false });
+  /** "Sign Up": one submission at a time, held until the sign-in has settled. */
+  readonly submitting = new InFlight();
 
   constructor(
     readonly shared: SharedDataService,
     private readonly signIn: SignInService,
-    private readonly loading: LoadingService,
+    private readonly calls: StatusCallService,
+    private readonly modals: SignInModalsService,
     modalCtrl: ModalController,
   ) {
     super(modalCtrl);
@@ -39,31 +42,20 @@ export class FirstTimeLoginPage extends SignUpProfileScreen implements OnInit {
     this.formData.controls.contactNo.setValue(this.contactNo ?? '');
   }
 
-  /** Needs only the name, an empty or valid e-mail and the ticked box. */
+  /** Needs only the name, an empty or valid e-mail and the ticked box, and no submission running. */
   get canSignUp(): boolean {
-    return this.formData.valid && this.checked;
+    return this.formData.valid && this.checked && !this.submitting.busy;
   }
 
-  signUp(): void {
-    this.register();
+  signUp(): Promise<void> {
+    return this.submitting.run(() => this.register());
   }
 
-  register(): void {
+  /** Stores the profile; an accepted one shows no message of its own, the sign-in follows. */
+  async register(): Promise<void> {
     const body = signUpBody(this.formData);
-    this.signIn.postUsers('update', body).then(
-      (reply) => {
-        void this.loading.hide();
-        if (isSuccess(reply.status)) {
-          this.signIn.executeWoocommerceLogin(this.signIn.phoneUserName(body.contactNo));
-        } else if (typeof reply.status_message === 'string' && reply.status_message !== '') {
-          this.shared.toast_original(reply.status_message);
-        }
-      },
-      (err: unknown) => {
-        void this.loading.hide();
-        this.shared.toast_original(failureMessage(err));
-      },
-    );
+    const outcome = await this.calls.run('users/update', body, { message: 'refusal', failureText: failureMessage });
+    if (outcome.kind === 'accepted') await this.signIn.completeSignIn(this.signIn.phoneUserName(body.contactNo));
   }
 
   /**
@@ -72,11 +64,7 @@ export class FirstTimeLoginPage extends SignUpProfileScreen implements OnInit {
    * sign-in modal takes their place.
    */
   async dismiss(): Promise<void> {
-    const s = this.shared;
-    const open = [s.firsttimeloginModalPage, s.signupModalPage, s.otpModalPage, s.loginModalPage];
-    s.firsttimeloginModalPage = s.otpModalPage = s.signupModalPage = s.loginModalPage = undefined;
-    await closeInTurn(open);
-
-    await openLoginModal(this.modalCtrl, this.shared);
+    await this.modals.leave();
+    await this.modals.openLogin();
   }
 }

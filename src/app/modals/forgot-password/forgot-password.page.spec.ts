@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { AccountFixture, SHOP, settle, setUpAccountPage } from '../sign-up/account-testing';
+import { AccountFixture, SHOP, settle, setUpAccountPage } from '../../../testing/sign-in-rig';
 import { FORGOT_PASSWORD_FALLBACK, ForgotPasswordPage } from './forgot-password.page';
 
 const ROUTE = SHOP + '/api/appusers/forgot_password/';

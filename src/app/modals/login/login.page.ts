@@ -1,16 +1,16 @@
 import { Component, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { CONNECTION_MESSAGE, StatusReply } from '../../../providers/chain/chain.model';
+import { StatusCallService } from '../../../providers/chain/status-call.service';
 import { LoadingService } from '../../../providers/loading/loading.service';
 import { PlatformInfo } from '../../../providers/native/platform-info';
 import { SocialProvider, SocialSignIn } from '../../../providers/native/social-sign-in';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { StatusReply } from '../../../providers/shared-data/content.model';
+import { InFlight } from '../../../providers/sign-in/in-flight';
 import { CheckSocialBody } from '../../../providers/sign-in/sign-in.model';
-import { INVALID_PHONE, NO_CONNECTION, SignInService, isSuccess } from '../../../providers/sign-in/sign-in.service';
-import { SignUpPage } from '../sign-up/sign-up.page';
-import { OtpPage } from '../otp/otp.page';
-import { OtpSocialLinkPage } from '../otp-social-link/otp-social-link.page';
+import { INVALID_PHONE, SignInService } from '../../../providers/sign-in/sign-in.service';
+import { SignInModalsService } from './sign-in-modals.service';
 
 interface CheckSocialReply extends StatusReply {
   data?: { tel?: unknown };
@@ -32,10 +32,14 @@ export class LoginPage {
   readonly logo = 'assets/images/logo_2.png';
   /** Social accounts offered on this platform. */
   readonly socialProviders: SocialProvider[];
+  /** "Next", "Sign Up" and the social buttons: one run at a time, until its modal is shown or its sign-in has settled. */
+  readonly sending = new InFlight();
 
   constructor(
     readonly shared: SharedDataService,
     private readonly signIn: SignInService,
+    private readonly modals: SignInModalsService,
+    private readonly calls: StatusCallService,
     private readonly modalCtrl: ModalController,
     private readonly loading: LoadingService,
     private readonly social: SocialSignIn,
@@ -46,24 +50,18 @@ export class LoginPage {
   }
 
   /** "Next": opens the one-time code modal for an accepted number. */
-  async otp_request(): Promise<void> {
-    if (!this.signIn.isAcceptedPhone(this.contact_no)) {
-      this.shared.toast_original(INVALID_PHONE);
-      return;
-    }
-    const modal = await this.modalCtrl.create({
-      component: OtpPage,
-      cssClass: 'modal-fullscreen',
-      componentProps: { contactNo: this.returnValidPhone(this.contact_no) },
+  otp_request(): Promise<void> {
+    return this.sending.run(async () => {
+      if (!this.signIn.isAcceptedPhone(this.contact_no)) {
+        this.shared.toast_original(INVALID_PHONE);
+        return;
+      }
+      await this.modals.openCode(this.returnValidPhone(this.contact_no));
     });
-    this.shared.otpModalPage = modal;
-    await modal.present();
   }
 
-  async signUp(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: SignUpPage, cssClass: 'modal-fullscreen' });
-    this.shared.signupModalPage = modal;
-    await modal.present();
+  signUp(): Promise<void> {
+    return this.sending.run(() => this.modals.openSignUp());
   }
 
   facebookLogin(): Promise<void> {
@@ -71,8 +69,7 @@ export class LoginPage {
   }
 
   googleLogin(): Promise<void> {
-    void this.loading.autoHide(500);
-    return this.socialLogin('google');
+    return this.socialLogin('google', () => void this.loading.autoHide(500));
   }
 
   apppleLogin(): Promise<void> {
@@ -81,35 +78,19 @@ export class LoginPage {
 
   /** Asks the server whether the social account belongs to a member: signs in, or opens the linking modal. */
   async check_social_login(type: SocialProvider, userid: string): Promise<void> {
-    void this.loading.show();
     const body: CheckSocialBody = { social_type: type, userID: userid };
-    let reply: CheckSocialReply;
-    try {
-      reply = await this.signIn.postUsers<CheckSocialReply>('checksocial', body);
-    } catch (err) {
-      console.log('users/checksocial: request failed', err instanceof Error ? err.message : '');
-      void this.loading.hide();
-      this.shared.toast_original(NO_CONNECTION);
-      return;
-    }
-    void this.loading.hide();
-    if (isSuccess(reply.status)) {
-      const tel = reply.data?.tel;
+    const outcome = await this.calls.run<CheckSocialReply>('users/checksocial', body, { message: 'never' });
+    if (outcome.kind === 'accepted') {
+      const tel = outcome.reply.data?.tel;
       if (typeof tel === 'string' && tel !== '') {
-        this.executeWoocommerceLogin(tel);
+        await this.signIn.completeSignIn(tel);
       } else {
         console.log('users/checksocial: reply without the member');
-        this.shared.toast_original(NO_CONNECTION);
+        this.shared.toast_original(CONNECTION_MESSAGE);
       }
-      return;
+    } else if (outcome.kind === 'refused') {
+      await this.modals.openSocialLink(type, userid);
     }
-    const modal = await this.modalCtrl.create({
-      component: OtpSocialLinkPage,
-      cssClass: 'modal-fullscreen',
-      componentProps: { social_type: type, userID: userid },
-    });
-    this.shared.otpModalPage = modal;
-    await modal.present();
   }
 
   executeWoocommerceLogin(tel: string): void {
@@ -125,8 +106,11 @@ export class LoginPage {
   }
 
   /** A failed or cancelled social sign-in shows nothing; the modal stays. */
-  private async socialLogin(provider: SocialProvider): Promise<void> {
-    const result = await this.social.signIn(provider);
-    if (result.outcome === 'signed-in') await this.check_social_login(provider, result.userID);
+  private socialLogin(provider: SocialProvider, first?: () => void): Promise<void> {
+    return this.sending.run(async () => {
+      first?.();
+      const result = await this.social.signIn(provider);
+      if (result.outcome === 'signed-in') await this.check_social_login(provider, result.userID);
+    });
   }
 }

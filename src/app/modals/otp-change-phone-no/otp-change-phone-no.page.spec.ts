@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ShopCustomer } from '../../../providers/shared-data/shop.model';
 import { LoginPage } from '../login/login.page';
-import { AccountFixture, SHOP, settle, setUpAccountPage, usersUrl } from '../sign-up/account-testing';
-import { OtpCodeController } from '../../../providers/sign-in/otp-code-controller';
-import { OtpChangePhoneNoPage, SIGN_IN_AGAIN_LIMIT_MS, SIGN_IN_AGAIN_MESSAGE } from './otp-change-phone-no.page';
+import { SIGN_IN_LIMIT_MS } from '../../../providers/sign-in/sign-in.service';
+import { AccountFixture, COOKIE_URL, settle, setUpAccountPage, usersUrl } from '../../../testing/sign-in-rig';
+import { OtpChangePhoneNoPage, SIGN_IN_AGAIN_MESSAGE } from './otp-change-phone-no.page';
 
-const COOKIE_URL = SHOP + '/api/appusers/generate_cookie/?nzbioahz=ksqm';
+/** The member's own shop session, sent with both requests as proof. */
+const SESSION = 'member-session-cookie';
 
 describe('OtpChangePhoneNoPage', () => {
   let f: AccountFixture<OtpChangePhoneNoPage>;
@@ -20,7 +21,7 @@ describe('OtpChangePhoneNoPage', () => {
     page = f.page;
     page.contactNo = '60123456789';
     page.ngOnInit();
-    f.shared.customerData = { id: 7, username: '60123456789' };
+    f.shared.customerData = { id: 7, username: '60123456789', cookie: SESSION };
     customerRead = vi.fn(
       () =>
         new Promise<ShopCustomer>((resolve) => {
@@ -64,7 +65,7 @@ describe('OtpChangePhoneNoPage', () => {
       const body = await requestCode(typed);
       expect(body).toEqual({
         userId: '', contactNo: '60123456789', otp: '', otpc1: '', otpc2: '', otpc3: '', otpc4: '',
-        userID: '', social_type: '', NewContactNo: sent,
+        userID: '', social_type: '', NewContactNo: sent, cookie: SESSION,
       });
       expect(page.postForm.NewContactNo).toBe(sent);
     });
@@ -96,12 +97,47 @@ describe('OtpChangePhoneNoPage', () => {
       expect(f.log).toEqual([]);
     });
 
-    it('a failed request keeps the countdown running and the view', async () => {
+    it('a failed request keeps the view and stops the countdown, so the member can ask again at once', async () => {
       page.postForm.NewContactNo = '0198765432';
       page.first_request_otp();
       f.http.expectOne(usersUrl('chg_phone_request_otp')).error(new ProgressEvent('error'));
       await settle();
-      expect(f.log).toEqual(['overlay shown', 'countdown started', 'overlay hidden', 'toast: Please check your internet connection!']);
+      expect(f.log).toEqual([
+        'overlay shown', 'countdown started', 'overlay hidden', 'toast: Please check your internet connection!', 'countdown stopped',
+      ]);
+      expect(page.first_time_request_otp).toBe(false);
+      expect(f.shared.otp_count_down).toBe(60);
+    });
+
+    it.each([
+      ['+66123456789', '6123456789'],
+      ['66123456789', '6123456789'],
+    ])('%s is normalised once: a retry after a refusal sends %s again, not a shorter number', async (typed, sent) => {
+      const first = await requestCode(typed, { status: 0, status_message: 'Try again later' });
+      expect(first.NewContactNo).toBe(sent);
+      expect(page.postForm.NewContactNo).toBe(sent);
+      page.first_request_otp();
+      const again = f.http.expectOne(usersUrl('chg_phone_request_otp'));
+      expect(again.request.body.NewContactNo).toBe(sent);
+      again.flush({ status: 1, status_message: 'Code sent' });
+      await settle();
+      expect(page.first_time_request_otp).toBe(true);
+    });
+
+    it('a number typed anew after a refusal is checked and normalised again', async () => {
+      await requestCode('0198765432', { status: 0, status_message: 'Number in use' });
+      f.log.length = 0;
+      page.postForm.NewContactNo = '019876543';
+      page.first_request_otp();
+      expect(f.log).toEqual(['toast: Invalid phone number']);
+      expect((await requestCode('+60131112222')).NewContactNo).toBe('0131112222');
+    });
+
+    it('shows the shop\'s refusal of a request whose session is not the member\'s, and stays on the number view', async () => {
+      f.shared.customerData = { id: 7, username: '60123456789' };
+      const body = await requestCode('0198765432', { status: 0, status_message: 'Please sign in again to change your phone number.' });
+      expect(body.cookie).toBe('');
+      expect(f.log).toContain('toast: Please sign in again to change your phone number.');
       expect(page.first_time_request_otp).toBe(false);
     });
   });
@@ -115,6 +151,7 @@ describe('OtpChangePhoneNoPage', () => {
     it('on success: toast, cookie for the reply\'s tel, sign-in, modal closed, doneLogin once', async () => {
       const body = await acceptChange('60198765432');
       expect(body.otp).toBe('1234');
+      expect(body.cookie).toBe(SESSION);
       expect(f.log).toEqual(['overlay shown', 'countdown stopped', 'toast: Number changed']);
       const cookie = f.http.expectOne(COOKIE_URL);
       const form = cookie.request.body as FormData;
@@ -141,8 +178,8 @@ describe('OtpChangePhoneNoPage', () => {
       ]);
       expect(f.shared.customerData).toEqual({});
       expect(f.log).not.toContain('doneLogin');
-      expect(f.createdModals[0].component).toBe(LoginPage);
-      expect(f.shared.loginModalPage).toBe(f.createdModals[0]);
+      expect(f.modals.created[0].component).toBe(LoginPage);
+      expect(f.shared.loginModalPage).toBe(f.modals.created[0]);
     });
 
     it('a customer read that never arrives counts as a failed sign-in after the time limit', async () => {
@@ -151,7 +188,7 @@ describe('OtpChangePhoneNoPage', () => {
       f.http.expectOne(COOKIE_URL).flush({ status: 'ok', cookie: 'c', user: { id: 7 } });
       await settle();
       expect(f.log).not.toContain('logOut');
-      await vi.advanceTimersByTimeAsync(SIGN_IN_AGAIN_LIMIT_MS);
+      await vi.advanceTimersByTimeAsync(SIGN_IN_LIMIT_MS);
       await settle();
       expect(f.log).toContain('logOut');
       expect(f.log).not.toContain('doneLogin');
@@ -180,51 +217,5 @@ describe('OtpChangePhoneNoPage', () => {
     await page.dismiss();
     expect(f.log).toEqual(['own modal closed']);
     expect(f.shared.otp_count_down).toBe(59);
-  });
-
-  describe('code boxes', () => {
-    const box = () => ({ setFocus: vi.fn() });
-    const key = (value: string) => ({ target: { value } });
-    const fieldsWith = (filled: Partial<Record<'otpc1' | 'otpc2' | 'otpc3' | 'otpc4', string>> = {}) => ({
-      otp: '', otpc1: '', otpc2: '', otpc3: '', otpc4: '', ...filled,
-    });
-
-    it('a digit moves on, an emptied box moves back, the first box keeps the focus', () => {
-      const fields = fieldsWith();
-      const [b1, b2, b3] = [box(), box(), box()];
-      const verify = vi.fn();
-      const boxes = new OtpCodeController(fields, verify);
-      boxes.otpController(key('5'), b2, null, '1');
-      expect(b2.setFocus).toHaveBeenCalledTimes(1);
-      boxes.otpController(key(''), b3, b1, '2');
-      expect(b1.setFocus).toHaveBeenCalledTimes(1);
-      boxes.otpController(key(''), b2, null, '1');
-      expect(fields.otpc1).toBe('');
-      expect(verify).not.toHaveBeenCalled();
-    });
-
-    it('the fourth digit with the other three filled starts the check', () => {
-      const fields = fieldsWith({ otpc1: '1', otpc2: '2', otpc3: '3' });
-      const verify = vi.fn();
-      new OtpCodeController(fields, verify).otpController(key('4'), null, box(), '4');
-      expect(fields.otpc4).toBe('4');
-      expect(verify).toHaveBeenCalledTimes(1);
-    });
-
-    it('the screen\'s boxes send one change per code: further key releases in box 4 and Verify while it runs send nothing', async () => {
-      await requestCode('0198765432');
-      Object.assign(page.postForm, { otpc1: '1', otpc2: '2', otpc3: '3' });
-      page.otpController(key('4'), null, box(), '4');
-      page.otpController(key('4'), null, box(), '4');
-      void page.verifyOTP();
-      const req = f.http.expectOne(usersUrl('update_user_contact'));
-      expect(req.request.body.otp).toBe('1234');
-      req.flush({ status: 0, status_message: 'Wrong code' });
-      await settle();
-      // Once the answer is in, Verify checks again.
-      void page.verifyOTP();
-      f.http.expectOne(usersUrl('update_user_contact')).flush({ status: 0, status_message: 'Wrong code' });
-      await settle();
-    });
   });
 });

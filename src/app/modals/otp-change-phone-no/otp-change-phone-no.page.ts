@@ -1,24 +1,30 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 
-import { AppEventsService } from '../../../providers/app-events/app-events.service';
-import { ConfigService } from '../../../providers/config/config.service';
+import { StatusReply } from '../../../providers/chain/chain.model';
+import { StatusCallService } from '../../../providers/chain/status-call.service';
 import { LoadingService } from '../../../providers/loading/loading.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { ShopCustomer } from '../../../providers/shared-data/shop.model';
 import { CodeKeyEvent, FocusableBox, OtpCodeController } from '../../../providers/sign-in/otp-code-controller';
-import { CodeBox, OtpForm, SessionCookieReply } from '../../../providers/sign-in/sign-in.model';
-import { SignInService } from '../../../providers/sign-in/sign-in.service';
-import { CONNECTION_MESSAGE, isSuccess } from '../../../providers/sign-in/sign-up.model';
-import { openLoginModal } from '../login/open-login';
+import { TypedPhoneNumber } from '../../../providers/sign-in/phone-number';
+import { CodeBox, OtpForm } from '../../../providers/sign-in/sign-in.model';
+import { EMPTY_CODE, INVALID_PHONE, SignInOutcome, SignInService } from '../../../providers/sign-in/sign-in.service';
+import { SignInModalsService } from '../login/sign-in-modals.service';
 
 /** Shown when the account moved but the sign-in under the new number did not complete. */
 export const SIGN_IN_AGAIN_MESSAGE = 'Your phone number has been changed. Please sign in with your new number.';
 
-/** How long the sign-in under the new number may take before it counts as failed. */
-export const SIGN_IN_AGAIN_LIMIT_MS = 7000;
+/** The reply of users/update_user_contact: the member's phone user name after the move. */
+interface ChangeReply extends StatusReply {
+  tel?: unknown;
+}
+
+/**
+ * Both requests of the phone change: the form, and the member's shop session
+ * cookie as proof that the requester is the signed-in member (a shop that does
+ * not check it ignores the extra field).
+ */
+export type PhoneChangeBody = OtpForm & { cookie: string };
 
 /** Moves a signed-in member's account to a new phone number, proven by a code. */
 @Component({
@@ -43,18 +49,18 @@ export class OtpChangePhoneNoPage implements OnInit {
     social_type: '',
     NewContactNo: '',
   };
-  /** The four code boxes; one code check per code. */
+  /** The four code boxes; one change per code, held until the sign-in under the new number has settled. */
   readonly code = new OtpCodeController(this.postForm, () => this.checkCode());
   first_time_request_otp = false;
   private closed = false;
+  private readonly typedNumber = new TypedPhoneNumber();
 
   constructor(
     readonly shared: SharedDataService,
     private readonly signIn: SignInService,
+    private readonly calls: StatusCallService,
+    private readonly modals: SignInModalsService,
     private readonly loading: LoadingService,
-    private readonly config: ConfigService,
-    private readonly events: AppEventsService,
-    private readonly http: HttpClient,
     private readonly modalCtrl: ModalController,
   ) {}
 
@@ -62,88 +68,50 @@ export class OtpChangePhoneNoPage implements OnInit {
     this.postForm.contactNo = this.contactNo ?? '';
   }
 
+  /** "Request OTP": the new number, normalised once, then the first code. */
   first_request_otp(): void {
-    if (!this.signIn.isAcceptedPhone(this.postForm.NewContactNo)) {
-      this.shared.toast_original('Invalid phone number');
+    const newNumber = this.typedNumber.take(this.postForm.NewContactNo);
+    if (newNumber === null) {
+      this.shared.toast_original(INVALID_PHONE);
       return;
     }
-    this.postForm.NewContactNo = this.signIn.returnValidPhone(this.postForm.NewContactNo);
-    this.request_otp_from_api();
+    this.postForm.NewContactNo = newNumber;
+    void this.request_otp_from_api();
   }
 
-  request_otp_from_api(): void {
-    if (this.shared.otp_count_down !== 60) return;
-    void this.loading.show();
-    this.shared.start_otp_count_down();
-    this.signIn.postUsers('chg_phone_request_otp', { ...this.postForm }).then(
-      (reply) => {
-        if (isSuccess(reply.status)) this.first_time_request_otp = true;
-        else this.shared.stop_otp_count_down();
-        void this.loading.hide();
-        this.say(reply.status_message);
-      },
-      () => {
-        void this.loading.hide();
-        this.shared.toast_original(CONNECTION_MESSAGE);
-      },
-    );
+  /** Asks for a code to the new number while the countdown is idle; an accepted request shows the code view. */
+  async request_otp_from_api(): Promise<void> {
+    const outcome = await this.calls.run('users/chg_phone_request_otp', this.body(), { codeRequest: { stopOnRefusal: true } });
+    if (outcome.kind === 'accepted') this.first_time_request_otp = true;
   }
 
   otpController(event: CodeKeyEvent | string, next: FocusableBox | null, prev: FocusableBox | null, box: CodeBox): void {
     this.code.otpController(event, next, prev, box);
   }
 
-  /** Sends the code and moves the account; ignored while a check is in flight. */
+  /** Sends the code and moves the account; ignored while a change is in flight. */
   verifyOTP(): Promise<void> {
     return this.code.verify();
   }
 
-  private checkCode(): Promise<void> | void {
-    this.postForm.otp = this.code.joinedCode();
-    if (this.postForm.otp === '') {
-      this.shared.toast_original('Please enter OTP number!');
-      return;
-    }
-    void this.loading.show();
-    return this.signIn.postUsers<{ status: number | string; status_message?: string; tel?: unknown }>('update_user_contact', { ...this.postForm }).then(
-      (reply) => {
-        if (isSuccess(reply.status)) {
-          this.shared.stop_otp_count_down();
-          void this.executeWoocommerceLogin(reply.tel);
-          this.say(reply.status_message);
-        } else {
-          void this.loading.hide();
-          this.say(reply.status_message);
-        }
-      },
-      () => {
-        void this.loading.hide();
-        this.shared.toast_original(CONNECTION_MESSAGE);
-      },
-    );
-  }
-
   /**
    * Signs the member in under the phone user name the server moved the account
-   * to. The old record names a user that no longer exists, so a sign-in that
-   * does not complete signs the member out and asks for a sign-in with the new
-   * number.
+   * to, closing this modal before doneLogin. The old record names a user that
+   * no longer exists, so a sign-in that does not complete signs the member out
+   * and asks for a sign-in with the new number.
    */
   async executeWoocommerceLogin(tel: unknown): Promise<void> {
-    const customer = typeof tel === 'string' && tel !== '' ? await this.signInUnder(tel) : null;
-    // The overlay is gone before the modal closes: overlays closing on top of
-    // one another would leave the app hidden from screen readers.
-    await this.loading.hide();
-    if (customer) {
-      this.shared.login(customer);
-      await this.dismiss();
-      this.events.publish('doneLogin', '');
-      return;
+    let outcome: SignInOutcome = 'failed';
+    if (typeof tel === 'string' && tel !== '') {
+      outcome = await this.signIn.completeSignIn(tel, { beforeDoneLogin: () => this.dismiss(), quiet: true });
+    } else {
+      await this.loading.hide();
     }
+    if (outcome === 'signed-in') return;
     this.shared.logOut();
     await this.dismiss();
     this.shared.toast_original(SIGN_IN_AGAIN_MESSAGE);
-    await openLoginModal(this.modalCtrl, this.shared);
+    await this.modals.openLogin();
   }
 
   dismiss(): Promise<void> {
@@ -155,31 +123,27 @@ export class OtpChangePhoneNoPage implements OnInit {
     );
   }
 
-  /** The shop cookie and customer record for `tel`, or null when either is not had in time. */
-  private async signInUnder(tel: string): Promise<ShopCustomer | null> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), SIGN_IN_AGAIN_LIMIT_MS)));
-    const attempt = (async (): Promise<ShopCustomer | null> => {
-      const form = new FormData();
-      form.append('username', tel);
-      form.append('password', tel);
-      const cookie = await firstValueFrom(
-        this.http.post<SessionCookieReply>(this.config.url + '/api/appusers/generate_cookie/?nzbioahz=ksqm', form),
-      );
-      const id = cookie?.user?.id;
-      if (cookie?.status !== 'ok' || typeof cookie.cookie !== 'string' || id === undefined || id === null) return null;
-      const record = await this.config.getWoo<ShopCustomer>('customers/' + id + '?' + this.config.productsArguments);
-      if (!record || typeof record !== 'object' || record.id === undefined) return null;
-      return { ...record, cookie: cookie.cookie };
-    })().catch(() => null);
-    try {
-      return await Promise.race([attempt, limit]);
-    } finally {
-      clearTimeout(timer);
+  private checkCode(): Promise<void> | void {
+    this.postForm.otp = this.code.joinedCode();
+    if (this.postForm.otp === '') {
+      this.shared.toast_original(EMPTY_CODE);
+      return;
     }
+    return this.changeNumber();
   }
 
-  private say(text: unknown): void {
-    if (typeof text === 'string' && text !== '') this.shared.toast_original(text);
+  private async changeNumber(): Promise<void> {
+    const outcome = await this.calls.run<ChangeReply>('users/update_user_contact', this.body(), { keepOverlay: true, message: 'refusal' });
+    if (outcome.kind !== 'accepted') return;
+    this.shared.stop_otp_count_down();
+    // The server's message comes at once; the sign-in closes the overlay.
+    const signingIn = this.executeWoocommerceLogin(outcome.reply.tel);
+    this.calls.say(outcome.reply.status_message);
+    await signingIn;
+  }
+
+  private body(): PhoneChangeBody {
+    const cookie = this.shared.customerData.cookie;
+    return { ...this.postForm, cookie: typeof cookie === 'string' ? cookie : '' };
   }
 }

@@ -2,11 +2,11 @@ import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { StatusReply } from '../../../providers/shared-data/content.model';
+import { StatusReply } from '../../../providers/chain/chain.model';
 import { CodeKeyEvent, FocusableBox, OtpCodeController } from '../../../providers/sign-in/otp-code-controller';
 import { CodeBox } from '../../../providers/sign-in/sign-in.model';
 import { CodeForm, INVALID_PHONE, SignInService } from '../../../providers/sign-in/sign-in.service';
-import { openFirstTimeLoginModal } from '../first-time-login/open-first-time-login';
+import { SignInModalsService } from '../login/sign-in-modals.service';
 
 /** Ties a Facebook, Google or Apple account to the member's phone number through a one-time code. */
 @Component({
@@ -31,6 +31,7 @@ export class OtpSocialLinkPage implements OnInit {
   constructor(
     readonly shared: SharedDataService,
     private readonly signIn: SignInService,
+    private readonly modals: SignInModalsService,
     private readonly modalCtrl: ModalController,
   ) {}
 
@@ -53,7 +54,7 @@ export class OtpSocialLinkPage implements OnInit {
 
   /** Asks the server to send a code, while the resend countdown is idle. */
   async request_otp_from_api(): Promise<void> {
-    const reply = await this.signIn.requestCode('register', this.form);
+    const reply = await this.signIn.requestCode('users/register', this.form);
     if (reply) this.data = reply;
   }
 
@@ -72,6 +73,6 @@ export class OtpSocialLinkPage implements OnInit {
 
   private async checkCode(): Promise<void> {
     const outcome = await this.signIn.checkCode(this.form);
-    if (outcome === 'first-time') await openFirstTimeLoginModal(this.modalCtrl, this.shared, this.form.contactNo);
+    if (outcome === 'first-time') await this.modals.openFirstTimeProfile(this.form.contactNo);
   }
 }

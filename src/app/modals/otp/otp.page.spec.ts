@@ -3,9 +3,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AppEventsService } from '../../../providers/app-events/app-events.service';
-import { SHOP, SignInFakes, settle, signInProviders } from '../../../providers/sign-in/testing/sign-in-fixtures';
+import { SHOP, SignInFakes, settle, signInProviders } from '../../../testing/sign-in-rig';
 import { FirstTimeLoginPage } from '../first-time-login/first-time-login.page';
-import { SIGN_IN_MODULES } from '../login/sign-in-modules.testing';
+import { SIGN_IN_MODULES } from '../../../testing/sign-in-rig';
 import { OtpPage } from './otp.page';
 
 const USERS = SHOP + 'wp-json/wp/v1/users/';
@@ -89,7 +89,7 @@ describe('OtpPage', () => {
     expect((cookie.request.body as FormData).get('password')).toBe('60123456789');
     cookie.flush({ status: 'ok', cookie: 'sess', user: { id: 9 } });
     await settle();
-    expect(fakes.config.reads).toEqual(['customers/9?lang=en&currency=RM']);
+    expect(fakes.config.asked).toEqual(['customers/9?lang=en&currency=RM']);
     fakes.config.answerRead({ id: 9, username: '60123456789' });
     await settle();
     expect(order).toEqual(['login', 'doneLogin']);

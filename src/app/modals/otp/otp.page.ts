@@ -2,11 +2,11 @@ import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { StatusReply } from '../../../providers/shared-data/content.model';
+import { StatusReply } from '../../../providers/chain/chain.model';
 import { CodeKeyEvent, FocusableBox, OtpCodeController } from '../../../providers/sign-in/otp-code-controller';
 import { CodeBox } from '../../../providers/sign-in/sign-in.model';
 import { CodeForm, SignInService } from '../../../providers/sign-in/sign-in.service';
-import { openFirstTimeLoginModal } from '../first-time-login/open-first-time-login';
+import { SignInModalsService } from '../login/sign-in-modals.service';
 
 /** Receiving and entering the one-time code sent to the number typed on the sign-in modal. */
 @Component({
@@ -29,6 +29,7 @@ export class OtpPage implements OnInit {
   constructor(
     readonly shared: SharedDataService,
     private readonly signIn: SignInService,
+    private readonly modals: SignInModalsService,
     private readonly modalCtrl: ModalController,
   ) {}
 
@@ -41,7 +42,7 @@ export class OtpPage implements OnInit {
 
   /** Asks the server to send a code, while the resend countdown is idle. */
   async request_otp_from_api(): Promise<void> {
-    const reply = await this.signIn.requestCode('register', this.form);
+    const reply = await this.signIn.requestCode('users/register', this.form);
     if (reply) this.data = reply;
   }
 
@@ -60,6 +61,6 @@ export class OtpPage implements OnInit {
 
   private async checkCode(): Promise<void> {
     const outcome = await this.signIn.checkCode(this.form);
-    if (outcome === 'first-time') await openFirstTimeLoginModal(this.modalCtrl, this.shared, this.form.contactNo);
+    if (outcome === 'first-time') await this.modals.openFirstTimeProfile(this.form.contactNo);
   }
 }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AccountFixture, settle, setUpAccountPage, usersUrl } from './account-testing';
+import { AccountFixture, settle, setUpAccountPage, usersUrl } from '../../../testing/sign-in-rig';
 import { TermServicesPage } from '../term-services/term-services.page';
 import { SignUpPage } from './sign-up.page';
 
@@ -9,7 +9,7 @@ describe('SignUpPage', () => {
   let page: SignUpPage;
 
   beforeEach(() => {
-    f = setUpAccountPage(SignUpPage);
+    f = setUpAccountPage(SignUpPage, { stubCompletion: true });
     page = f.page;
   });
   afterEach(() => f.http.verify());
@@ -125,13 +125,13 @@ describe('SignUpPage', () => {
     it.each([
       ['the error body has a message', { message: 'Too many requests' }, 'Too many requests'],
       ['the error body has none', { code: 'x' }, 'Please check your internet connection!'],
-    ])('a failed request shows the error text when %s, and the countdown runs on', async (_n, errorBody, shown) => {
+    ])('a failed request shows the error text when %s, and stops the countdown so "Request OTP" is back at once', async (_n, errorBody, shown) => {
       fill({ contactNo: '0123456789' });
       page.request_otp_from_api();
       f.http.expectOne(usersUrl('register')).flush(errorBody, { status: 500, statusText: 'Server Error' });
       await settle();
-      expect(f.log).toEqual(['overlay shown', 'countdown started', 'overlay hidden', 'toast: ' + shown]);
-      expect(f.shared.otp_count_down).toBe(59);
+      expect(f.log).toEqual(['overlay shown', 'countdown started', 'overlay hidden', 'toast: ' + shown, 'countdown stopped']);
+      expect(f.shared.otp_count_down).toBe(60);
       expect(page.otp_request).toBe(false);
     });
 
@@ -140,7 +140,7 @@ describe('SignUpPage', () => {
       page.request_otp_from_api();
       f.http.expectOne(usersUrl('register')).error(new ProgressEvent('error'));
       await settle();
-      expect(f.log.at(-1)).toBe('toast: Please check your internet connection!');
+      expect(f.log.slice(-2)).toEqual(['toast: Please check your internet connection!', 'countdown stopped']);
     });
   });
 
@@ -174,6 +174,21 @@ describe('SignUpPage', () => {
       expect(f.log).toEqual(['overlay shown', 'sign-in sequence 60123456789', 'toast: Profile updated']);
       // A successful check leaves the countdown running.
       expect(f.shared.otp_count_down).toBe(59);
+    });
+
+    it('shows the profile\'s message only once the member is signed in: a failed sign-in shows no success', async () => {
+      vi.mocked(f.signIn.completeSignIn).mockImplementation(async (tel: string) => {
+        f.log.push('sign-in sequence ' + tel + ' failed');
+        return 'failed';
+      });
+      await requestCode();
+      f.log.length = 0;
+      page.signUp();
+      f.http.expectOne(usersUrl('login')).flush({ status: 1 });
+      await settle();
+      f.http.expectOne(usersUrl('update')).flush({ status: 1, status_message: 'Profile updated' });
+      await settle();
+      expect(f.log).toEqual(['overlay shown', 'sign-in sequence 60123456789 failed']);
     });
 
     it('a refused code hides the overlay, shows the message and goes no further', async () => {
@@ -235,6 +250,32 @@ describe('SignUpPage', () => {
       expect(again.contactNo).toBe('6123456789');
     });
 
+    it('a refused request for an edited number leaves the code checked against the number of the accepted request', async () => {
+      fill({ username: 'Ali', contactNo: '0123456789', otp: '1234' });
+      await requestCode();
+      // The countdown has run out; the member edits the number and asks again, and the shop refuses.
+      f.shared.otp_count_down = 60;
+      fill({ contactNo: '0199999999' });
+      const refused = (await requestCode({ status: 0, status_message: 'Number blocked' })) as { contactNo: string };
+      expect(refused.contactNo).toBe('0199999999');
+      page.signUp();
+      const login = f.http.expectOne(usersUrl('login'));
+      expect(login.request.body.contactNo).toBe('0123456789');
+      login.flush({ status: 0 });
+      await settle();
+    });
+
+    it('a failed request records no number: without an accepted request "Sign Up" asks for one', async () => {
+      fill({ username: 'Ali', contactNo: '0123456789', otp: '1234' });
+      page.request_otp_from_api();
+      f.http.expectOne(usersUrl('register')).error(new ProgressEvent('error'));
+      await settle();
+      f.log.length = 0;
+      page.otp_request = true;
+      page.signUp();
+      expect(f.log).toEqual(['toast: Please request otp']);
+    });
+
     it('a number edited after the request gives way to the number the code was sent to', async () => {
       fill({ username: 'Ali', contactNo: '0123456789', otp: '1234' });
       await requestCode();
@@ -250,6 +291,6 @@ describe('SignUpPage', () => {
   it('opens the terms text above the form', async () => {
     await page.openTermServicesPage();
     expect(f.log).toEqual(['modal presented: TermServicesPage']);
-    expect(f.createdModals[0].component).toBe(TermServicesPage);
+    expect(f.modals.created[0].component).toBe(TermServicesPage);
   });
 });

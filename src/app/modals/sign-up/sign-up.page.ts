@@ -1,10 +1,12 @@
 import { Component } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { LoadingService } from '../../../providers/loading/loading.service';
+import { failureMessage } from '../../../providers/chain/chain.model';
+import { StatusCallService } from '../../../providers/chain/status-call.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { SignInService } from '../../../providers/sign-in/sign-in.service';
-import { failureMessage, isSuccess } from '../../../providers/sign-in/sign-up.model';
+import { InFlight } from '../../../providers/sign-in/in-flight';
+import { TypedPhoneNumber } from '../../../providers/sign-in/phone-number';
+import { INVALID_PHONE, SignInService } from '../../../providers/sign-in/sign-in.service';
 import { SignUpFormGroup, buildSignUpForm, signUpBody } from './sign-up-form';
 import { SignUpProfileScreen } from './sign-up-profile-screen';
 
@@ -21,66 +23,53 @@ import { SignUpProfileScreen } from './sign-up-profile-screen';
 export class SignUpPage extends SignUpProfileScreen {
   readonly formData: SignUpFormGroup = buildSignUpForm({ withOtp: true });
   otp_request = false;
+  /** "Sign Up": one submission at a time, held until the sign-in has settled. */
+  readonly submitting = new InFlight();
 
   /**
-   * The normalised number the last code request went to. The code check, the
-   * profile and the phone user name all use this very number, so it is never
-   * shortened a second time.
+   * The normalised number of the last accepted code request. The code check,
+   * the profile and the phone user name all use this very number; a refused
+   * request for an edited number does not replace it.
    */
   private requestedContactNo: string | null = null;
-  /** The number this screen last put into the field after normalising it. */
-  private normalisedContactNo: string | null = null;
+  private readonly typedNumber = new TypedPhoneNumber();
 
   constructor(
     readonly shared: SharedDataService,
     private readonly signIn: SignInService,
-    private readonly loading: LoadingService,
+    private readonly calls: StatusCallService,
     modalCtrl: ModalController,
   ) {
     super(modalCtrl);
   }
 
-  /** "Sign Up" is offered only with a valid form, the box ticked and a code requested. */
+  /** "Sign Up" is offered only with a valid form, the box ticked and a code requested, and not while a submission runs. */
   get canSignUp(): boolean {
-    return this.formData.valid && this.checked && this.otp_request;
+    return this.formData.valid && this.checked && this.otp_request && !this.submitting.busy;
   }
 
-  request_otp_from_api(): void {
+  async request_otp_from_api(): Promise<void> {
     const control = this.formData.controls.contactNo;
-    const typed = control.value;
-    // A number this screen already normalised is sent as it stands.
-    const alreadyNormalised = this.normalisedContactNo !== null && typed === this.normalisedContactNo;
-    if (!alreadyNormalised && !this.signIn.isAcceptedPhone(typed)) {
-      this.shared.toast_original('Invalid phone number');
+    const contactNo = this.typedNumber.take(control.value);
+    if (contactNo === null) {
+      this.shared.toast_original(INVALID_PHONE);
       return;
     }
-    const contactNo = alreadyNormalised ? typed : this.signIn.returnValidPhone(typed);
     control.setValue(contactNo);
-    this.normalisedContactNo = contactNo;
-    if (this.shared.otp_count_down !== 60) return;
+    const outcome = await this.calls.run('users/register', signUpBody(this.formData), {
+      codeRequest: { stopOnRefusal: true },
+      failureText: failureMessage,
+    });
+    if (outcome.kind !== 'accepted') return;
+    this.otp_request = true;
     this.requestedContactNo = contactNo;
-
-    void this.loading.show();
-    this.shared.start_otp_count_down();
-    this.signIn.postUsers('register', signUpBody(this.formData)).then(
-      (reply) => {
-        void this.loading.hide();
-        this.say(reply.status_message);
-        if (isSuccess(reply.status)) this.otp_request = true;
-        else this.shared.stop_otp_count_down();
-      },
-      (err: unknown) => {
-        void this.loading.hide();
-        this.shared.toast_original(failureMessage(err));
-      },
-    );
   }
 
-  signUp(): void {
-    this.verify_OTP();
+  signUp(): Promise<void> {
+    return this.submitting.run(() => this.verify_OTP());
   }
 
-  verify_OTP(): void {
+  async verify_OTP(): Promise<void> {
     if (!this.otp_request || this.requestedContactNo === null) {
       this.shared.toast_original('Please request otp');
       return;
@@ -92,48 +81,29 @@ export class SignUpPage extends SignUpProfileScreen {
     }
     // The code belongs to the number it was sent to.
     this.formData.controls.contactNo.setValue(this.requestedContactNo);
-
-    void this.loading.show();
-    this.signIn.postUsers('login', signUpBody(this.formData)).then(
-      (reply) => {
-        if (isSuccess(reply.status)) {
-          this.register();
-        } else {
-          void this.loading.hide();
-          this.say(reply.status_message);
-        }
-      },
-      (err: unknown) => {
-        void this.loading.hide();
-        this.shared.toast_original(failureMessage(err));
-      },
-    );
+    const outcome = await this.calls.run('users/login', signUpBody(this.formData), {
+      keepOverlay: true,
+      message: 'refusal',
+      failureText: failureMessage,
+    });
+    if (outcome.kind === 'accepted') await this.register();
   }
 
-  register(): void {
+  /** Stores the profile, then signs the new member in; the server's message follows the sign-in. */
+  async register(): Promise<void> {
     const body = signUpBody(this.formData);
-    this.signIn.postUsers('update', body).then(
-      (reply) => {
-        if (isSuccess(reply.status)) {
-          this.signIn.executeWoocommerceLogin(this.signIn.phoneUserName(body.contactNo));
-          this.say(reply.status_message);
-        } else {
-          void this.loading.hide();
-          this.say(reply.status_message);
-        }
-      },
-      (err: unknown) => {
-        void this.loading.hide();
-        this.shared.toast_original(failureMessage(err));
-      },
-    );
+    const outcome = await this.calls.run('users/update', body, {
+      overlayOpen: true,
+      keepOverlay: true,
+      message: 'refusal',
+      failureText: failureMessage,
+    });
+    if (outcome.kind !== 'accepted') return;
+    const signedIn = await this.signIn.completeSignIn(this.signIn.phoneUserName(body.contactNo));
+    if (signedIn === 'signed-in') this.calls.say(outcome.reply.status_message);
   }
 
   dismiss(): void {
     void this.modalCtrl.dismiss().catch(() => undefined);
-  }
-
-  private say(text: unknown): void {
-    if (typeof text === 'string' && text !== '') this.shared.toast_original(text);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { AccountFixture, setUpAccountPage } from '../sign-up/account-testing';
+import { AccountFixture, setUpAccountPage } from '../../../testing/sign-in-rig';
 import { TermServicesPage } from './term-services.page';
 
 describe('TermServicesPage', () => {

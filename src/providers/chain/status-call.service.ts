@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+
+import { LoadingService } from '../loading/loading.service';
+import { SharedDataService } from '../shared-data/shared-data.service';
+import { CONNECTION_MESSAGE, StatusReply, isSuccess } from './chain.model';
+import { ChainService } from './chain.service';
+
+export interface StatusCallOptions {
+  /**
+   * A one-time code request: sent only while the resend countdown is idle (60),
+   * which starts just before the request. A failed request stops it again, since
+   * no code was sent; a refusal stops it only with `stopOnRefusal`.
+   */
+  codeRequest?: { stopOnRefusal: boolean };
+  /** Leave the loading overlay up after an accepted reply, for the caller's next step. */
+  keepOverlay?: boolean;
+  /** The caller's overlay is already up (a step after an accepted one): no second overlay. */
+  overlayOpen?: boolean;
+  /** Which replies show their `status_message`: every reply (the default), refusals only, or none. */
+  message?: 'always' | 'refusal' | 'never';
+  /** The text shown for a failed request; the connection message unless given. */
+  failureText?: (err: unknown) => string;
+}
+
+/** How a status call ended. */
+export type StatusCallOutcome<T extends StatusReply = StatusReply> =
+  /** `status` 1 or "1". */
+  | { kind: 'accepted'; reply: T }
+  /** Any other `status`. */
+  | { kind: 'refused'; reply: T }
+  /** No answer, an error status or a reply without status; the member was told. */
+  | { kind: 'failed' }
+  /** A code request while the countdown runs: nothing was sent, nothing shown. */
+  | { kind: 'skipped' };
+
+/**
+ * The flow every screen of the chain's routes shares: overlay, POST, status
+ * check, the server's message as a toast, the connection message on a
+ * failure, and for code requests the resend countdown.
+ */
+@Injectable({ providedIn: 'root' })
+export class StatusCallService {
+  private readonly chain = inject(ChainService);
+  private readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+
+  async run<T extends StatusReply = StatusReply>(route: string, fields: unknown, options: StatusCallOptions = {}): Promise<StatusCallOutcome<T>> {
+    const code = options.codeRequest;
+    if (code && this.shared.otp_count_down !== 60) return { kind: 'skipped' };
+    if (!options.overlayOpen) void this.loading.show();
+    if (code) this.shared.start_otp_count_down();
+
+    let reply: T;
+    try {
+      reply = await this.chain.postStatus<T>(route, fields);
+    } catch (err) {
+      console.log(`${route}: request failed`, err instanceof Error ? err.message : '');
+      await this.loading.hide();
+      this.shared.toast_original(options.failureText ? options.failureText(err) : CONNECTION_MESSAGE);
+      if (code) this.shared.stop_otp_count_down();
+      return { kind: 'failed' };
+    }
+
+    const accepted = isSuccess(reply.status);
+    if (!(accepted && options.keepOverlay)) await this.loading.hide();
+    const message = options.message ?? 'always';
+    if (message === 'always' || (message === 'refusal' && !accepted)) this.say(reply.status_message);
+    if (code && !accepted && code.stopOnRefusal) this.shared.stop_otp_count_down();
+    return accepted ? { kind: 'accepted', reply } : { kind: 'refused', reply };
+  }
+
+  /** Shows a server message unless it is empty. */
+  say(text: unknown): void {
+    if (typeof text === 'string' && text !== '') this.shared.toast_original(text);
+  }
+}

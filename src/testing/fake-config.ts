@@ -1,0 +1,87 @@
+/** The base address the fakes answer for. */
+export const SHOP = 'http://shop.test/';
+
+interface PendingRead {
+  resolve: (value: unknown) => void;
+  /** Absent for the reads that never settle on a failure (`getWoo`, `getWithUrl`). */
+  reject?: (err: unknown) => void;
+}
+
+/**
+ * The configuration service's members that the shared state, the sign-in, the
+ * account screens and the catalogue widgets read. Shop reads are recorded in
+ * `asked`; with `replies` set they are answered from it (an Error fails the
+ * read), otherwise each waits until a test answers it with `answerRead` or
+ * fails it with `failRead`, the oldest first.
+ */
+export class FakeConfig {
+  url = SHOP;
+  productsArguments = 'lang=en&currency=RM';
+  onesignalAppId = 'app-id';
+  onesignalSenderId = 'sender';
+  checkOutPage: number | undefined = 1;
+  currentRoute = 'tabs/home';
+  showVendorInfo = false;
+  showWcVendorInfo = false;
+  bannerStyle = 'default';
+  bannerAnimationEffect = 'default';
+  // What the product card reads, as after the settings are applied.
+  productCardStyle = '846';
+  newProductDuration = 20;
+  cartButton: number | undefined = 1;
+  /** The terms text of the settings; shown through `transform_html`. */
+  termServices: string | undefined = '';
+  /** Endpoint → reply, or an Error to fail; null leaves every read waiting for `answerRead`. */
+  replies: ((endpoint: string) => unknown) | null = null;
+  readonly asked: string[] = [];
+  private readonly pending: PendingRead[] = [];
+
+  getWoo<T = unknown>(endpoint: string): Promise<T> {
+    return this.read<T>(endpoint, false);
+  }
+
+  /** As `getWoo`, but a failed read rejects. */
+  getWooOrFail<T = unknown>(endpoint: string): Promise<T> {
+    return this.read<T>(endpoint, true);
+  }
+
+  getWithUrl<T = unknown>(address: string): Promise<T> {
+    return this.read<T>(address, false);
+  }
+
+  /** As `getWithUrl`, but a failed read rejects. */
+  getWithUrlOrFail<T = unknown>(address: string): Promise<T> {
+    return this.read<T>(address, true);
+  }
+
+  /** Server HTML as the screens show it; the real service cleans it, the fake passes it through. */
+  transform_html(html: string): string {
+    return html;
+  }
+
+  /** Reads sent and not yet answered. */
+  get waiting(): number {
+    return this.pending.length;
+  }
+
+  /** Answers the oldest unanswered shop read. */
+  answerRead(value: unknown): void {
+    this.pending.shift()?.resolve(value);
+  }
+
+  /** Fails the oldest unanswered read: one that reports failures rejects, the others never settle. */
+  failRead(err: unknown = new Error('offline')): void {
+    this.pending.shift()?.reject?.(err);
+  }
+
+  private read<T>(address: string, reports: boolean): Promise<T> {
+    this.asked.push(address);
+    if (this.replies) {
+      const reply = this.replies(address);
+      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as T);
+    }
+    return new Promise<T>((resolve, reject) =>
+      this.pending.push({ resolve: resolve as (value: unknown) => void, reject: reports ? reject : undefined }),
+    );
+  }
+}

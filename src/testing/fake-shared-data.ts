@@ -1,0 +1,78 @@
+import { ModalHandle } from '../providers/shared-data/shared-data.service';
+import { HomeBanner, ShopCategory, ShopCustomer, VendorStore } from '../providers/shared-data/shop.model';
+
+/**
+ * The shared state as the screens use it: the customer, the resend countdown,
+ * the sign-in modal handles, the messages and the labels. Every change and
+ * message is written to `log` (one ordered story of what happened) and kept in
+ * `toasts`, `alerts` and `logins`.
+ */
+export class FakeSharedData {
+  customerData: Partial<ShopCustomer> = {};
+  otp_count_down = 60;
+  loginModalPage: ModalHandle | undefined;
+  otpModalPage: ModalHandle | undefined;
+  signupModalPage: ModalHandle | undefined;
+  firsttimeloginModalPage: ModalHandle | undefined;
+  translationListArray: Record<string, string> = {};
+  cartItems = 0;
+  // Catalogue lists and hand-over records, as the widgets read them.
+  vendors: (VendorStore | 1)[] = [1, 1, 1, 1];
+  storePageData: VendorStore[] = [];
+  categories: (ShopCategory | 1)[] = [1, 1, 1, 1, 1, 1];
+  subCategories: ShopCategory[] = [];
+  allCategories: ShopCategory[] | undefined;
+  banners_custom: HomeBanner[] = [];
+  selected_maintab: number | string = '';
+  splashHidden = 0;
+  readonly toasts: string[] = [];
+  readonly alerts: string[] = [];
+  readonly logins: ShopCustomer[] = [];
+
+  constructor(readonly log: string[] = []) {}
+
+  login(customer: ShopCustomer): void {
+    this.customerData = customer;
+    this.logins.push(customer);
+    this.log.push('login ' + customer.username);
+  }
+  logOut(): void {
+    this.customerData = {};
+    this.log.push('logOut');
+  }
+  check_object_length(record: object | null | undefined): number {
+    return record ? Object.keys(record).length : 0;
+  }
+  getNameFirstLetter(): string {
+    return String(this.customerData.first_name ?? '').charAt(0);
+  }
+  cartTotalItems(): number {
+    return this.cartItems;
+  }
+  start_otp_count_down(): void {
+    this.otp_count_down = 59;
+    this.log.push('countdown started');
+  }
+  stop_otp_count_down(): void {
+    this.otp_count_down = 60;
+    this.log.push('countdown stopped');
+  }
+  toast_original(text: string): void {
+    this.toasts.push(text);
+    this.log.push('toast: ' + text);
+  }
+  async toast(text: string): Promise<void> {
+    this.toast_original(text);
+  }
+  showAlert(text: string): void {
+    this.alerts.push(text);
+    this.log.push('alert: ' + text);
+  }
+  hideSplashScreen(): void {
+    this.splashHidden++;
+    this.log.push('splash hidden');
+  }
+  async translateString(label: string): Promise<string> {
+    return this.translationListArray[label] ?? label;
+  }
+}

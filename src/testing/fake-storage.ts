@@ -1,0 +1,57 @@
+import { Storage } from '@ionic/storage-angular';
+
+/**
+ * The key-value store (the toolkit's `Storage`) in memory:
+ *   { provide: Storage, useValue: new FakeStorage({ appSettings: {...} }) }
+ * Values go in through JSON, as the real store serialises them, and come out
+ * as copies. Give two stores the same `data` map to act out a restart on the
+ * same device; `seed` puts a raw value in place as an older or damaged app
+ * left it. `failCreate`, `failReads` and `failWrites` act out a broken store.
+ */
+export class FakeStorage {
+  failCreate = false;
+  failReads = false;
+  failWrites = false;
+  /** How often the store was created. */
+  creations = 0;
+  /** Every write, in order, as given. */
+  readonly writes: [string, unknown][] = [];
+  readonly data: Map<string, unknown>;
+
+  constructor(initial: Record<string, unknown> | Map<string, unknown> = {}) {
+    this.data = initial instanceof Map ? initial : new Map(Object.entries(initial).map(([k, v]) => [k, structuredClone(v)]));
+  }
+
+  async create(): Promise<Storage> {
+    this.creations++;
+    if (this.failCreate) throw new Error('no database');
+    return this.asStorage();
+  }
+
+  async get(key: string): Promise<unknown> {
+    if (this.failReads) throw new Error('read failed');
+    return this.data.has(key) ? structuredClone(this.data.get(key)) : null;
+  }
+
+  async set(key: string, value: unknown): Promise<unknown> {
+    if (this.failWrites) throw new Error('disk full');
+    this.writes.push([key, value]);
+    this.data.set(key, value === undefined ? undefined : JSON.parse(JSON.stringify(value)));
+    return value;
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('disk full');
+    this.data.delete(key);
+  }
+
+  seed(key: string, value: unknown): this {
+    this.data.set(key, value);
+    return this;
+  }
+
+  /** Use as the provided `Storage`. */
+  asStorage(): Storage {
+    return this as unknown as Storage;
+  }
+}

@@ -1,0 +1,24 @@
+/**
+ * The unit tests' kit: one fake per service or facility, shared by every spec.
+ * Extend a fake here rather than writing a second one beside a spec.
+ *
+ * - `FakeStorage`: the key-value store (`Storage`), in memory; share `data` for a restart, `seed` raw values,
+ *   `failCreate` / `failReads` / `failWrites` for a broken store.
+ * - `FakeConfig`: the configuration members the shared state, the sign-in and the catalogue widgets read; shop reads
+ *   recorded in `asked`, answered by `replies` or one by one with `answerRead` / `failRead`.
+ * - `FakeSharedData`: the shared state as screens use it (customer, countdown, modal handles, messages), writing an
+ *   ordered `log` and keeping `toasts`, `alerts` and `logins`.
+ * - `FakeOverlayController`: Ionic's modal, alert, toast, loading and action-sheet controllers; `created` overlays
+ *   are also the handles screens get back (`present`, `dismiss`, `onDidDismiss`); `answer(text)` taps a button.
+ *   `FakeLoading` (LoadingService) and `FakeNavController` write to the same log.
+ * - Rigs: `SharedDataFakes` (the real SharedDataService over fakes), `signInProviders` / `setUpAccountPage` (the
+ *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend), `settle`.
+ *
+ * Device facilities have their fakes beside their adapters, under src/providers/native/testing/.
+ */
+export * from './fake-config';
+export * from './fake-overlays';
+export * from './fake-shared-data';
+export * from './fake-storage';
+export * from './shared-data-rig';
+export * from './sign-in-rig';
