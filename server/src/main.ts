@@ -4,10 +4,12 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 
+import { registerBulkCatalogue } from './bulk-catalogue';
 import { registerChainRoutes } from './chain';
 import { registerCheckoutRoutes } from './checkout';
 import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
 import { registerControl } from './control';
+import { registerHomeRoutes } from './home';
 import { registerPluginRoutes } from './plugin';
 import { registerShopRoutes } from './shop';
 import { registerStoreRoutes } from './store';
@@ -78,6 +80,8 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerChainRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
   registerStoreRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
+  registerBulkCatalogue(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (rawPath(request).replace(/\/{2,}/g, '/').startsWith('/wp-json/')) return noRoute(reply);

@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, Input, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, EventEmitter, Input, Output, inject } from '@angular/core';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 
 /** The slides element as this app drives it: options are set as properties, then it is started once. */
@@ -16,6 +16,8 @@ export interface SlidesElement extends HTMLElement {
 @Directive({ selector: 'swiper-container[appSlides]', standalone: false })
 export class SlidesDirective implements AfterViewInit {
   @Input({ alias: 'appSlides', required: true }) options!: SwiperOptions;
+  /** The slider has started. */
+  @Output() readonly slidesReady = new EventEmitter<Swiper>();
 
   private readonly host = inject<ElementRef<SlidesElement>>(ElementRef);
 
@@ -23,6 +25,7 @@ export class SlidesDirective implements AfterViewInit {
     const el = this.host.nativeElement;
     Object.assign(el, this.options);
     el.initialize?.();
+    if (el.swiper) this.slidesReady.emit(el.swiper);
   }
 
   /** The running slider, once started. */
