@@ -1,0 +1,27 @@
+// The accessibility check each browser test runs on the screens it opens.
+//
+// checkA11y(page, options?) fails the test on any serious or critical axe-core
+// violation on the page as it is now, colour contrast left out (the design's
+// own colours decide that).
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect } from '@playwright/test';
+
+export interface A11yOptions {
+  /** CSS selectors of parts to leave out (say why where it is used). */
+  exclude?: string[];
+  /** Further rules to leave out (say why where it is used). */
+  disableRules?: string[];
+}
+
+/** The design's own colours decide contrast. */
+const IGNORED_RULES = ['color-contrast'];
+
+export async function checkA11y(page: Page, options: A11yOptions = {}): Promise<void> {
+  let builder = new AxeBuilder({ page }).disableRules([...IGNORED_RULES, ...(options.disableRules ?? [])]);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.impact} ${v.id}: ${v.help} — ${v.nodes.slice(0, 5).map((n) => n.html.slice(0, 160)).join(' | ')}`);
+  expect(serious, `serious or critical accessibility violations on ${page.url()}`).toEqual([]);
+}
