@@ -94,3 +94,47 @@ test.describe('home screen failures', () => {
     await shot('home-offline');
   });
 });
+
+test.describe('banner pager looks', () => {
+  const looks: [string, string, (pager: string) => void][] = [
+    ['2', 'progressBar', (html) => expect(html).toContain('swiper-pagination-progressbar')],
+    ['3', 'bottomBulletsWhiteBackground', (html) => expect(html).toContain('swiper-pagination-bullet-active-main')],
+    ['4', 'squareBullets', (html) => expect(html).toContain('swiper-pagination-bullet')],
+    ['5', 'numberBullets', (html) => expect(html.replace(/<[^>]+>/g, ' ').trim().split(/\s+/)).toEqual(['1', '2', '3', '4'])],
+    ['6', 'verticalRightBullets', (html) => expect(html).toContain('swiper-pagination-bullet')],
+  ];
+  for (const [style, look, check] of looks) {
+    test(`banner_style ${style} draws the ${look} pager`, async ({ page, shot }) => {
+      await shop.patchSettings({ banner_style: style });
+      await openHome(page, 'en');
+      const slider = homeScreen(page).locator('app-banner swiper-container');
+      await expect(slider).toHaveClass(new RegExp(`\\b${look}\\b`));
+      await expect(banners(page)).toHaveCount(4);
+      check(await slider.evaluate((el) => el.shadowRoot?.querySelector('.swiper-pagination')?.innerHTML ?? ''));
+      await shot(`banner-${look}`);
+    });
+  }
+});
+
+test.describe('home layout 6 widgets', () => {
+  test('the category strip and the marketplace strip open their screens inside the tab', async ({ page, shot }) => {
+    await shop.patchSettings({ mvf_enabled: '1' });
+    await openHome(page, 'en');
+    await page.evaluate(() => {
+      history.pushState(null, '', '/tabs/home6');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    const home6 = page.locator('app-home6');
+    await expect(home6.locator('app-vendor-list .top-icon-header')).toHaveText('Featured Vendors');
+    await expect(home6.locator('app-vendor-list ion-card.vendor-card')).toHaveCount(5);
+    await expect(home6.locator('app-categories .category-name').first()).toBeVisible();
+    await expect(home6.locator('app-scrolling-featured-products app-product .product-card').first()).toBeVisible();
+    await shot('home6-widgets');
+    await checkA11y(page);
+    await home6.locator('app-vendor-list ion-card.vendor-card').first().click();
+    // The tab bar was not tapped: the store opens under the Home tab's prefix.
+    await expect(page).toHaveURL(/\/tabs\/home\/store\/7$/);
+    const asked = await shop.requests('dokan/v1/stores/7');
+    expect(asked).toHaveLength(1);
+  });
+});
