@@ -25,6 +25,8 @@ const deployment = {
   iosStoreUrl: env.IOS_STORE_URL || 'https://apps.apple.com/app/id0000000000',
   androidStoreBase: env.ANDROID_STORE_BASE || 'https://play.google.com/store/apps/details?id=',
   androidPackageName: env.ANDROID_PACKAGE_NAME || 'com.example.grocer',
+  // A demo build (DEMO_BUILD=1) offers the demo settings and keeps the debug reply cache.
+  appInProduction: !['1', 'true', 'yes'].includes(String(env.DEMO_BUILD || '').toLowerCase()),
 };
 
 const text =
@@ -33,4 +35,4 @@ const text =
   `export const deployment: Deployment = ${JSON.stringify(deployment, null, 2)};\n`;
 
 if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
-console.log(`deployment: shop server ${deployment.url}`);
+console.log(`deployment: shop server ${deployment.url}${deployment.appInProduction ? '' : ', demo build'}`);

@@ -15,4 +15,6 @@ export interface Deployment {
   androidStoreBase: string;
   /** Package name used in a browser, where the device cannot tell it. */
   androidPackageName: string;
+  /** False on a demo build: the demo settings (card and banner styles, themes) and the debug reply cache are on. */
+  appInProduction: boolean;
 }

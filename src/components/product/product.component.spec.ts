@@ -1,94 +1,14 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { addPieces } from '../../providers/shared-data/cart-rules';
 import { DAY_MS, PLACEHOLDER_PICTURE } from '../../providers/shared-data/product-rules';
-import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { ShopProduct } from '../../providers/shared-data/shop.model';
-import { SharedDataFakes } from '../../testing';
-import { ShareModule } from '../share.module';
 import { ProductComponent } from './product.component';
+import { Rig, eggs, mount, settle } from './testing/card-rig';
 
-function eggs(fields: Partial<ShopProduct> = {}): ShopProduct {
-  return {
-    id: 12,
-    name: 'Free-range Eggs (10 pcs)',
-    type: 'simple',
-    stock_status: 'instock',
-    stock_quantity: null,
-    price: '7.50',
-    regular_price: '7.50',
-    on_sale: false,
-    featured: false,
-    average_rating: '4.60',
-    reviews_allowed: true,
-    images: [{ src: 'http://shop.test/eggs.svg' }],
-    categories: [{ id: 23, name: 'Eggs' }],
-    price_html: '<span class="woocommerce-Price-amount amount">RM7.50</span>',
-    date_created: '2020-01-01T00:00:00',
-    ...fields,
-  };
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
-interface Rig {
-  fixture: ComponentFixture<ProductComponent>;
-  card: ProductComponent;
-  el: HTMLElement;
-  shared: SharedDataService;
-  fakes: SharedDataFakes;
-  nav: { navigateForward: ReturnType<typeof vi.fn> };
-  draw(): void;
-  $(selector: string): HTMLElement | null;
-  $$(selector: string): HTMLElement[];
-  tap(selector: string): void;
-}
-
-async function mount(
-  data: unknown,
-  type = 'normal',
-  setup: (fakes: SharedDataFakes) => void = () => undefined,
-  options: { settleFirst?: boolean } = {},
-): Promise<Rig> {
-  const fakes = new SharedDataFakes();
-  setup(fakes);
-  const nav = { navigateForward: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    imports: [ShareModule],
-    providers: [...fakes.providers(), { provide: NavController, useValue: nav }],
-  });
-  const shared = TestBed.inject(SharedDataService);
-  await shared.ready;
-  const fixture = TestBed.createComponent(ProductComponent);
-  fixture.componentRef.setInput('data', data);
-  fixture.componentRef.setInput('type', type);
-  if (options.settleFirst !== false) await settle();
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const rig: Rig = {
-    fixture,
-    card: fixture.componentInstance,
-    el,
-    shared,
-    fakes,
-    nav,
-    draw: () => fixture.detectChanges(),
-    $: (selector) => el.querySelector<HTMLElement>(selector),
-    $$: (selector) => [...el.querySelectorAll<HTMLElement>(selector)],
-    tap: (selector) => {
-      const target = el.querySelector<HTMLElement>(selector);
-      if (!target) throw new Error(`nothing to tap at ${selector}`);
-      target.click();
-      fixture.detectChanges();
-    },
-  };
-  return rig;
-}
+/** The module can be configured only once per card; `mount` starts afresh. */
+const remount = mount;
 
 /** Plus and minus of layout 846: the last button is always the plus. */
 const plus = '.quantity-control .qty-button:last-child';
@@ -452,9 +372,3 @@ describe('product card', () => {
     });
   });
 });
-
-/** A second card in a fresh test module (the module cannot be configured twice). */
-async function remount(data: unknown, type = 'normal'): Promise<Rig> {
-  TestBed.resetTestingModule();
-  return mount(data, type);
-}

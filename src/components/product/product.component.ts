@@ -1,7 +1,19 @@
 import { Component, DestroyRef, DoCheck, Input, OnChanges, SimpleChanges, ViewEncapsulation, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, checkmarkCircle, heart, heartOutline, removeCircleOutline } from 'ionicons/icons';
+import {
+  add,
+  addCircle,
+  addCircleOutline,
+  basket,
+  checkmarkCircle,
+  heart,
+  heartOutline,
+  remove,
+  removeCircle,
+  removeCircleOutline,
+  star,
+} from 'ionicons/icons';
 
 import { routePath } from '../../app/route-paths';
 import { WishListMark } from '../../providers/app-events/app-events.model';
@@ -27,11 +39,17 @@ import { Placeholder, ShopProduct, isPlaceholder, sameId } from '../../providers
 import { hasId, isRecord, readStoredList } from '../../providers/shared-data/stored-state';
 
 addIcons({
+  add,
+  'add-circle': addCircle,
   'add-circle-outline': addCircleOutline,
-  'remove-circle-outline': removeCircleOutline,
+  basket,
   'checkmark-circle': checkmarkCircle,
   heart,
   'heart-outline': heartOutline,
+  remove,
+  'remove-circle': removeCircle,
+  'remove-circle-outline': removeCircleOutline,
+  star,
 });
 
 /** Where a card stands: a grid or slider, the recently viewed list, the wish list, or a list row. */
@@ -40,8 +58,8 @@ export type ProductCardType = 'normal' | 'recent' | 'wishList' | 'list';
 /** The card types drawn in the app-wide card layout. */
 const LAYOUT_TYPES: readonly string[] = ['normal', 'recent', 'wishList'];
 
-/** The numbered card layouts this card draws. */
-export const CARD_LAYOUTS: readonly number[] = [846];
+/** The numbered card layouts: 1 to 22 for trying out on demo builds, and 846, the one shoppers see. */
+export const CARD_LAYOUTS: readonly number[] = [...Array.from({ length: 22 }, (_, i) => i + 1), 846];
 
 /**
  * One product in a grid, slider or list: its picture, name and price, the
@@ -52,7 +70,7 @@ export const CARD_LAYOUTS: readonly number[] = [846];
 @Component({
   selector: 'app-product',
   templateUrl: './product.component.html',
-  styleUrls: ['./product.component.scss'],
+  styleUrls: ['./product.component.scss', './product-layouts.scss'],
   // The price looks must reach the shop's markup drawn inside the card; every rule is scoped to app-product.
   encapsulation: ViewEncapsulation.None,
   standalone: false,

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Storage } from '@ionic/storage-angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { deployment } from '../../environments/deployment';
 import { writeDisplayDefaults } from './display-defaults';
 import { AppEventsService } from '../app-events/app-events.service';
 import { HttpTransport, HttpTransportError } from '../native/http-transport';
@@ -633,5 +634,21 @@ describe('construction', () => {
     await expect(config.siteSetting()).resolves.toBeUndefined();
     expect(config.contactUsPage).toBe(1);
     expect(config.cartButton).toBe(1);
+  });
+
+  it('is in production unless built as a demo, which reads the kept debug replies and lets the card style change', async () => {
+    expect(start().config.appInProduction).toBe(deployment.appInProduction);
+    const built = deployment.appInProduction;
+    try {
+      deployment.appInProduction = false;
+      const storage = new FakeStorage({ httpAllDataArray: { 'http://kept/': [1] } });
+      const rig = start(storage);
+      expect(rig.config.appInProduction).toBe(false);
+      await vi.waitFor(() => expect(rig.config.httpAllDataArray).toEqual({ 'http://kept/': [1] }));
+      rig.config.setCardStyle('7');
+      expect(rig.config.productCardStyle).toBe('7');
+    } finally {
+      deployment.appInProduction = built;
+    }
   });
 });

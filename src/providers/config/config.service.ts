@@ -97,7 +97,8 @@ export class ConfigService {
   onesignalSenderId = deployment.onesignalSenderId;
 
   // Built-in switches.
-  appInProduction = true;
+  /** False only on a demo build (the DEMO_BUILD setting). */
+  appInProduction = deployment.appInProduction !== false;
   appNavigationTabs = true;
   productSlidesPerPage = 2.5;
   appTheme = 'default';
