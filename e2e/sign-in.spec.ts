@@ -1,5 +1,6 @@
 import { Page, request as playwrightRequest } from '@playwright/test';
 
+import { expectAccessible } from './helpers/a11y';
 import { expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
@@ -159,6 +160,53 @@ test.describe('sign-in', () => {
     expect(await shop.requests('users/login')).toHaveLength(1);
 
     await signOutAndReload(page, openedBy, shot);
+  });
+
+  test('a code request and a sign-in that fail say so and leave "Resend OTP" at once, never a success', async ({ page, consoleWatch, shot }) => {
+    consoleWatch.allow(/response 500: POST .*wp-json\/wp\/v1\/users\/register/);
+    consoleWatch.allow(/response 500: POST .*generate_cookie/);
+    await control('POST', 'faults', { path: 'wp-json/wp/v1/users/register', kind: 'error500', times: 1 });
+
+    await openSignIn(page);
+    await expectAccessible(page, 'ion-modal app-login');
+    // Every toast the app shows, in order, whatever its lifetime.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { toastsSeen: string[] }).toastsSeen = []);
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') seen.push(String((node as HTMLElement & { message?: unknown }).message));
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const toastsSeen = () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+    await typeNumber(page, MEMBER_NUMBER);
+
+    // The code request failed: no code, the connection message, and "Resend OTP" at once instead of a countdown.
+    const otp = page.locator('ion-modal app-otp');
+    await expect(page.locator('ion-toast', { hasText: 'Please check your internet connection!' })).toBeVisible();
+    await expect(otp.getByText('Resend OTP')).toBeVisible();
+    await expect(otp.getByTestId('otp-countdown')).toHaveCount(0);
+    await expectAccessible(page, 'ion-modal app-otp');
+    await shot('code-request-failed');
+
+    // Asked again, the code comes; the sign-in after it fails once.
+    await control('POST', 'faults', { path: 'generate_cookie', kind: 'error500', times: 1 });
+    await otp.getByText('Resend OTP').click();
+    const code = await codeSentTo(MEMBER_NUMBER);
+    await enterCode(page, code);
+    await expect.poll(toastsSeen).toEqual(['Please check your internet connection!', expect.stringMatching(/^OTP has been sent/), 'Please check your internet connection!']);
+    await expect(otp).toBeVisible();
+    await expect(otp.getByText('Resend OTP')).toBeVisible();
+    await expect(otp.getByRole('button', { name: 'Verify' })).toBeEnabled();
+    expect(await toastsSeen()).not.toContain('Login successful');
+    await expectAccessible(page, 'ion-modal app-otp');
+    await shot('sign-in-failed');
+
+    await otp.getByRole('button', { name: 'Close' }).click();
+    await page.locator('ion-modal app-login').getByRole('button', { name: 'Close' }).click();
+    await moreTab(page).click();
+    await expect(page.locator('app-more').getByText('Log in', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'app-more');
   });
 
   test('a failing code check shows the connection toast and leaves the member signed out', async ({ page, consoleWatch }) => {

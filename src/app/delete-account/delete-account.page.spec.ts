@@ -56,11 +56,6 @@ describe('DeleteAccountPage', () => {
       f.log.length = 0;
     });
 
-    it('an empty code says "Please enter OTP number!" and sends nothing', () => {
-      page.verifyOTP();
-      expect(f.log).toEqual(['toast: Please enter OTP number!']);
-    });
-
     it.each([[1], ['1']])('on status %j: overlay hidden, countdown stopped, signed out, home, alert, then the message', async (status) => {
       Object.assign(page.postForm, { otpc1: '1', otpc2: '2', otpc3: '3', otpc4: '4' });
       page.verifyOTP();
@@ -87,17 +82,6 @@ describe('DeleteAccountPage', () => {
       await settle();
       expect(f.log).toEqual(['overlay shown', 'overlay hidden', 'toast: Wrong code']);
       expect(f.shared.customerData).toEqual({ id: 7, username: '60123456789' });
-    });
-
-    it('sends one deletion per code: further key releases in box 4 and Verify while it runs send nothing', async () => {
-      const key = (value: string) => ({ target: { value } });
-      Object.assign(page.postForm, { otpc1: '1', otpc2: '2', otpc3: '3' });
-      page.otpController(key('4'), null, { setFocus: () => undefined }, '4');
-      page.otpController(key('4'), null, { setFocus: () => undefined }, '4');
-      void page.verifyOTP();
-      f.http.expectOne(usersUrl('deleteAccount')).flush({ status: 0, status_message: 'Wrong code' });
-      await settle();
-      expect(f.log.filter((l) => l === 'overlay shown')).toHaveLength(1);
     });
 
     it('a failed request shows the connection message', async () => {

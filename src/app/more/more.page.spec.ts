@@ -1,15 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { AppInfo } from '../../providers/native/app-info';
-import { SignInFakes, settle, signInProviders } from '../../testing/sign-in-rig';
+import { SIGN_IN_MODULES, SignInFakes, settle, signInProviders } from '../../testing/sign-in-rig';
 import { LoginPage } from '../modals/login/login.page';
-import { SIGN_IN_MODULES } from '../../testing/sign-in-rig';
 import { MorePage } from './more.page';
 import { MorePageModule } from './more.module';
-import { provideRouter } from '@angular/router';
 
 function appInfo(version: string | null): Partial<AppInfo> {
   return { version: async () => version };
@@ -17,10 +14,9 @@ function appInfo(version: string | null): Partial<AppInfo> {
 
 async function open(version: string | null = '2.4.1') {
   const setup = signInProviders();
-  const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     imports: [MorePageModule, ...SIGN_IN_MODULES],
-    providers: [provideRouter([]), ...setup.providers, { provide: AppInfo, useValue: appInfo(version) }, { provide: NavController, useValue: nav }],
+    providers: [...setup.providers, { provide: AppInfo, useValue: appInfo(version) }],
   });
   const fixture = TestBed.createComponent(MorePage);
   fixture.componentInstance.ionViewWillEnter();
@@ -29,7 +25,7 @@ async function open(version: string | null = '2.4.1') {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => [...el.querySelectorAll(selector)].map((n) => n.textContent?.trim());
-  return { fixture, page: fixture.componentInstance, el, text, nav, fakes: setup.fakes as SignInFakes };
+  return { fixture, page: fixture.componentInstance, el, text, nav: setup.fakes.nav, fakes: setup.fakes as SignInFakes };
 }
 
 const ROWS = ['About Us', 'FAQ', 'Terms & Conditions', 'Privacy Policy', 'Locate Us', 'My Orders', 'Notification'];

@@ -20,6 +20,8 @@ import { LanguagePage } from '../modals/language/language.page';
 import { LoginPage } from '../modals/login/login.page';
 import { SettingsPageModule } from './settings.module';
 import { SettingsPage } from './settings.page';
+import { FakeLoading, FakeNavController, FakeOverlayController } from '../../testing/fake-overlays';
+import { FakeSharedData } from '../../testing/fake-shared-data';
 
 /** The switches as the configuration service holds them before any server settings. */
 function builtInConfig() {
@@ -48,23 +50,12 @@ const CUSTOMER = { id: 7, username: '60123456789', first_name: 'aisha', last_nam
 
 function setUp(platformKind: PlatformKind = 'web') {
   const config = builtInConfig();
-  const shared = {
-    customerData: {} as Record<string, unknown>,
-    translationListArray: {} as Record<string, string>,
-    cartTotalItems: () => 3,
-    getNameFirstLetter(): string {
-      return String(this.customerData['first_name'] ?? '').charAt(0);
-    },
-    logOut: vi.fn(function (this: { customerData: Record<string, unknown> }) {
-      this.customerData = {};
-    }),
-  };
-  const presented: unknown[] = [];
-  const modalCtrl = {
-    create: vi.fn(async (opts: unknown) => ({ present: vi.fn(async () => presented.push(opts)) })),
-  };
-  const nav = { navigateForward: vi.fn(async () => true) };
-  const loading = { autoHide: vi.fn(async () => undefined), show: vi.fn(), hide: vi.fn() };
+  const shared = new FakeSharedData();
+  shared.cartItems = 3;
+  vi.spyOn(shared, 'logOut');
+  const modalCtrl = new FakeOverlayController();
+  const nav = new FakeNavController();
+  const loading = new FakeLoading();
   const browser = new FakeSystemBrowser();
   const shareSheet = new FakeShareSheet();
   const appInfo = new FakeAppInfo();
@@ -98,7 +89,7 @@ function setUp(platformKind: PlatformKind = 'web') {
     fixture.detectChanges();
     return Array.from(el.querySelectorAll<HTMLElement>('ion-button')).find((b) => b.textContent?.trim() === label);
   };
-  return { fixture, page: fixture.componentInstance, el, config, shared, modalCtrl, presented, nav, loading, browser, shareSheet, appInfo, rows, text, button };
+  return { fixture, page: fixture.componentInstance, el, config, shared, modalCtrl, nav, loading, browser, shareSheet, appInfo, rows, text, button };
 }
 
 const GUEST_ROWS = ['Contact Us', 'About Us', 'News', 'Intro'];
@@ -201,8 +192,8 @@ describe('settings screen actions', () => {
     expect(t.modalCtrl.create).toHaveBeenCalledExactlyOnceWith({ component: LoginPage, componentProps: { hideGuestLogin: true } });
     const opts = t.modalCtrl.create.mock.calls[0][0] as { cssClass?: unknown };
     expect(opts.cssClass).toBeUndefined();
-    expect(t.presented).toHaveLength(1);
-    expect(t.shared).not.toHaveProperty('loginModalPage');
+    expect(t.modalCtrl.created.filter((m) => m.presented)).toHaveLength(1);
+    expect(t.shared.loginModalPage).toBeUndefined();
   });
 
   it.each([

@@ -106,9 +106,9 @@ describe('signed-in customer', () => {
     expect(again.shared.wishListProducts).toHaveLength(1);
   });
 
-  it('refuses a customer record without id, so both sign-in tests keep agreeing', async () => {
+  it.each([{ first_name: 'x' }, { id: {} }, { id: 0 }])('refuses a customer record without a customer id (%j), so both sign-in tests keep agreeing', async (record) => {
     const { shared } = await start();
-    shared.login({ first_name: 'x' } as unknown as ShopCustomer);
+    shared.login(record as unknown as ShopCustomer);
     expect(shared.check_object_length(shared.customerData)).toBe(0);
     expect(shared.customerData.id).toBeUndefined();
   });
@@ -328,6 +328,11 @@ describe('stored data that is not the expected shape', () => {
     { what: 'unreadable text', stored: 'not json' },
     { what: 'a list', stored: [customer] },
     { what: 'a record without id', stored: { first_name: 'x' } },
+    { what: 'a record whose id is a record', stored: { id: {}, username: '60123456789' } },
+    { what: 'a record whose id is 0', stored: { id: 0, username: '60123456789' } },
+    { what: 'a record whose id is negative', stored: { id: -4, username: '60123456789' } },
+    { what: 'a record whose id is not whole', stored: { id: 4.5, username: '60123456789' } },
+    { what: 'a record whose id is text', stored: { id: '42', username: '60123456789' } },
   ])('a stored customer that is $what leaves the app signed out', async ({ stored }) => {
     const fakes = new SharedDataFakes();
     fakes.storage.seed(STORE_KEYS.customer, stored);

@@ -5,15 +5,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformInfo, PlatformKind } from '../../../providers/native/platform-info';
 import { SocialSignIn } from '../../../providers/native/social-sign-in';
 import { FakeSocialSignIn } from '../../../providers/native/testing/fake-social-sign-in';
-import { SHOP, SignInFakes, settle, signInProviders } from '../../../testing/sign-in-rig';
+import { COOKIE_URL, SIGN_IN_MODULES, SignInFakes, settle, signInProviders, usersUrl } from '../../../testing/sign-in-rig';
 import { OtpSocialLinkPage } from '../otp-social-link/otp-social-link.page';
 import { OtpPage } from '../otp/otp.page';
 import { SignUpPage } from '../sign-up/sign-up.page';
 import { LoginPage } from './login.page';
-import { SIGN_IN_MODULES } from '../../../testing/sign-in-rig';
 
-const USERS = SHOP + 'wp-json/wp/v1/users/';
-const COOKIE_URL = SHOP + '/api/appusers/generate_cookie/?nzbioahz=ksqm';
+const USERS = usersUrl('');
 
 function open(kind: PlatformKind = 'android') {
   const setup = signInProviders();

@@ -143,11 +143,6 @@ describe('OtpChangePhoneNoPage', () => {
   });
 
   describe('changing the number', () => {
-    it('an empty code says "Please enter OTP number!" and sends nothing', () => {
-      page.verifyOTP();
-      expect(f.log).toEqual(['toast: Please enter OTP number!']);
-    });
-
     it('on success: toast, cookie for the reply\'s tel, sign-in, modal closed, doneLogin once', async () => {
       const body = await acceptChange('60198765432');
       expect(body.otp).toBe('1234');

@@ -2,12 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { SHOP, SignInFakes, settle, signInProviders } from '../../../testing/sign-in-rig';
+import { SIGN_IN_MODULES, SignInFakes, settle, signInProviders, usersUrl } from '../../../testing/sign-in-rig';
 import { FirstTimeLoginPage } from '../first-time-login/first-time-login.page';
-import { SIGN_IN_MODULES } from '../../../testing/sign-in-rig';
 import { OtpSocialLinkPage } from './otp-social-link.page';
 
-const USERS = SHOP + 'wp-json/wp/v1/users/';
+const USERS = usersUrl('');
 
 describe('OtpSocialLinkPage', () => {
   let http: HttpTestingController;

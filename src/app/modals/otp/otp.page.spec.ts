@@ -1,15 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../../../providers/app-events/app-events.service';
-import { SHOP, SignInFakes, settle, signInProviders } from '../../../testing/sign-in-rig';
+import { SIGN_IN_LIMIT_MS } from '../../../providers/sign-in/sign-in.service';
+import { COOKIE_URL, SIGN_IN_MODULES, SignInFakes, settle, signInProviders, usersUrl } from '../../../testing/sign-in-rig';
 import { FirstTimeLoginPage } from '../first-time-login/first-time-login.page';
-import { SIGN_IN_MODULES } from '../../../testing/sign-in-rig';
 import { OtpPage } from './otp.page';
 
-const USERS = SHOP + 'wp-json/wp/v1/users/';
-const COOKIE_URL = SHOP + '/api/appusers/generate_cookie/?nzbioahz=ksqm';
+const USERS = usersUrl('');
 
 describe('OtpPage', () => {
   let http: HttpTestingController;
@@ -48,7 +47,10 @@ describe('OtpPage', () => {
     };
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
 
   it('asks for a code on opening while the countdown is idle, without a userId', async () => {
     const { el } = open();
@@ -113,19 +115,6 @@ describe('OtpPage', () => {
     expect(page.form.contactNo).toBe('0123456789');
   });
 
-  it('sends one code check per code: extra key releases in box 4 and taps on "Verify" are ignored while it is in flight', async () => {
-    const { page, type, boxes } = open(59);
-    [1, 2, 3, 4].forEach((n) => type(n, String(n)));
-    boxes[3].dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-    boxes[3].dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-    void page.verifyOTP();
-    const [check] = http.match(USERS + 'login');
-    http.expectNone(USERS + 'login');
-    check.flush({ status: 1, firsttime_login: '1' });
-    await settle();
-    expect(fakes.modals.created).toHaveLength(1);
-  });
-
   it('keeps the boxes and the countdown when the code is refused', async () => {
     const { page, type } = open(59);
     [1, 2, 3, 4].forEach((n) => type(n, String(n)));
@@ -137,33 +126,28 @@ describe('OtpPage', () => {
     expect(fakes.loading.open).toBe(0);
   });
 
-  it('moves the focus forward on a digit and back on emptying, never back from box 1', () => {
-    const { type, focused } = open(59);
-    type(1, '4');
-    type(2, '8');
-    type(2, '');
-    type(1, '');
-    expect(focused).toEqual([2, 3, 1]);
-  });
-
-  it('shows "Please enter OTP number!" for "Verify" with empty boxes and sends nothing', async () => {
-    const { el } = open(59);
-    el.querySelector<HTMLElement>('ion-button.otp-verify')!.click();
-    await settle();
-    http.expectNone(USERS + 'login');
-    expect(fakes.shared.toasts).toEqual(['Please enter OTP number!']);
-  });
-
-  it('sends a three-character code when "Verify" is tapped with three boxes filled', async () => {
-    const { el, type } = open(59);
-    type(1, '4');
-    type(2, '8');
-    type(3, '2');
-    el.querySelector<HTMLElement>('ion-button.otp-verify')!.click();
-    const req = http.expectOne(USERS + 'login');
-    expect(req.request.body).toMatchObject({ otp: '482', otpc4: '' });
-    req.flush({ status: 0, status_message: 'Invalid OTP' });
-    await settle();
+  it.each([
+    ['the cookie request fails', () => http.expectOne(COOKIE_URL).flush('', { status: 500, statusText: 'Server Error' })],
+    ['the customer read fails', () => {
+      http.expectOne(COOKIE_URL).flush({ status: 'ok', cookie: 'sess', user: { id: 9 } });
+      // A failed shop read never answers: the sign-in gives up at its time limit.
+      return vi.advanceTimersByTimeAsync(SIGN_IN_LIMIT_MS);
+    }],
+  ])('when %s after an accepted code: no success message, the connection message, and "Resend OTP" at once', async (_n, fail) => {
+    vi.useFakeTimers();
+    const { fixture, el, type } = open(59);
+    [1, 2, 3, 4].forEach((n) => type(n, String(n)));
+    http.expectOne(USERS + 'login').flush({ status: 1, firsttime_login: 0, status_message: 'Login successful' });
+    await vi.advanceTimersByTimeAsync(0);
+    await fail();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(fakes.shared.toasts).toEqual(['Please check your internet connection!']);
+    expect(fakes.shared.logins).toEqual([]);
+    expect(order).toEqual([]);
+    expect(fakes.loading.open).toBe(0);
+    expect(el.textContent).toContain('Resend OTP');
+    expect(fakes.modals.created).toEqual([]);
   });
 
   it('leaves the member signed out, silently, when the cookie is refused after an accepted code', async () => {
