@@ -31,8 +31,10 @@ async function waitFor(url: string, ms: number): Promise<void> {
 
 /** Builds the app for the bench shop server and serves both; resolves once both answer. */
 export async function startServers(): Promise<ChildProcess> {
+  // Its own process group, so that stopping it stops the servers it starts too.
   const child = spawn('node', ['scripts/e2e-serve.mjs'], {
     cwd: root,
+    detached: true,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, E2E_SHOP_PORT: shopPort, E2E_APP_PORT: appPort, SHOP_LOG: 'quiet' },
   });
@@ -86,5 +88,5 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 export function stopServers(child: ChildProcess): void {
-  child.kill('SIGTERM');
+  if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
 }
