@@ -4,13 +4,16 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 
+import { registerBulkCatalogue } from './bulk-catalogue';
 import { registerChainRoutes } from './chain';
 import { registerCheckoutRoutes } from './checkout';
 import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
 import { controlFromEnv, registerControl, registerRequestLines } from './control';
+import { registerHomeRoutes } from './home';
 import { registerPluginRoutes } from './plugin';
 import { registerReviewRoutes } from './reviews';
 import { registerShopRoutes } from './shop';
+import { registerStoreRoutes } from './store';
 import { ShopState } from './state';
 
 export interface ShopServerOptions {
@@ -86,12 +89,17 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   await app.register(formbody);
 
   registerRequestLines(app, ctx, { quiet: options.quiet ?? process.env.SHOP_LOG === 'quiet' });
-  if (options.control ?? controlFromEnv()) registerControl(app, ctx);
+  if (options.control ?? controlFromEnv()) {
+    registerControl(app, ctx);
+    registerBulkCatalogue(app, ctx);
+  }
   registerShopRoutes(app, ctx);
   registerPluginRoutes(app, ctx);
   registerReviewRoutes(app, ctx);
   registerChainRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
+  registerStoreRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (rawPath(request).replace(/\/{2,}/g, '/').startsWith('/wp-json/')) return noRoute(reply);

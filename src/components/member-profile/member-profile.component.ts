@@ -19,6 +19,10 @@ import { dialogName } from '../../providers/shared-data/translations';
 export class MemberProfileComponent {
   /** The member profile shown. */
   @Input({ required: true }) response_arr!: MemberProfile;
+  // What the member hub passes beside the profile.
+  @Input() display_type = '';
+  @Input() customer_id: number | string = '';
+  @Input() contact_no = '';
 
   constructor(
     private readonly modals: SignInModalsService,
