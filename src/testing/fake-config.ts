@@ -5,7 +5,7 @@ export const SHOP = 'http://shop.test/';
  * The configuration service's members that the shared state, the sign-in and
  * the account screens read. Shop reads are recorded in `asked`; with `replies` set they are
  * answered from it (an Error fails the read), otherwise each waits until a
- * test answers it with `answerRead`, the oldest first.
+ * test answers it with `answerRead`, the oldest first, or `answerReadOf` by endpoint.
  */
 export class FakeConfig {
   url = SHOP;
@@ -21,7 +21,7 @@ export class FakeConfig {
   readonly asked: string[] = [];
   /** The shop writes asked for, in order; each waits like a read. */
   readonly puts: { endpoint: string; body: unknown }[] = [];
-  private readonly pending: { resolve(value: unknown): void; reject(err: unknown): void }[] = [];
+  private readonly pending: { endpoint: string; resolve(value: unknown): void; reject(err: unknown): void }[] = [];
 
   // What the product card reads, as after the settings are applied.
   productCardStyle = '846';
@@ -68,13 +68,25 @@ export class FakeConfig {
 
   /** Answers the oldest unanswered shop request; an Error fails it. */
   answerRead(value: unknown): void {
-    const next = this.pending.shift();
+    this.settle(this.pending.shift(), value);
+  }
+
+  /** Answers the oldest unanswered shop request whose endpoint starts with `start`, whatever came before it. */
+  answerReadOf(start: string, value: unknown): void {
+    const index = this.pending.findIndex((p) => p.endpoint.startsWith(start));
+    if (index < 0) throw new Error(`no unanswered read of ${start}`);
+    this.settle(this.pending.splice(index, 1)[0], value);
+  }
+
+  private settle(next: { resolve(value: unknown): void; reject(err: unknown): void } | undefined, value: unknown): void {
     if (value instanceof Error) next?.reject(value);
     else next?.resolve(value);
   }
 
   private reply<T>(endpoint: string): Promise<T> {
-    if (!this.replies) return new Promise<T>((resolve, reject) => this.pending.push({ resolve: resolve as (v: unknown) => void, reject }));
+    if (!this.replies) {
+      return new Promise<T>((resolve, reject) => this.pending.push({ endpoint, resolve: resolve as (v: unknown) => void, reject }));
+    }
     const reply = this.replies(endpoint);
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as T);
   }

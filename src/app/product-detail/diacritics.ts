@@ -101,8 +101,8 @@ export const defaultDiacriticsRemovalMap: readonly DiacriticsEntry[] = [
 
 let lookup: Map<number, string> | undefined;
 
-/** The table as one code point → base lookup, built on first use. */
-function foldingLookup(): Map<number, string> {
+/** The table as one code point → base lookup, built on first use and kept. */
+export function foldingLookup(): Map<number, string> {
   if (lookup) return lookup;
   lookup = new Map();
   for (const entry of defaultDiacriticsRemovalMap) {
