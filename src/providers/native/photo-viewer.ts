@@ -78,15 +78,16 @@ export class DevicePhotoViewer extends PhotoViewer {
   }
 }
 
-const VIEWER_CLASS = 'photo-viewer';
-
 /**
  * A browser: the picture over the whole window, as a named dialog. A tap on
  * the picture switches between fitting the window and its own size (scrolled
  * to look around); the close button, Escape or a tap beside the picture close
- * it, and the focus goes back where it was.
+ * it, as does going back, and the focus returns where it was.
  */
 export class BrowserPhotoViewer extends PhotoViewer {
+  /** Closes the viewer that is showing, if any. */
+  private closeShown: (() => void) | undefined;
+
   constructor(private readonly doc: Document = document) {
     super();
   }
@@ -97,10 +98,10 @@ export class BrowserPhotoViewer extends PhotoViewer {
       console.log('photo viewer: not a picture address it can open');
       return false;
     }
-    this.doc.querySelector(`.${VIEWER_CLASS}`)?.remove();
+    this.closeShown?.();
     const before = this.doc.activeElement as HTMLElement | null;
     const dialog = this.element('div', {
-      class: VIEWER_CLASS,
+      class: 'photo-viewer',
       role: 'dialog',
       'aria-modal': 'true',
       'aria-label': labels.title,
@@ -124,10 +125,13 @@ export class BrowserPhotoViewer extends PhotoViewer {
     close.textContent = '×';
 
     const finish = () => {
+      if (this.closeShown === finish) this.closeShown = undefined;
       this.doc.removeEventListener('keydown', onKey, true);
+      this.doc.defaultView?.removeEventListener('popstate', finish);
       dialog.remove();
       before?.focus?.();
     };
+    this.closeShown = finish;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
         event.stopPropagation();
@@ -149,6 +153,8 @@ export class BrowserPhotoViewer extends PhotoViewer {
       picture.style.cursor = zoomed ? 'zoom-out' : 'zoom-in';
     });
     this.doc.addEventListener('keydown', onKey, true);
+    // Going back (the hardware back button in a browser) leaves the picture too.
+    this.doc.defaultView?.addEventListener('popstate', finish);
     dialog.append(picture, close);
     this.doc.body.append(dialog);
     close.focus();
