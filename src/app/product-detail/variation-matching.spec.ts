@@ -79,6 +79,23 @@ describe('variation keys', () => {
   });
 });
 
+describe('folding', () => {
+  it('folds each text once per load: redrawing the badges folds nothing again', () => {
+    const folded: string[] = [];
+    const fold = new Folds((text) => (folded.push(text), text.toUpperCase()));
+    const keys = [variation(30, { Color: 'Red', Size: 'S' }), variation(31, { Color: 'Blue' })].map((v) => buildKey(v, ATTRIBUTES, fold));
+    const choices: ChosenOption[] = [];
+    choose(choices, 'Red', 'Color', 1, fold);
+    const marked = markCandidates(keys, choices, fold);
+    const redraw = () => ATTRIBUTES.flatMap((a) => a.options.map((o) => [isAvailable(marked, choices, a.name, o, fold), isChosen(choices, o, a.name, fold)]));
+    const first = redraw();
+    const count = folded.length;
+    expect(redraw()).toEqual(first);
+    expect(folded.length).toBe(count);
+    expect(new Set(folded).size).toBe(folded.length);
+  });
+});
+
 describe('choosing and candidates', () => {
   const RED_S = variation(30, { Color: 'Red', Size: 'S' });
   const BLUE_M = variation(31, { Color: 'Blue', Size: 'M' });

@@ -32,11 +32,13 @@ export interface VariationKey {
 export class Folds {
   private readonly seen = new Map<string, string>();
 
+  constructor(private readonly fold: (text: string) => string = removeDiacritics) {}
+
   of(text: unknown): string {
     const key = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
     let folded = this.seen.get(key);
     if (folded === undefined) {
-      folded = removeDiacritics(key);
+      folded = this.fold(key);
       this.seen.set(key, folded);
     }
     return folded;
