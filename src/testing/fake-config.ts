@@ -2,6 +2,7 @@
 export const SHOP = 'http://shop.test/';
 
 interface PendingRead {
+  endpoint: string;
   resolve: (value: unknown) => void;
   /** Absent for the reads that never settle on a failure (`getWoo`, `getWithUrl`). */
   reject?: (err: unknown) => void;
@@ -13,7 +14,7 @@ interface PendingRead {
  * reads are recorded in `asked` (writes also in `puts`); with `replies` set
  * they are answered from it (an Error fails the read), otherwise each waits
  * until a test answers it with `answerRead` or fails it with `failRead` (or
- * `answerRead` of an Error), the oldest first.
+ * `answerRead` of an Error), the oldest first, or `answerReadOf` by endpoint.
  */
 export class FakeConfig {
   url = SHOP;
@@ -84,13 +85,24 @@ export class FakeConfig {
 
   /** Answers the oldest unanswered shop request; an Error fails it as `failRead` does. */
   answerRead(value: unknown): void {
-    if (value instanceof Error) this.failRead(value);
-    else this.pending.shift()?.resolve(value);
+    this.settle(this.pending.shift(), value);
+  }
+
+  /** Answers the oldest unanswered shop request whose endpoint starts with `start`, whatever came before it. */
+  answerReadOf(start: string, value: unknown): void {
+    const index = this.pending.findIndex((p) => p.endpoint.startsWith(start));
+    if (index < 0) throw new Error(`no unanswered read of ${start}`);
+    this.settle(this.pending.splice(index, 1)[0], value);
   }
 
   /** Fails the oldest unanswered read: one that reports failures rejects, the others never settle. */
   failRead(err: unknown = new Error('offline')): void {
     this.pending.shift()?.reject?.(err);
+  }
+
+  private settle(next: PendingRead | undefined, value: unknown): void {
+    if (value instanceof Error) next?.reject?.(value);
+    else next?.resolve(value);
   }
 
   private read<T>(address: string, reports: boolean): Promise<T> {
@@ -100,7 +112,7 @@ export class FakeConfig {
       return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as T);
     }
     return new Promise<T>((resolve, reject) =>
-      this.pending.push({ resolve: resolve as (value: unknown) => void, reject: reports ? reject : undefined }),
+      this.pending.push({ endpoint: address, resolve: resolve as (value: unknown) => void, reject: reports ? reject : undefined }),
     );
   }
 }
