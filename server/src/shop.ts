@@ -177,9 +177,11 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
       });
 
       shop.get('/products/:id', async (request, reply) => {
-        const product = ctx.state.product(Number((request.params as { id: string }).id));
-        if (!product) return shopError(reply, 404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
-        return reply.send(absolutise(product, origin(request)));
+        const id = Number((request.params as { id: string }).id);
+        // The shop reads a variation by its own id as a product record of type "variation".
+        const found = ctx.state.product(id) ?? variationAsProduct(ctx, id);
+        if (!found) return shopError(reply, 404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
+        return reply.send(absolutise(found, origin(request)));
       });
 
       shop.get('/products/:id/variations', async (request, reply) => {
@@ -356,6 +358,32 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
     },
     { prefix: '/wp-json/wc/v3' },
   );
+}
+
+/**
+ * A variation as the shop gives it under `products/<variation id>`: its own
+ * price, stock and status, named after its parent and options, with the
+ * parent's categories, tax class and sold-individually flag.
+ */
+function variationAsProduct(ctx: ShopContext, id: number): JsonRecord | undefined {
+  for (const [parentId, list] of ctx.state.variations) {
+    const variation = list.find((v) => v.id === id);
+    if (!variation) continue;
+    const parent = ctx.state.product(parentId);
+    if (!parent) return undefined;
+    const options = variation.attributes.map((a) => a.option).join(', ');
+    return {
+      ...variation,
+      name: options ? `${parent.name} - ${options}` : parent.name,
+      type: 'variation',
+      parent_id: parent.id,
+      categories: parent.categories,
+      sold_individually: parent.sold_individually ?? false,
+      tax_class: variation.tax_class === 'parent' ? parent.tax_class : variation.tax_class,
+      images: variation.image ? [variation.image] : parent.images,
+    };
+  }
+  return undefined;
 }
 
 /** Download addresses under the shop's uploads are given with the shop's own origin. */

@@ -37,6 +37,15 @@ export class FakeShopConfig extends FakeConfig {
     return 'home';
   }
 
+  /** Answers the oldest outstanding request whose endpoint holds `fragment`, or fails it when `value` is an Error. */
+  answerFor(fragment: string, value: unknown): void {
+    const at = this.outstanding.findIndex((p) => p.endpoint.includes(fragment));
+    if (at < 0) throw new Error(`no request for "${fragment}" is outstanding`);
+    const [next] = this.outstanding.splice(at, 1);
+    if (value instanceof Error) next.reject(value);
+    else next.resolve(value);
+  }
+
   /** Answers the oldest outstanding request, or fails it when `value` is an Error. */
   answer(value: unknown): void {
     const next = this.outstanding.shift();

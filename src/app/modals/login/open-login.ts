@@ -10,11 +10,12 @@ import { LoginPage } from './login.page';
 export async function openLoginModal(
   modalCtrl: Pick<ModalController, 'create'>,
   shared: Pick<SharedDataService, 'loginModalPage'>,
+  options: { hideGuestLogin?: boolean } = {},
 ): Promise<HTMLIonModalElement> {
   const modal = await modalCtrl.create({
     component: LoginPage,
     cssClass: 'modal-fullscreen',
-    componentProps: { hideGuestLogin: false },
+    componentProps: { hideGuestLogin: options.hideGuestLogin ?? false },
   });
   shared.loginModalPage = modal;
   await modal.present();
