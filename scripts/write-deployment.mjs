@@ -25,6 +25,7 @@ const deployment = {
   iosStoreUrl: env.IOS_STORE_URL || 'https://apps.apple.com/app/id0000000000',
   androidStoreBase: env.ANDROID_STORE_BASE || 'https://play.google.com/store/apps/details?id=',
   androidPackageName: env.ANDROID_PACKAGE_NAME || 'com.example.grocer',
+  customerMailDomain: env.CUSTOMER_MAIL_DOMAIN || 'customers.grocer.example',
 };
 
 const text =

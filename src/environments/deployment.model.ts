@@ -15,4 +15,6 @@ export interface Deployment {
   androidStoreBase: string;
   /** Package name used in a browser, where the device cannot tell it. */
   androidPackageName: string;
+  /** Domain of the billing e-mail made for a customer without one: phone user name "@" this domain. */
+  customerMailDomain: string;
 }
