@@ -88,6 +88,8 @@ const thankYouVisits = async (page: Page): Promise<number> =>
 
 test.beforeEach(async ({ page }) => {
   await shop.reset();
+  // Order review belongs to the step-by-step checkout; with the shop's one-page checkout on, the cart skips it.
+  await shop.patchSettings({ one_page_checkout: '0' });
   await watchNavigations(page);
 });
 

@@ -30,6 +30,7 @@ const deployment = {
   social: native.social,
   // A demo build (DEMO_BUILD=1) offers the demo settings and keeps the debug reply cache.
   appInProduction: !['1', 'true', 'yes'].includes(String(env.DEMO_BUILD || '').toLowerCase()),
+  customerMailDomain: env.CUSTOMER_MAIL_DOMAIN || 'customers.grocer.example',
 };
 
 const text =

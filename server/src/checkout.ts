@@ -5,17 +5,20 @@
 // at the shop's own prices (the prices the app sends are never used), known
 // coupons are applied, and the order is stored for the customer the sign-in
 // cookie (`token`) belongs to, or as a guest order. The browser then goes on to
-// the order-received page, which tells the app through `postMessage`.
+// the order-received page, which tells the app through `postMessage`. A
+// hand-off with `one_page` 1 first shows the one-page checkout
+// (one-page-checkout.ts), which places the order only once confirmed.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { escapeHtml, origin, type ShopContext } from './context';
+import { isOnePage, registerOnePageCheckout } from './one-page-checkout';
 import { shopDates } from './state';
 import type { Coupon, Customer, JsonRecord, Order, Product, Variation } from './state';
 
-const ADDRESS_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country'];
+export const ADDRESS_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country'];
 
-class HandoffError extends Error {
+export class HandoffError extends Error {
   constructor(
     message: string,
     readonly status = 400,
@@ -43,7 +46,7 @@ function address(value: unknown, name: string, extra: string[]): JsonRecord {
   return out;
 }
 
-function wholeNumber(value: unknown): number | undefined {
+export function wholeNumber(value: unknown): number | undefined {
   const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
@@ -160,7 +163,8 @@ function applyCoupons(codes: string[], lines: BuiltLine[], ctx: ShopContext, pay
   return applied;
 }
 
-function buildOrder(ctx: ShopContext, raw: unknown): Order {
+/** The hand-off record of a posted `order_data` text. */
+export function readHandoff(raw: unknown): Record<string, unknown> {
   if (typeof raw !== 'string' || !raw.trim()) throw new HandoffError('The order data is missing.');
   let data: unknown;
   try {
@@ -168,8 +172,25 @@ function buildOrder(ctx: ShopContext, raw: unknown): Order {
   } catch {
     throw new HandoffError('The order data is not valid JSON.');
   }
-  const h = record(data, 'order_data');
+  return record(data, 'order_data');
+}
 
+/** An order checked and priced by the shop, not yet placed. */
+export interface PricedOrder {
+  h: Record<string, unknown>;
+  customer: Customer | undefined;
+  lines: BuiltLine[];
+  couponLines: { coupon: Coupon; discount: number }[];
+  shippingLines: { method_id: string; method_title: string; total: number }[];
+  billing: JsonRecord;
+  shipping: JsonRecord;
+  payer: Payer;
+}
+
+export type { BuiltLine };
+
+/** Checks and prices a hand-off at the shop's own prices; nothing is changed or stored. */
+export function priceOrder(ctx: ShopContext, h: Record<string, unknown>): PricedOrder {
   // Whose order: the sign-in cookie decides; a guest has neither cookie nor customer id.
   const token = typeof h.token === 'string' ? h.token : '';
   const customerId = h.customer_id === undefined || h.customer_id === null ? 0 : wholeNumber(h.customer_id);
@@ -237,6 +258,13 @@ function buildOrder(ctx: ShopContext, raw: unknown): Order {
   const sums = [...lines.map((l) => l.total), ...shippingLines.map((l) => l.total)];
   if (!Number.isFinite(sums.reduce((a, b) => a + b, 0))) throw new HandoffError('The order total is not valid.');
 
+  const shipping = address(h.shipping_info, 'shipping_info', ['phone']);
+  return { h, customer, lines, couponLines, shippingLines, billing, shipping, payer };
+}
+
+/** Places a priced order: stock goes down, coupon uses are counted and the order is stored. */
+export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
+  const { h, customer, lines, couponLines, shippingLines, billing, shipping, payer } = priced;
   // Stock goes down and coupon uses are counted only once the whole order is known to be valid.
   for (const { coupon } of couponLines) {
     coupon.usage_count = Number(coupon.usage_count ?? 0) + 1;
@@ -258,7 +286,6 @@ function buildOrder(ctx: ShopContext, raw: unknown): Order {
   const shippingTotal = shippingLines.reduce((s, l) => s + l.total, 0);
   const payment = typeof h.payment_method === 'string' && h.payment_method ? h.payment_method : 'cod';
   const status = payment === 'cod' ? 'processing' : payment === 'bacs' || payment === 'cheque' ? 'on-hold' : 'pending';
-  const shipping = address(h.shipping_info, 'shipping_info', ['phone']);
 
   const order: Order = {
     id,
@@ -347,20 +374,27 @@ function buildOrder(ctx: ShopContext, raw: unknown): Order {
 const STYLE =
   'body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#222;background:#fafafa}' +
   'main{max-width:480px;margin:0 auto;background:#fff;border-radius:8px;padding:24px;box-shadow:0 1px 4px rgba(0,0,0,.1)}' +
-  'h1{font-size:1.25rem;color:#F06B2D}dl{display:grid;grid-template-columns:auto 1fr;gap:8px 16px}dt{color:#666}dd{margin:0;font-weight:600}';
+  'h1{font-size:1.25rem;color:#F06B2D}h2{font-size:1rem}dl{display:grid;grid-template-columns:auto 1fr;gap:8px 16px}dt{color:#666}dd{margin:0;font-weight:600}' +
+  'table{width:100%;border-collapse:collapse}td,th{padding:6px 0;text-align:start;border-bottom:1px solid #e0e0e0}.num{text-align:end;white-space:nowrap}' +
+  'fieldset{border:1px solid #d0d0d0;border-radius:6px;margin:16px 0;padding:8px 12px}legend{font-weight:600;padding:0 4px}' +
+  'label{display:block;margin-top:8px;font-size:.9rem}input[type=text],input[type=email],input[type=tel]{box-sizing:border-box;width:100%;padding:8px;font-size:1rem;border:1px solid #8a8a8a;border-radius:4px}' +
+  'label.choice{display:flex;gap:8px;align-items:center}label.choice span{margin-inline-start:auto}' +
+  'button{width:100%;padding:12px;font-size:1rem;font-weight:600;color:#fff;background:#F06B2D;border:0;border-radius:6px}' +
+  '.error{color:#A11D1D;font-weight:600}';
 
 function sha256(text: string): string {
   return createHash('sha256').update(text).digest('base64');
 }
 
-function page(reply: FastifyReply, status: number, title: string, body: string, script?: string): FastifyReply {
+/** A checkout page with its strict security policy; `formAction` lets its form post to the shop itself. */
+export function page(reply: FastifyReply, status: number, title: string, body: string, script?: string, formAction = false): FastifyReply {
   const csp = [
     "default-src 'none'",
     `style-src 'sha256-${sha256(STYLE)}'`,
     script ? `script-src 'sha256-${sha256(script)}'` : "script-src 'none'",
     "img-src 'self' data:",
     "base-uri 'none'",
-    "form-action 'none'",
+    formAction ? "form-action 'self'" : "form-action 'none'",
   ].join('; ');
   const html =
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
@@ -377,11 +411,16 @@ function page(reply: FastifyReply, status: number, title: string, body: string, 
 }
 
 export function registerCheckoutRoutes(app: FastifyInstance, ctx: ShopContext): void {
+  const onePage = registerOnePageCheckout(app, ctx);
+
   app.post('/checkout/app-order', async (request, reply) => {
     const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
     let order: Order;
     try {
-      order = buildOrder(ctx, body.order_data);
+      const h = readHandoff(body.order_data);
+      // The one-page checkout shows the order and places it only when the shopper confirms.
+      if (isOnePage(h)) return onePage.show(reply, body.order_data as string, priceOrder(ctx, h));
+      order = placeOrder(ctx, priceOrder(ctx, h));
     } catch (err) {
       if (!(err instanceof HandoffError)) throw err;
       return page(

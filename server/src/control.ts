@@ -96,6 +96,42 @@ function logEntry(ctx: ShopContext, request: FastifyRequest): LoggedRequest {
   return entry;
 }
 
+interface ProductChange {
+  price?: string;
+  stock_quantity?: number | null;
+  stock_status?: string;
+  status?: string;
+  remove?: boolean;
+}
+
+/** A product change from a control request, or the reason it is refused. */
+function productChange(body: unknown): ProductChange | string {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'The change must be a JSON object.';
+  const b = body as Record<string, unknown>;
+  const out: ProductChange = {};
+  if (b.price !== undefined) {
+    if (typeof b.price !== 'string' || !/^\d+(\.\d+)?$/.test(b.price)) return '"price" must be a decimal text, e.g. "4.50".';
+    out.price = b.price;
+  }
+  if (b.stock_quantity !== undefined) {
+    if (b.stock_quantity !== null && !Number.isInteger(b.stock_quantity)) return '"stock_quantity" must be a whole number or null.';
+    out.stock_quantity = b.stock_quantity as number | null;
+  }
+  if (b.stock_status !== undefined) {
+    if (!['instock', 'outofstock', 'onbackorder'].includes(b.stock_status as string)) return '"stock_status" must be instock, outofstock or onbackorder.';
+    out.stock_status = b.stock_status as string;
+  }
+  if (b.status !== undefined) {
+    if (!['publish', 'draft', 'private', 'trash'].includes(b.status as string)) return '"status" must be publish, draft, private or trash.';
+    out.status = b.status as string;
+  }
+  if (b.remove !== undefined) {
+    if (b.remove !== true) return '"remove" can only be true.';
+    out.remove = true;
+  }
+  return out;
+}
+
 /** Adds an entry, dropping the oldest while the log is over its count or byte cap. */
 export function appendToLog(state: ShopState, entry: LoggedRequest): void {
   // One more for the comma between entries of the JSON list the control route answers.
@@ -226,6 +262,30 @@ export function registerControl(app: FastifyInstance, ctx: ShopContext): void {
         if (!b || typeof b !== 'object' || Array.isArray(b)) return reply.code(400).send({ error: 'The reply must be a JSON object.' });
         state.versionReply = b as JsonRecord;
         return { ok: true };
+      });
+
+      // Changes one product or variation of the catalogue: price, stock, status, or its removal from the shop.
+      control.post('/products/:id', async (request, reply) => {
+        const id = Number((request.params as { id: string }).id);
+        const change = productChange(request.body);
+        if (typeof change === 'string') return reply.code(400).send({ error: change });
+        const product = state.product(id);
+        const owner = product ? undefined : [...state.variations.values()].find((list) => list.some((v) => v.id === id));
+        const item: JsonRecord | undefined = product ?? owner?.find((v) => v.id === id);
+        if (!item) return reply.code(404).send({ error: `No product or variation ${id}.` });
+        if (change.remove) {
+          if (product) state.products = state.products.filter((p) => p !== product);
+          else if (owner) owner.splice(owner.indexOf(item as (typeof owner)[number]), 1);
+          return { ok: true, removed: id };
+        }
+        if (change.price !== undefined) item.price = item.regular_price = change.price;
+        if (change.stock_quantity !== undefined) {
+          item.stock_quantity = change.stock_quantity;
+          item.manage_stock = change.stock_quantity !== null;
+        }
+        if (change.stock_status !== undefined) item.stock_status = change.stock_status;
+        if (change.status !== undefined) item.status = change.status;
+        return { ok: true, product: item };
       });
 
       control.post('/settings', async (request, reply) => {

@@ -386,6 +386,7 @@ function variationAsProduct(state: ShopState, id: number): JsonRecord | undefine
       categories: parent.categories,
       sold_individually: parent['sold_individually'] ?? false,
       price_html: singlePriceHtml(variation),
+      tax_class: variation.tax_class === 'parent' ? parent.tax_class : variation.tax_class,
     };
   }
   return undefined;

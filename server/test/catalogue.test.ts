@@ -174,4 +174,30 @@ describe('catalogue routes', () => {
     const dates = res.body.map((o) => o.date_created);
     expect(dates).toEqual([...dates].sort().reverse());
   });
+  it('reads a variation by its own id as the shop does: named after its options, with its parent and the parent\'s categories', async () => {
+    const res = await shopGet<P & { parent_id: number; stock_quantity: number }>(server, 'products/201?lang=en&currency=RM');
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ id: 201, type: 'variation', parent_id: 12, status: 'publish', name: 'Free-range Eggs - 10 eggs', price: '7.50', stock_quantity: 10 });
+    const parent = await shopGet<P>(server, 'products/12');
+    expect(res.body.categories).toEqual(parent.body.categories);
+    expect((res.body as unknown as { image: { src: string } }).image.src).toMatch(/^http:\/\/127\.0\.0\.1:8787\/wp-content\//);
+  });
+
+  it.each([
+    ['an id nobody has', 'products/399'],
+    ['a variation under the wrong parent', 'products/11/variations/201'],
+  ])('answers %s with the shop\'s invalid-id refusal', async (_, endpoint) => {
+    const res = await shopGet<{ code: string }>(server, endpoint);
+    expect(res.status).toBe(404);
+    expect(res.body.code).toMatch(/^woocommerce_rest_product(_variation)?_invalid_id$/);
+  });
+
+  it('keeps a trashed product readable by id and out of the lists; an untracked product may be out of stock', async () => {
+    const trashed = await shopGet<P>(server, 'products/300');
+    expect(trashed.body.status).toBe('trash');
+    const all = await shopGet<P[]>(server, 'products?per_page=100');
+    expect(all.body.some((p) => p.id === 300)).toBe(false);
+    const durian = await shopGet<P & { stock_quantity: number | null; stock_status: string }>(server, 'products/301');
+    expect([durian.body.stock_quantity, durian.body.stock_status]).toEqual([null, 'outofstock']);
+  });
 });

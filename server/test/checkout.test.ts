@@ -20,7 +20,8 @@ function handoff(extra: Record<string, unknown> = {}): Record<string, unknown> {
     coupons: [],
     customer_note: '',
     customer_id: 0,
-    one_page: 1,
+    // Order review's hand-off, placed at once; the one-page checkout has tests of its own.
+    one_page: 0,
     platform: 'android',
     ...extra,
   };

@@ -255,3 +255,48 @@ describe('plugin and chain routes', () => {
     expect(res.json().code).toBe('rest_no_route');
   });
 });
+
+describe('control route: catalogue changes', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  const control = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) =>
+    server.inject({ method, url: `/__control/${url}`, ...(payload ? { payload } : {}) });
+
+  it('changes a product\'s and a variation\'s price and stock for a test, and a reset puts them back', async () => {
+    expect((await control('POST', 'products/11', { price: '4.50', stock_quantity: 3 })).statusCode).toBe(200);
+    expect((await control('POST', 'products/201', { stock_quantity: 10, stock_status: 'onbackorder' })).statusCode).toBe(200);
+    expect((await shopGet<Record<string, unknown>>(server, 'products/11')).body).toMatchObject({ price: '4.50', stock_quantity: 3, manage_stock: true });
+    expect((await shopGet<Record<string, unknown>>(server, 'products/201')).body).toMatchObject({ stock_quantity: 10, stock_status: 'onbackorder' });
+    await control('POST', 'reset');
+    expect((await shopGet<Record<string, unknown>>(server, 'products/11')).body).toMatchObject({ price: '8.90', stock_quantity: 60 });
+  });
+
+  it('removes a product from the shop, which then refuses its id', async () => {
+    expect((await control('POST', 'products/13', { remove: true })).json()).toEqual({ ok: true, removed: 13 });
+    const gone = await shopGet<{ code: string }>(server, 'products/13');
+    expect([gone.status, gone.body.code]).toEqual([404, 'woocommerce_rest_product_invalid_id']);
+    expect((await control('POST', 'products/202', { remove: true })).statusCode).toBe(200);
+    expect((await shopGet(server, 'products/202')).status).toBe(404);
+  });
+
+  it.each([
+    [{ price: 4.5 }, 400],
+    [{ price: '-1' }, 400],
+    [{ stock_quantity: 2.5 }, 400],
+    [{ stock_status: 'gone' }, 400],
+    [{ remove: false }, 400],
+    [[], 400],
+  ])('refuses the product change %j', async (body, status) => {
+    expect((await control('POST', 'products/11', body as object)).statusCode).toBe(status);
+  });
+
+  it('answers 404 for a product change of an unknown id', async () => {
+    expect((await control('POST', 'products/999', { price: '1.00' })).statusCode).toBe(404);
+  });
+});

@@ -17,6 +17,8 @@ export interface Deployment {
   androidPackageName: string;
   /** False on a demo build: the demo settings (card and banner styles, themes) and the debug reply cache are on. */
   appInProduction: boolean;
+  /** Domain of the billing e-mail made for a customer without one: phone user name "@" this domain. */
+  customerMailDomain: string;
   /** Client ids of the social sign-in providers; empty where the deployment has none. */
   social: SocialClientIds;
 }

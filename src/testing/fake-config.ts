@@ -83,6 +83,11 @@ export class FakeConfig {
     return this.pending.length;
   }
 
+  /** Whether a read whose endpoint starts with `start` waits for an answer. */
+  waitingFor(start: string): boolean {
+    return this.pending.some((p) => p.endpoint.startsWith(start));
+  }
+
   /** Answers the oldest unanswered shop request; an Error fails it as `failRead` does. */
   answerRead(value: unknown): void {
     this.settle(this.pending.shift(), value);

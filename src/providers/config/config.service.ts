@@ -102,6 +102,8 @@ export class ConfigService {
   consumerSecret = deployment.consumerSecret;
   onesignalAppId = deployment.onesignalAppId;
   onesignalSenderId = deployment.onesignalSenderId;
+  /** Domain of the billing e-mail made for a customer without one. */
+  customerMailDomain = deployment.customerMailDomain;
 
   // Built-in switches.
   /** False only on a demo build (the DEMO_BUILD setting). */

@@ -48,6 +48,35 @@ describe('web transport', () => {
   });
 });
 
+describe('the shop\'s error code', () => {
+  const invalid = { code: 'woocommerce_rest_product_invalid_id', message: 'Invalid ID.', data: { status: 404 } };
+
+  it('travels with a refusal of the web transport', async () => {
+    const { transport, backend } = web();
+    const got = transport.get(SIGNED);
+    backend.expectOne(SIGNED).flush(invalid, { status: 404, statusText: 'Not Found' });
+    const err = (await got.catch((e: unknown) => e)) as HttpTransportError;
+    expect([err.status, err.code]).toEqual([404, 'woocommerce_rest_product_invalid_id']);
+  });
+
+  it.each([
+    ['a JSON text body', JSON.stringify(invalid), 'woocommerce_rest_product_invalid_id'],
+    ['a parsed body', invalid, 'woocommerce_rest_product_invalid_id'],
+    ['an HTML body', '<html>gone</html>', undefined],
+    ['a body whose code is no text', { code: 404 }, undefined],
+  ])('travels with a native refusal carrying %s', (_, data, code) => {
+    const err = (() => {
+      try {
+        nativeReplyData({ headers: {}, url: SIGNED, status: 404, data });
+      } catch (e) {
+        return e as HttpTransportError;
+      }
+      throw new Error('no refusal');
+    })();
+    expect(err.code).toBe(code);
+  });
+});
+
 describe('native reply', () => {
   it.each([
     ['a JSON text', { status: 200, data: '{"a":1}' }, { a: 1 }],

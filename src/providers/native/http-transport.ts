@@ -23,6 +23,8 @@ export class HttpTransportError extends Error {
     errorText: string,
     /** Reply headers, when the device's client reports them. */
     readonly headers?: Record<string, string>,
+    /** The shop's error code from a refusal's body (`woocommerce_rest_product_invalid_id`), when it sent one. */
+    readonly code?: string,
   ) {
     super(status ? `HTTP ${status} ${withoutQueries(errorText)}`.trim() : withoutQueries(errorText));
     this.errorText = withoutQueries(errorText);
@@ -74,7 +76,7 @@ function rethrowWeb(err: unknown): never {
   if (err instanceof HttpErrorResponse) {
     // A 2xx reply that failed to parse is reported with its status but is not JSON.
     if (err.status >= 200 && err.status < 300) throw new HttpTransportError(err.status, 'reply is not JSON');
-    throw new HttpTransportError(err.status, err.status ? err.statusText : 'no connection');
+    throw new HttpTransportError(err.status, err.status ? err.statusText : 'no connection', undefined, errorCode(err.error));
   }
   throw new HttpTransportError(0, err instanceof Error ? err.name : 'request failed');
 }
@@ -117,10 +119,25 @@ export class NativeHttpTransport extends HttpTransport {
   }
 }
 
+/** The `code` of a shop error body (parsed or JSON text), if it has a text one. */
+export function errorCode(body: unknown): string | undefined {
+  let value = body;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const code = (value as Record<string, unknown>)['code'];
+  return typeof code === 'string' ? code : undefined;
+}
+
 /** The parsed JSON of a native reply, or an HttpTransportError. */
 export function nativeReplyData(reply: HttpResponse): unknown {
   if (reply.status < 200 || reply.status > 299) {
-    throw new HttpTransportError(reply.status, 'request refused', reply.headers);
+    throw new HttpTransportError(reply.status, 'request refused', reply.headers, errorCode(reply.data));
   }
   if (typeof reply.data !== 'string') return reply.data;
   try {

@@ -4,11 +4,16 @@ import { CartLine } from './cart.model';
 import {
   addPieces,
   cardLine,
+  applyProductReply,
   checkoutLines,
   findLine,
   lineKey,
   linesTotal,
   raiseLine,
+  pointsText,
+  productGone,
+  refreshId,
+  repriceLines,
   stockLimit,
   takeOnePiece,
   totalPieces,
@@ -121,5 +126,91 @@ describe('cart rules', () => {
       expect(cardLine(lines, '12')).toBe(lines[2]);
       expect(cardLine(undefined as unknown as CartLine[], 12)).toBeUndefined();
     });
+  });
+});
+
+function cartLine(fields: Partial<CartLine> = {}): CartLine {
+  return { cart_id: '12', product_id: 12, name: 'Eggs', image: '', price: '7.50', quantity: 5, subtotal: 37.5, total: 30, categories: [], meta_data: [], ...fields };
+}
+
+function reply(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: 12, status: 'publish', name: 'Eggs (10)', price: '8.00', stock_quantity: null, stock_status: 'instock', tax_status: 'taxable', tax_class: '', on_sale: false, categories: [{ id: 3, name: 'Dairy' }], ...fields };
+}
+
+describe('the cart screen\'s refresh rules', () => {
+  it.each([
+    ['no stock count keeps the quantity, even out of stock', { stock_quantity: null, stock_status: 'outofstock' }, 'updated', 5],
+    ['stock 3 below quantity 5 clamps to 3', { stock_quantity: 3 }, 'updated', 3],
+    ['stock 3 below the quantity clamps even when back-ordered', { stock_quantity: 3, stock_status: 'onbackorder' }, 'updated', 3],
+    ['stock 5 at the quantity keeps it', { stock_quantity: 5 }, 'updated', 5],
+    ['stock 10 on back-order at quantity 5 drops the line', { stock_quantity: 10, stock_status: 'onbackorder' }, 'drop', 5],
+    ['stock 0 drops the line instead of a quantity of 0', { stock_quantity: 0, stock_status: 'outofstock' }, 'drop', 5],
+    ['a negative stock (oversold back-orders) drops the line', { stock_quantity: -2, stock_status: 'onbackorder' }, 'drop', 5],
+    ['a reply without id drops the line', { id: undefined }, 'drop', 5],
+    ['a product in the trash drops the line', { status: 'trash' }, 'drop', 5],
+  ] as const)('%s', (_, fields, outcome, quantity) => {
+    const line = cartLine();
+    expect(applyProductReply(line, reply(fields))).toBe(outcome);
+    expect(line.quantity).toBe(quantity);
+  });
+
+  it('takes the shop\'s fields and reprices the line from scratch, dropping any discount', () => {
+    const line = cartLine({ quantity: 5, stock_quantity: 9 });
+    expect(applyProductReply(line, reply({ stock_quantity: 3, on_sale: true }))).toBe('updated');
+    expect(line).toMatchObject({ name: 'Eggs (10)', price: '8.00', quantity: 3, subtotal: 24, total: 24, stock_quantity: 3, on_sale: true, tax_status: 'taxable' });
+    expect(line.categories).toEqual([{ id: 3, name: 'Dairy' }]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [{ id: 12 }]],
+    ['a text', 'Service temporarily unavailable'],
+  ])('leaves the line exactly as it was on a reply that is %s', (_, body) => {
+    const line = cartLine();
+    const before = structuredClone(line);
+    expect(applyProductReply(line, body)).toBe('unchanged');
+    expect(line).toEqual(before);
+  });
+
+  it('keeps the line\'s own price when the shop\'s is no number', () => {
+    const line = cartLine({ quantity: 2 });
+    applyProductReply(line, reply({ price: '' }));
+    expect([line.price, line.total]).toEqual(['7.50', 15]);
+  });
+
+  it('reads a variation line by its variation, any other line by its product', () => {
+    expect(refreshId(cartLine({ variation_id: 201 }))).toBe(201);
+    expect(refreshId(cartLine({ variation_id: null as unknown as undefined }))).toBe(12);
+    expect(refreshId(cartLine())).toBe(12);
+  });
+
+  it.each([
+    ['the shop\'s unknown-product refusal', { status: 404, code: 'woocommerce_rest_product_invalid_id' }, true],
+    ['another 404 (a missing route)', { status: 404, code: 'rest_no_route' }, false],
+    ['a 404 without a code', { status: 404 }, false],
+    ['a server error', { status: 500, code: 'internal_server_error' }, false],
+    ['no connection', { status: 0 }, false],
+    ['no error record', 'offline', false],
+  ])('counts %s as a product gone: %s', (_, err, gone) => {
+    expect(productGone(err)).toBe(gone);
+  });
+
+  it('repricing before the coupons makes a second refresh end give the same totals', () => {
+    const lines = [cartLine({ quantity: 2, total: 3 }), cartLine({ cart_id: '13', price: 4, quantity: 1, subtotal: 4, total: 1 })];
+    repriceLines(lines);
+    expect(lines.map((l) => [l.subtotal, l.total])).toEqual([[15, 15], [4, 4]]);
+  });
+
+  it.each([
+    [12.5, '13'],
+    [12.4, '12'],
+    [1234.4, '1,234'],
+    [1234567.5, '1,234,568'],
+    [-2.5, '-3'],
+    [0, '0'],
+    ['7.50', '8'],
+    ['abc', '0'],
+  ])('shows %s as %s points', (value, text) => {
+    expect(pointsText(value)).toBe(text);
   });
 });

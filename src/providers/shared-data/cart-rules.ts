@@ -2,7 +2,7 @@
 // keyed by, how far a line may grow, adding pieces, counting and totalling, and
 // the lines as the checkout page takes them. The shared state calls these and
 // stores the result; screens and widgets that need a rule call them too.
-import { readAmount } from '../../pipes/curency.pipe';
+import { readAmount, readDecimal } from '../../pipes/curency.pipe';
 import { isRecord } from '../records';
 import { CartLine, CheckoutLine } from './cart.model';
 import { ShopProduct } from './shop.model';
@@ -182,4 +182,85 @@ export function repairLine(entry: unknown): CartLine | null {
   if (!Array.isArray(line.meta_data)) line.meta_data = [];
   if (!Array.isArray(line.categories)) line.categories = [];
   return line;
+}
+
+// ---------------------------------------------------------------- the cart screen's refresh
+
+/** The shop id a line is read back by: its variation's, else its product's. */
+export function refreshId(line: CartLine): number {
+  return line.variation_id === undefined || line.variation_id === null ? line.product_id : line.variation_id;
+}
+
+/** What a product reply does to its line. */
+export type ReplyOutcome = 'updated' | 'drop' | 'unchanged';
+
+/**
+ * A failed product read that means the product is gone from the shop: the
+ * shop refuses an unknown id with 404 `woocommerce_rest_product_invalid_id`.
+ * Any other failure says nothing about the product.
+ */
+export function productGone(err: unknown): boolean {
+  if (!isRecord(err) && !(err instanceof Error)) return false;
+  const failure = err as { status?: unknown; code?: unknown };
+  return failure.status === 404 && failure.code === 'woocommerce_rest_product_invalid_id';
+}
+
+function stockCount(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * Brings a line up to date from the shop's product record, in place. A reply
+ * without `id`, or in the trash, drops the line; a reply that is no record at
+ * all is malformed and leaves the line as it was. Otherwise the shop's price,
+ * name, stock, tax, sale and category fields replace the line's, the stock
+ * rules run, and `subtotal` and `total` become price × quantity:
+ * - no stock count: the quantity stays, whatever the stock status;
+ * - a count of 0 or less: the line leaves the cart (nothing can be bought);
+ * - a count below the quantity: the quantity becomes the count;
+ * - a count at or above the quantity with a stock status other than
+ *   "instock" (back-ordered, out of stock): the line leaves the cart.
+ */
+export function applyProductReply(line: CartLine, reply: unknown): ReplyOutcome {
+  if (!isRecord(reply)) return 'unchanged';
+  if (reply['id'] === undefined || reply['id'] === null || reply['status'] === 'trash') return 'drop';
+
+  const price = reply['price'];
+  if ((typeof price === 'string' || typeof price === 'number') && Number.isFinite(readDecimal(price))) line.price = price;
+  if (typeof reply['name'] === 'string') line.name = reply['name'];
+  const stock = stockCount(reply['stock_quantity']);
+  line.stock_quantity = stock;
+  if (typeof reply['tax_status'] === 'string') line.tax_status = reply['tax_status'];
+  if (typeof reply['tax_class'] === 'string') line.tax_class = reply['tax_class'];
+  if (typeof reply['on_sale'] === 'boolean') line.on_sale = reply['on_sale'];
+  if (Array.isArray(reply['categories'])) line.categories = reply['categories'].filter(isRecord) as CartLine['categories'];
+
+  if (stock !== null) {
+    if (stock <= 0) return 'drop';
+    if (stock < line.quantity) line.quantity = Math.floor(stock);
+    else if (typeof reply['stock_status'] === 'string' && reply['stock_status'] !== 'instock') return 'drop';
+  }
+  repriceLine(line);
+  return 'updated';
+}
+
+/**
+ * Every line back to price × quantity. The end of each refresh runs this
+ * before the coupons, so the coupons always start from undiscounted amounts
+ * and a line is never discounted twice, however refreshes and quantity
+ * changes interleave.
+ */
+export function repriceLines(lines: readonly CartLine[]): void {
+  for (const line of lines) repriceLine(line);
+}
+
+/**
+ * Points as the cart shows them: the nearest whole number, halves away from
+ * zero, with a comma between groups of three digits in every language
+ * (12.5 gives "13", 1234.4 gives "1,234").
+ */
+export function pointsText(value: unknown): string {
+  const amount = readAmount(value);
+  const whole = Math.sign(amount) * Math.round(Math.abs(amount));
+  return (Object.is(whole, -0) ? 0 : whole).toLocaleString('en-US', { useGrouping: true, maximumFractionDigits: 0 });
 }

@@ -4,10 +4,17 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { PipesModule } from '../../../pipes/pipes.module';
+import { AddressFieldsModule } from '../address-fields/address-fields.module';
 import { ShippingAddressPage } from './shipping-address.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, RouterModule.forChild([{ path: '', component: ShippingAddressPage }])],
+  imports: [
+    CommonModule,
+    IonicModule,
+    PipesModule,
+    AddressFieldsModule,
+    RouterModule.forChild([{ path: '', component: ShippingAddressPage }]),
+  ],
   declarations: [ShippingAddressPage],
 })
 export class ShippingAddressPageModule {}

@@ -1,0 +1,265 @@
+// The cart against the local shop server: every line read back from the shop
+// when the screen is shown, quantities changed and lines removed, the cart
+// kept across a restart, products the shop no longer sells dropped, and the
+// one-page checkout that places the order only once the shopper confirms.
+import { Page } from '@playwright/test';
+
+import { shopRestAddress, signedShopAddress } from '../src/providers/config/shop-signer';
+import { checkA11y } from './helpers/a11y';
+import { kvGet, kvSet, navigateInApp } from './helpers/app-state';
+import { expect, shopUrl, test } from './helpers/fixtures';
+import { shop } from './helpers/shop';
+
+const MEMBER_NUMBER = '0123456789';
+const MEMBER_ID = 7;
+const START_IMAGE_MS = 5000;
+
+interface StoredLine {
+  cart_id: string;
+  quantity: number;
+  total: number;
+  [key: string]: unknown;
+}
+
+/** A cart line as product detail leaves it; the prices are stale on purpose, the shop's win. */
+function line(productId: number, name: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    cart_id: String(productId),
+    product_id: productId,
+    name,
+    image: '',
+    price: '1.00',
+    quantity: 1,
+    subtotal: 1,
+    total: 1,
+    stock_quantity: null,
+    categories: [],
+    meta_data: [],
+    ...fields,
+  };
+}
+
+const APPLES = line(11, 'Royal Gala Apples (1 kg)');
+const DISHWASHING = line(13, 'Dishwashing Liquid (900 ml)');
+const EGGS = line(12, 'Free-range Eggs', { cart_id: '12-201', variation_id: 201, meta_data: [{ key: 'Pack', value: '10 eggs' }] });
+const SOY_SAUCE = line(14, 'Light Soy Sauce (640 ml)', { quantity: 2 });
+const MOONCAKES = line(300, 'Mooncake Gift Box (4 pcs)');
+const DURIAN = line(301, 'Musang King Durian (1 kg)', { quantity: 3 });
+/** A product the shop has deleted since the cart was stored. */
+const GONE = line(399, 'Discontinued Biscuits');
+
+const cart = (page: Page) => page.locator('app-cart');
+const cartLine = (page: Page, cartId: string) => cart(page).locator(`.cart-line[data-cart-id="${cartId}"]`);
+const storedCart = (page: Page) => kvGet<StoredLine[]>(page, 'cartProducts');
+
+/** Loads the app with Playwright's clock, which skips the start image instead of waiting 5 s for it. */
+async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await pastStartImage(page);
+}
+
+async function pastStartImage(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('.start-image')).toBeAttached();
+  await page.clock.fastForward(START_IMAGE_MS);
+  await expect(page.locator('.start-image')).toHaveCount(0);
+}
+
+/** A signed-out shopper gets the sign-in modal at start; this closes it. */
+async function closeSignIn(page: Page): Promise<void> {
+  const login = page.locator('ion-modal app-login');
+  await expect(login).toBeVisible();
+  await login.getByRole('button', { name: 'Close' }).click();
+  await expect(login).toHaveCount(0);
+}
+
+/** Restarts the app with `lines` as the stored cart (signed out), and opens the cart. */
+async function restartWithCart(page: Page, lines: unknown[] | null): Promise<void> {
+  if (lines) await kvSet(page, 'cartProducts', lines);
+  await page.reload();
+  await pastStartImage(page);
+  await closeSignIn(page);
+  await navigateInApp(page, '/cart');
+}
+
+async function signIn(page: Page): Promise<void> {
+  const login = page.locator('ion-modal app-login');
+  await login.locator('ion-input.phone-field input').fill(MEMBER_NUMBER);
+  await login.getByRole('button', { name: 'Next' }).click();
+  const otp = page.locator('ion-modal app-otp');
+  await expect(otp.getByText('One Time Password (OTP)')).toBeVisible();
+  const code = await shop.waitForOtp(MEMBER_NUMBER);
+  const boxes = otp.locator('ion-input.otp-box input');
+  await boxes.nth(0).click();
+  for (let i = 0; i < 4; i++) {
+    await expect(boxes.nth(i)).toBeFocused();
+    await page.keyboard.press(code[i]);
+  }
+  await expect(page.locator('ion-modal app-login')).toHaveCount(0);
+  await expect.poll(() => kvGet<{ id?: number }>(page, 'customerData')).toMatchObject({ id: MEMBER_ID });
+}
+
+async function customerOrderIds(customerId: number): Promise<number[]> {
+  const { DEMO_DEPLOYMENT } = (await import('../scripts/demo-deployment.mjs')) as {
+    DEMO_DEPLOYMENT: { consumerKey: string; consumerSecret: string };
+  };
+  const credentials = {
+    consumerKey: process.env.SHOP_CONSUMER_KEY || DEMO_DEPLOYMENT.consumerKey,
+    consumerSecret: process.env.SHOP_CONSUMER_SECRET || DEMO_DEPLOYMENT.consumerSecret,
+  };
+  const address = shopRestAddress(shopUrl + '/', `orders?customer=${customerId}&per_page=100`);
+  const res = await fetch(signedShopAddress('get', address, '&', credentials));
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { id: number }[]).map((o) => o.id);
+}
+
+async function changeProduct(id: number, change: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${shopUrl}/__control/products/${id}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(change),
+  });
+  expect(res.status, await res.text()).toBe(200);
+}
+
+test.beforeEach(async () => {
+  await shop.reset();
+});
+
+test.describe('cart', () => {
+  test('reads every line back from the shop, changes quantities and removes a line, and a restart keeps the cart as left', async ({
+    page,
+    shot,
+  }) => {
+    await openApp(page);
+    await closeSignIn(page);
+    await restartWithCart(page, [APPLES, DISHWASHING, EGGS]);
+
+    await expect(cart(page).locator('.cart-line')).toHaveCount(3);
+    // The shop's own names and prices replace the stored ones.
+    await expect(cartLine(page, '12-201').locator('.line-name')).toHaveText('Free-range Eggs - 10 eggs');
+    await expect(cartLine(page, '12-201').locator('.line-option')).toHaveText('Pack: 10 eggs');
+    await expect(cartLine(page, '11').locator('.line-price')).toHaveText('RM8.90');
+    await expect(cart(page).locator('[data-testid="cart-total"]')).toHaveText('RM22.80');
+    const reads = (await shop.requests('wc/v3/products/'))
+      .map((r) => [r.path.replace(/^.*wc\/v3\//, ''), r.query['lang'], r.query['currency']])
+      .filter(([path]) => /^products\/\d+$/.test(String(path)));
+    expect(reads.sort()).toEqual([
+      ['products/11', 'en', 'RM'],
+      ['products/13', 'en', 'RM'],
+      ['products/201', 'en', 'RM'],
+    ]);
+    await checkA11y(page);
+    await shot('cart');
+
+    await cartLine(page, '11').locator('ion-button.plus').click();
+    await expect(cartLine(page, '11').locator('.line-quantity')).toHaveText('2');
+    await cartLine(page, '13').locator('ion-button.minus').click();
+    await expect(cartLine(page, '13')).toHaveCount(0);
+    await cartLine(page, '12-201').locator('ion-button.plus').click();
+    await expect(cartLine(page, '12-201').locator('.line-quantity')).toHaveText('2');
+    await expect(cart(page).locator('[data-testid="cart-total"]')).toHaveText('RM32.80');
+    await expect(cart(page).locator('.total-points')).toHaveText('33 point earned');
+    await expect
+      .poll(async () => (await storedCart(page))?.map((l) => [l.cart_id, l.quantity, l.total]))
+      .toEqual([
+        ['11', 2, 17.8],
+        ['12-201', 2, 15],
+      ]);
+
+    await restartWithCart(page, null);
+    await expect(cart(page).locator('.cart-line')).toHaveCount(2);
+    await expect(cartLine(page, '11').locator('.line-quantity')).toHaveText('2');
+    await expect(cartLine(page, '12-201').locator('.line-quantity')).toHaveText('2');
+    await expect(cart(page).locator('[data-testid="cart-total"]')).toHaveText('RM32.80');
+
+    // Minus on the last pieces empties the cart.
+    for (const id of ['11', '11', '12-201', '12-201']) await cartLine(page, id).locator('ion-button.minus').click();
+    await expect(cart(page).getByText('Your cart is empty')).toBeVisible();
+    await expect.poll(() => storedCart(page)).toEqual([]);
+    await checkA11y(page);
+  });
+
+  test('a product gone from the shop between two visits leaves the cart, and the rest is kept', async ({ page, consoleWatch, shot }) => {
+    // The shop refuses the ids it no longer knows; the cart expects that.
+    consoleWatch.allow(/response 404: GET .*\/wp-json\/wc\/v3\/products\/(399|14)\?/);
+    await openApp(page);
+    await closeSignIn(page);
+    await restartWithCart(page, [APPLES, SOY_SAUCE, MOONCAKES, DURIAN, GONE]);
+
+    // Trashed and deleted products leave; an untracked product out of stock keeps its quantity.
+    await expect(cart(page).locator('.cart-line')).toHaveCount(3);
+    await expect.poll(async () => (await storedCart(page))?.map((l) => [l.cart_id, l.quantity])).toEqual([
+      ['11', 1],
+      ['14', 2],
+      ['301', 3],
+    ]);
+
+    // Between the visits the shop deletes the soy sauce and sells all but one bag of apples, at a new price.
+    await navigateInApp(page, '/tabs/home');
+    await changeProduct(14, { remove: true });
+    await changeProduct(11, { stock_quantity: 1, price: '9.50' });
+    await navigateInApp(page, '/cart');
+
+    await expect(cartLine(page, '14')).toHaveCount(0);
+    await expect(cartLine(page, '11').locator('.line-price')).toHaveText('RM9.50');
+    await expect.poll(async () => (await storedCart(page))?.map((l) => [l.cart_id, l.quantity, l.total])).toEqual([
+      ['11', 1, 9.5],
+      ['301', 3, 267],
+    ]);
+    // At the stock count, plus only tells the shopper.
+    await cartLine(page, '11').locator('ion-button.plus').click();
+    await expect(page.locator('ion-alert')).toContainText('Product Quantity is Limited!');
+    await checkA11y(page);
+    await page.locator('ion-alert button').click();
+
+    // In Arabic, right to left: the labels translated, the points grouped as in English.
+    await page.evaluate(() => {
+      localStorage.setItem('languageCode', 'ar');
+      localStorage.setItem('languageDirection', 'rtl');
+    });
+    await restartWithCart(page, null);
+    await expect(cart(page).locator('ion-title')).toHaveText('سلة التسوق');
+    await expect(cart(page).locator('ion-button.proceed')).toContainText('متابعة');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expect(cartLine(page, '301').locator('.line-points')).toHaveText('267 point earned');
+    await checkA11y(page);
+    await shot('cart-ar');
+  });
+
+  test('signed in, "Proceed" opens the one-page checkout, which places the order only once confirmed', async ({ page }) => {
+    const earlier = await customerOrderIds(MEMBER_ID);
+    await openApp(page);
+    await signIn(page);
+    await kvSet(page, 'cartProducts', [line(11, 'Royal Gala Apples (1 kg)', { quantity: 2 }), EGGS]);
+    await page.reload();
+    await pastStartImage(page);
+    await navigateInApp(page, '/cart');
+    await expect(cart(page).locator('[data-testid="cart-total"]')).toHaveText('RM25.30');
+
+    const popup = page.waitForEvent('popup');
+    await cart(page).locator('ion-button.proceed').click();
+    const checkout = await popup;
+    await expect(checkout.locator('h1')).toHaveText('Checkout');
+    await expect(checkout.locator('#order-lines')).toContainText('Royal Gala Apples (1 kg) × 2');
+    await expect(checkout.locator('#products-total')).toHaveText('RM25.30');
+    await expect(checkout.locator('#billing_city')).not.toHaveValue('');
+    await checkA11y(checkout);
+    const picture = test.info().outputPath('one-page-checkout.png');
+    await checkout.screenshot({ path: picture, fullPage: true });
+    await test.info().attach('one-page-checkout', { path: picture, contentType: 'image/png' });
+
+    // Nothing is placed or emptied before the shopper confirms.
+    expect(await customerOrderIds(MEMBER_ID)).toEqual(earlier);
+    expect((await storedCart(page))?.map((l) => l.cart_id)).toEqual(['11', '12-201']);
+
+    await checkout.getByLabel('Local pickup').check();
+    await checkout.locator('#place-order').click();
+    await expect(page).toHaveURL(/\/thank-you$/);
+    await expect.poll(() => checkout.isClosed()).toBe(true);
+    const placed = (await customerOrderIds(MEMBER_ID)).filter((id) => !earlier.includes(id));
+    expect(placed).toHaveLength(1);
+    await expect.poll(() => storedCart(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { BASE, generateCookie, shopGet, testServer, type TestServer } from './helpers';
+
+/** What the cart's one-page checkout hands over: the customer's addresses, no shipping or payment chosen. */
+function onePage(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    token: null,
+    payment_method: '',
+    payment_method_title: '',
+    billing_info: { first_name: 'Aisyah', last_name: 'Rahman', address_1: '12 Jalan Ampang', city: 'Kuala Lumpur', state: 'KUL', postcode: '50450', country: 'MY', email: 'a@example.com', phone: '0123456789' },
+    shipping_info: { first_name: '', last_name: '', address_1: '', city: '', state: '', postcode: '', country: '' },
+    products: [{ quantity: 2, product_id: 11, total: '0.02', price: '0.01' }],
+    shipping_ids: [],
+    coupons: [],
+    customer_note: '',
+    customer_id: 0,
+    one_page: 1,
+    platform: 'android',
+    ...extra,
+  };
+}
+
+const form = (fields: Record<string, string>) =>
+  Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+
+/** The form's own fields as the page filled them, as a browser would send them back. */
+function filledIn(html: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const m of html.matchAll(/<input ([^>]*)>/g)) {
+    const attrs = m[1];
+    const name = /name="([^"]*)"/.exec(attrs)?.[1];
+    const value = /value="([^"]*)"/.exec(attrs)?.[1] ?? '';
+    if (!name) continue;
+    if (/type="radio"/.test(attrs) && !/ checked/.test(attrs)) continue;
+    fields[name] = value.replace(/&amp;/g, '&').replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>');
+  }
+  return fields;
+}
+
+describe('one-page checkout', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await testServer();
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  const post = (data: unknown) =>
+    server.inject({
+      method: 'POST',
+      url: '/checkout/app-order',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `order_data=${encodeURIComponent(JSON.stringify(data))}`,
+    });
+  const confirm = (fields: Record<string, string>) =>
+    server.inject({
+      method: 'POST',
+      url: '/checkout/app-order/confirm',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: form(fields),
+    });
+  const orderCount = async () => (await shopGet<unknown[]>(server, 'orders?per_page=100')).body.length;
+
+  it('shows the order at the shop\'s prices with address, shipping and payment fields, and stores nothing', async () => {
+    const before = await orderCount();
+    const stock = (await shopGet<{ stock_quantity: number }>(server, 'products/11')).body.stock_quantity;
+    const res = await post(onePage());
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('Royal Gala Apples (1 kg) × 2');
+    expect(res.body).toContain('RM17.80');
+    expect(res.body).not.toContain('0.02');
+    const fields = filledIn(res.body);
+    expect(fields).toMatchObject({ billing_first_name: 'Aisyah', billing_city: 'Kuala Lumpur', billing_email: 'a@example.com', shipping_method: 'flat_rate', payment_method: 'cod' });
+    expect(fields.checkout_key).toMatch(/^[A-Za-z0-9_-]{20,}$/);
+    // The sign-in token never reaches the page.
+    expect(res.body).not.toContain('token');
+    expect(res.headers['content-security-policy']).toContain("form-action 'self'");
+    expect(res.headers['content-security-policy']).toContain("script-src 'none'");
+
+    expect(await orderCount()).toBe(before);
+    expect((await shopGet<{ stock_quantity: number }>(server, 'products/11')).body.stock_quantity).toBe(stock);
+  });
+
+  it('places the order with the chosen shipping and payment once confirmed, and a second confirmation goes to the same order', async () => {
+    const token = (await generateCookie(server, '60123456789')).cookie as string;
+    const shown = await post(onePage({ token, customer_id: 7, coupons: [{ code: 'WELCOME10', discount: '1' }] }));
+    expect(shown.body).toContain('Coupon: welcome10');
+    const fields = { ...filledIn(shown.body), shipping_method: 'local_pickup', payment_method: 'bacs', billing_city: 'Petaling Jaya' };
+
+    const placed = await confirm(fields);
+    expect(placed.statusCode, placed.body).toBe(303);
+    const location = String(placed.headers.location);
+    expect(location).toMatch(new RegExp(`^${BASE}checkout/order-received/\\d+/\\?key=`));
+    const id = /order-received\/(\d+)\//.exec(location)?.[1];
+    const order = (await shopGet<Record<string, unknown>>(server, `orders/${id}`)).body;
+    expect(order).toMatchObject({
+      customer_id: 7,
+      payment_method: 'bacs',
+      status: 'on-hold',
+      shipping_total: '0.00',
+      total: (Math.round(17.8 * 0.9 * 100) / 100).toFixed(2),
+      billing: { city: 'Petaling Jaya', email: 'a@example.com' },
+      // An empty shipping address ships to the billing one.
+      shipping: { address_1: '12 Jalan Ampang', city: 'Petaling Jaya' },
+    });
+
+    const again = await confirm(fields);
+    expect(again.statusCode).toBe(303);
+    expect(again.headers.location).toBe(location);
+    const mine = (await shopGet<{ id: number }[]>(server, 'orders?customer=7&per_page=100')).body;
+    expect(mine.filter((o) => String(o.id) === id)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a missing phone', { billing_phone: '' }, 'Phone'],
+    ['a bad e-mail', { billing_email: 'not-mail' }, 'valid email'],
+    ['an unknown shipping method', { shipping_method: 'drone' }, 'shipping method'],
+    ['a country name for a code', { billing_country: 'Malaysia' }, 'two-letter code'],
+  ])('shows the form again with %s, keeping what was typed and placing nothing', async (_, change, why) => {
+    const before = await orderCount();
+    const original = filledIn((await post(onePage())).body);
+    const res = await confirm({ ...original, ...change, billing_company: 'Kedai <Aisyah>' });
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toContain(why);
+    expect(res.body).toContain('value="Kedai &lt;Aisyah&gt;"');
+    expect(await orderCount()).toBe(before);
+    // Corrected, the same key places it.
+    expect((await confirm(original)).statusCode).toBe(303);
+  });
+
+  it('refuses a confirmation with an unknown or expired key', async () => {
+    expect((await confirm({ checkout_key: 'guess' })).statusCode).toBe(400);
+    const fields = filledIn((await post(onePage())).body);
+    server.clock.now += 31 * 60 * 1000;
+    const late = await confirm(fields);
+    expect(late.statusCode).toBe(400);
+    expect(late.body).toContain('expired');
+  });
+
+  it('checks the order again on confirmation: stock sold meanwhile refuses it', async () => {
+    const fields = filledIn((await post(onePage({ products: [{ quantity: 3, product_id: 32, total: '0', price: '0' }] }))).body);
+    await server.inject({ method: 'POST', url: '/__control/products/32', payload: { stock_quantity: 2 } });
+    const res = await confirm(fields);
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toContain('in stock');
+  });
+
+  it('answers a one-page hand-off the shop cannot take with the page that says why', async () => {
+    const res = await post(onePage({ products: [{ quantity: 1, product_id: 300, total: '1', price: '1' }] }));
+    expect(res.statusCode).toBe(400);
+    expect(res.body).toContain('does not exist');
+  });
+});
