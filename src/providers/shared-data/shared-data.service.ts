@@ -371,6 +371,8 @@ export class SharedDataService {
     try {
       const alert = await this.alerts.create({ ...texts, buttons: [lookupLabel(this.translationListArray, 'OK')] });
       await alert.present();
+      // An alert without a header has no name of its own; its message names it for screen readers.
+      if (!texts.header) alert.querySelector?.('[role="alertdialog"]')?.setAttribute('aria-label', texts.message);
     } catch (err) {
       console.log('alert: could not be shown:', describeError(err));
     }
