@@ -8,10 +8,13 @@ import { registerChainRoutes } from './chain';
 import { registerCheckoutRoutes } from './checkout';
 import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
 import { controlFromEnv, registerControl, registerRequestLines } from './control';
+import { registerPaymentRoutes } from './payments';
 import { registerPluginRoutes } from './plugin';
 import { registerReviewRoutes } from './reviews';
+import { registerShippingRoutes } from './shipping';
 import { registerShopRoutes } from './shop';
 import { ShopState } from './state';
+import { registerTaxRoutes } from './tax';
 
 export interface ShopServerOptions {
   host?: string;
@@ -88,6 +91,9 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerRequestLines(app, ctx, { quiet: options.quiet ?? process.env.SHOP_LOG === 'quiet' });
   if (options.control ?? controlFromEnv()) registerControl(app, ctx);
   registerShopRoutes(app, ctx);
+  registerShippingRoutes(app, ctx);
+  registerPaymentRoutes(app, ctx);
+  registerTaxRoutes(app, ctx);
   registerPluginRoutes(app, ctx);
   registerReviewRoutes(app, ctx);
   registerChainRoutes(app, ctx);
