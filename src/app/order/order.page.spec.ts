@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CartLine, CheckoutHandoff, ShopCoupon } from '../../providers/shared-data/cart.model';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { SharedDataFakes, settle } from '../../testing';
+import { FakeNavController, SharedDataFakes, settle } from '../../testing';
 import { OrderPageModule } from './order.module';
 import { OrderPage } from './order.page';
 
@@ -44,11 +46,16 @@ interface Options {
   gateways?: unknown;
   coupons?: ShopCoupon[];
   signedOut?: boolean;
+  /** The cart and shipping pick the screen is opened with (default: both). */
+  lines?: CartLine[];
+  noShipping?: boolean;
 }
 
 async function setUp(options: Options = {}) {
   const fakes = new SharedDataFakes();
-  TestBed.configureTestingModule({ imports: [OrderPageModule], providers: fakes.providers() });
+  const nav = new FakeNavController();
+  const router = { url: '/tabs/cart/order' };
+  TestBed.configureTestingModule({ imports: [OrderPageModule], providers: [...fakes.providers(), { provide: NavController, useValue: nav }, { provide: Router, useValue: router }] });
   const shared = TestBed.inject(SharedDataService);
   await shared.ready;
   fakes.config.replies = (endpoint) => {
@@ -58,9 +65,9 @@ async function setUp(options: Options = {}) {
   };
   fakes.config.checkOutPage = 0;
   shared.customerData = options.signedOut ? {} : { id: 7, username: '60123456789', cookie: 'session-cookie' };
-  shared.cartProducts = [eggs, rice];
+  shared.cartProducts = options.lines ?? [eggs, rice];
   shared.couponArray.push(...(options.coupons ?? []));
-  shared.shipping_lines.push({ method_id: 'flat_rate', instance_id: 1, method_title: 'Flat rate', total: '5.00' });
+  if (!options.noShipping) shared.shipping_lines.push({ method_id: 'flat_rate', instance_id: 1, method_title: 'Flat rate', total: '5.00' });
   Object.assign(shared.billing, { first_name: 'Aisyah', address_1: '12 Jalan Ampang', city: 'Kuala Lumpur', state: 'KUL', postcode: '50450', country: 'MY' });
   Object.assign(shared.shipping, { address_1: '8 Lorong Maarof', city: 'Bangsar', state: 'KUL', postcode: '59000', country: 'MY' });
   shared.device = 'android';
@@ -81,7 +88,7 @@ async function setUp(options: Options = {}) {
     page.selectPayment(page.paymentMethods.find((m) => m.id === id));
     await draw();
   };
-  return { fakes, shared, fixture, page, el, draw, text, rowTexts, continueButton, sent, choose };
+  return { fakes, nav, shared, fixture, page, el, draw, text, rowTexts, continueButton, sent, choose };
 }
 
 beforeEach(() => {
@@ -259,13 +266,21 @@ describe('order review', () => {
   });
 
   it('shows no coupons card without coupons, and a discount of 0 when nothing was taken off', async () => {
-    const t = await setUp();
-    t.shared.cartProducts = [{ ...rice, total: 40 }];
-    const again = TestBed.createComponent(OrderPage);
-    again.detectChanges();
-    const el = again.nativeElement as HTMLElement;
-    expect(el.querySelector('.coupons')).toBeNull();
-    expect(el.querySelector('[data-testid="order-discount"]')?.textContent?.trim()).toBe('RM0.00');
+    const t = await setUp({ lines: [{ ...rice, total: 40 }] });
+    expect(t.el.querySelector('.coupons')).toBeNull();
+    expect(t.text('[data-testid="order-discount"]')).toBe('RM0.00');
     expect(t.page.getCoupons()).toEqual([]);
+  });
+
+  it.each([
+    ['without a shipping pick goes back to the shipping step', { noShipping: true }, ['/', 'tabs', 'cart', 'shipping-method']],
+    ['with an empty cart goes back to the cart', { lines: [] }, ['/', 'tabs', 'cart']],
+  ])('opened %s (a reload on its address), asking the shop nothing and handing nothing over', async (_, options, path) => {
+    const t = await setUp(options);
+    expect(t.nav.navigateBack).toHaveBeenCalledExactlyOnceWith(path);
+    expect(t.fakes.config.asked).toEqual([]);
+    t.page.selectPayment({ id: 'cod', title: 'Cash on delivery', enabled: true });
+    t.page.addOrder();
+    expect(t.fakes.browser.checkouts).toHaveLength(0);
   });
 });

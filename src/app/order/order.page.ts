@@ -1,5 +1,8 @@
 import { ChangeDetectorRef, Component, OnInit, ViewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { IonContent, NavController } from '@ionic/angular';
+
+import { checkoutPath } from '../route-paths';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { CartLine, CheckoutHandoff, PaymentGateway, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';
@@ -61,6 +64,8 @@ export class OrderPage implements OnInit {
     private readonly config: ConfigService,
     readonly shared: SharedDataService,
     private readonly cdr: ChangeDetectorRef,
+    private readonly navCtrl: NavController,
+    private readonly router: Router,
   ) {
     this.order = {
       billing: shared.billing,
@@ -70,10 +75,21 @@ export class OrderPage implements OnInit {
     };
     this.calculateDiscount();
     this.calculateTotal();
-    this.calculateTax();
+    if (this.complete) this.calculateTax();
+  }
+
+  /** A cart and a shipping pick: what the screen is opened with from the shipping step. */
+  get complete(): boolean {
+    return this.order.line_items.length > 0 && this.order.shipping_lines.length > 0;
   }
 
   ngOnInit(): void {
+    if (!this.complete) {
+      // Opened without them (a reload on its address): back to the step that is missing.
+      const path = checkoutPath(this.router.url, this.order.line_items.length === 0 ? 'cart' : 'shipping-method');
+      this.navCtrl.navigateBack(path).catch((err: unknown) => console.log('navigation failed:', path.join('/'), err));
+      return;
+    }
     void this.config.getWoo<unknown>('payment_gateways?' + this.config.productsArguments).then((reply) => {
       this.loaderPaymentMethods = false;
       this.paymentMethods = enabledGateways(reply);
@@ -152,7 +168,7 @@ export class OrderPage implements OnInit {
    * checkout window is open the shared state ignores a second hand-off.
    */
   addOrder(): void {
-    if (!this.selectedPaymentMethod) return;
+    if (!this.selectedPaymentMethod || !this.complete) return;
     const payment = { id: this.selectedPaymentMethod, title: this.selectedPaymentMethodTitle };
     this.shared.openCheckoutWebview(reviewHandoff(this.source(), payment, this.customerNotes));
   }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -30,9 +31,10 @@ function shopReplies(methods: unknown = METHODS): (endpoint: string) => unknown 
 async function setUp(prepare: (shared: SharedDataService, fakes: SharedDataFakes) => void = () => undefined) {
   const fakes = new SharedDataFakes();
   const nav = new FakeNavController();
+  const router = { url: '/tabs/cart/shipping-method' };
   TestBed.configureTestingModule({
     imports: [ShippingMethodPageModule],
-    providers: [...fakes.providers(), LocationDataService, { provide: NavController, useValue: nav }],
+    providers: [...fakes.providers(), LocationDataService, { provide: NavController, useValue: nav }, { provide: Router, useValue: router }],
   });
   const shared = TestBed.inject(SharedDataService);
   await shared.ready;
@@ -56,7 +58,7 @@ async function setUp(prepare: (shared: SharedDataService, fakes: SharedDataFakes
     page.setMethod(new CustomEvent('ionChange', { detail: { value: method } }));
     fixture.detectChanges();
   };
-  return { fakes, nav, shared, fixture, page, el, open, rows, next, pick };
+  return { fakes, nav, router, shared, fixture, page, el, open, rows, next, pick };
 }
 
 beforeEach(() => {
@@ -89,6 +91,10 @@ describe('shipping method step', () => {
     expect(t.shared.shipping_lines).toEqual([{ method_id: 'local_pickup', instance_id: 3, method_title: 'Local pickup', total: '0' }]);
     t.next().click();
     expect(t.nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['/', 'tabs', 'cart', 'order']);
+    // Opened above the tab frame, it goes on above it.
+    t.router.url = '/shipping-method';
+    t.next().click();
+    expect(t.nav.navigateForward).toHaveBeenLastCalledWith(['/', 'order']);
   });
 
   it('drops a pick made before it opened, so an earlier address\'s method is neither shown as chosen nor charged', async () => {

@@ -1,7 +1,8 @@
 import { ChangeDetectorRef, Component } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { routePath } from '../route-paths';
+import { checkoutPath } from '../route-paths';
 import { ConfigService } from '../../providers/config/config.service';
 import { LocationDataService } from '../../providers/location-data/location-data.service';
 import { adoptCustomerAddresses } from '../../providers/shared-data/checkout-addresses';
@@ -34,6 +35,7 @@ export class ShippingMethodPage {
     private readonly config: ConfigService,
     private readonly locations: LocationDataService,
     private readonly cdr: ChangeDetectorRef,
+    private readonly router: Router,
   ) {}
 
   ionViewWillEnter(): void {
@@ -91,10 +93,10 @@ export class ShippingMethodPage {
     this.shared.shipping_lines[0] = shippingLineOf(method);
   }
 
-  /** Order review, forward, so that its back button returns here. */
+  /** Order review in the same stack, forward, so that its back button returns here. */
   proceedOrder(): void {
     if (this.shared.shipping_lines.length === 0) return;
-    const path = routePath(this.config.appNavigationTabs ? 'tabs/cart/order' : 'order');
+    const path = checkoutPath(this.router.url, 'order');
     this.navCtrl.navigateForward(path).catch((err: unknown) => console.log('navigation failed:', path.join('/'), err));
   }
 }
