@@ -265,7 +265,7 @@ const ROOT_ADDRESSES = [
   'categories5/0/0',
   'categories6/0/0',
   'products/0/0/newest',
-  'product-detail/1',
+  'product-detail/11',
   'reviews/1',
   'add-review/1',
   'store/1',

@@ -21,12 +21,9 @@ export interface A11yOptions {
 const IGNORED_RULES = ['color-contrast'];
 /**
  * Faults the check has found that wait for a mend elsewhere; each entry says
- * which, and goes once it is mended.
- *   aria-dialog-name: the modals are created without a name (the sign-in
- *   chain's openers are to pass one, e.g. htmlAttributes { 'aria-labelledby' }
- *   pointing at the modal's title).
+ * which, and goes once it is mended. None at present.
  */
-const KNOWN_FAULTS = ['aria-dialog-name'];
+const KNOWN_FAULTS: string[] = [];
 
 export async function checkA11y(page: Page, options: A11yOptions = {}): Promise<void> {
   let builder = new AxeBuilder({ page }).disableRules([...IGNORED_RULES, ...KNOWN_FAULTS, ...(options.disableRules ?? [])]);

@@ -4,15 +4,18 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 
+import { registerBulkCatalogue } from './bulk-catalogue';
 import { registerChainRoutes } from './chain';
 import { registerCheckoutRoutes } from './checkout';
 import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
 import { controlFromEnv, registerControl, registerRequestLines } from './control';
+import { registerHomeRoutes } from './home';
 import { registerPaymentRoutes } from './payments';
 import { registerPluginRoutes } from './plugin';
 import { registerReviewRoutes } from './reviews';
 import { registerShippingRoutes } from './shipping';
 import { registerShopRoutes } from './shop';
+import { registerStoreRoutes } from './store';
 import { ShopState } from './state';
 import { registerTaxRoutes } from './tax';
 
@@ -89,7 +92,10 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   await app.register(formbody);
 
   registerRequestLines(app, ctx, { quiet: options.quiet ?? process.env.SHOP_LOG === 'quiet' });
-  if (options.control ?? controlFromEnv()) registerControl(app, ctx);
+  if (options.control ?? controlFromEnv()) {
+    registerControl(app, ctx);
+    registerBulkCatalogue(app, ctx);
+  }
   registerShopRoutes(app, ctx);
   registerShippingRoutes(app, ctx);
   registerPaymentRoutes(app, ctx);
@@ -98,6 +104,8 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerReviewRoutes(app, ctx);
   registerChainRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
+  registerStoreRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (rawPath(request).replace(/\/{2,}/g, '/').startsWith('/wp-json/')) return noRoute(reply);

@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { absolutise, origin, rawPath, shopError, type ShopContext } from './context';
 import { SignatureChecker, type Pair } from './signature';
-import type { Address, JsonRecord, Order, Product } from './state';
+import { singlePriceHtml } from './price-html';
+import type { Address, JsonRecord, Order, Product, ShopState } from './state';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -190,7 +191,8 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
       });
 
       shop.get('/products/:id', async (request, reply) => {
-        const product = ctx.state.product(Number((request.params as { id: string }).id));
+        const id = Number((request.params as { id: string }).id);
+        const product = ctx.state.product(id) ?? variationAsProduct(ctx.state, id);
         if (!product) return shopError(reply, 404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
         return reply.send(absolutise(product, origin(request)));
       });
@@ -369,6 +371,32 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
     },
     { prefix: SHOP_REST_PREFIX },
   );
+}
+
+/**
+ * A variation asked for by its own id on the products route, answered as the
+ * shop answers it: a record of type "variation" named after its product and
+ * options, with its product's id, categories and sale rule, its own price
+ * markup; undefined when no product has a variation of that id.
+ */
+function variationAsProduct(state: ShopState, id: number): JsonRecord | undefined {
+  for (const [parentId, list] of state.variations) {
+    const variation = list.find((v) => v.id === id);
+    const parent = variation && state.product(parentId);
+    if (!variation || !parent) continue;
+    const options = variation.attributes.map((a) => a.option).filter((o) => typeof o === 'string' && o !== '');
+    return {
+      ...variation,
+      name: options.length > 0 ? `${parent.name} - ${options.join(', ')}` : parent.name,
+      type: 'variation',
+      status: typeof variation.status === 'string' ? variation.status : parent.status,
+      parent_id: parent.id,
+      categories: parent.categories,
+      sold_individually: parent['sold_individually'] ?? false,
+      price_html: singlePriceHtml(variation),
+    };
+  }
+  return undefined;
 }
 
 /** Download addresses under the shop's uploads are given with the shop's own origin. */

@@ -1,11 +1,20 @@
 /** The base address the fakes answer for. */
 export const SHOP = 'http://shop.test/';
 
+interface PendingRead {
+  endpoint: string;
+  resolve: (value: unknown) => void;
+  /** Absent for the reads that never settle on a failure (`getWoo`, `getWithUrl`). */
+  reject?: (err: unknown) => void;
+}
+
 /**
- * The configuration service's members that the shared state, the sign-in and
- * the account screens read. Shop reads are recorded in `asked`; with `replies` set they are
- * answered from it (an Error fails the read), otherwise each waits until a
- * test answers it with `answerRead`, the oldest first.
+ * The configuration service's members that the shared state, the sign-in, the
+ * account, catalogue and order screens and the catalogue widgets read. Shop
+ * reads are recorded in `asked` (writes also in `puts`); with `replies` set
+ * they are answered from it (an Error fails the read), otherwise each waits
+ * until a test answers it with `answerRead` or fails it with `failRead` (or
+ * `answerRead` of an Error), the oldest first, or `answerReadOf` by endpoint.
  */
 export class FakeConfig {
   url = SHOP;
@@ -13,48 +22,51 @@ export class FakeConfig {
   onesignalAppId = 'app-id';
   onesignalSenderId = 'sender';
   checkOutPage: number | undefined = 1;
+  appNavigationTabs = true;
+  currentRoute = 'tabs/home';
   showVendorInfo = false;
+  showWcVendorInfo = false;
+  bannerStyle = 'default';
+  bannerAnimationEffect = 'default';
+  // What the product card reads, as after the settings are applied.
+  productCardStyle = '846';
+  newProductDuration = 20;
+  cartButton: number | undefined = 1;
+  // What the order screens read.
+  orderCancelButton = true;
+  cancelOrderTime: number | undefined = 24;
+  trackingUrl = SHOP + 'track';
   /** The terms text of the settings; shown through `transform_html`. */
   termServices: string | undefined = '';
   /** Endpoint → reply, or an Error to fail; null leaves every read waiting for `answerRead`. */
   replies: ((endpoint: string) => unknown) | null = null;
   readonly asked: string[] = [];
-  /** The shop writes asked for, in order; each waits like a read. */
+  /** The shop writes asked for, in order; each waits like a read that reports failures. */
   readonly puts: { endpoint: string; body: unknown }[] = [];
-  private readonly pending: { resolve(value: unknown): void; reject(err: unknown): void }[] = [];
-
-  // What the product card reads, as after the settings are applied.
-  productCardStyle = '846';
-  newProductDuration = 20;
-  cartButton: number | undefined = 1;
-  // Settings the catalogue, order and account screens read.
-  appNavigationTabs = true;
-  currentRoute = 'tabs/home';
-  orderCancelButton = true;
-  cancelOrderTime: number | undefined = 24;
-  trackingUrl = SHOP + 'track';
+  private readonly pending: PendingRead[] = [];
 
   getWoo<T = unknown>(endpoint: string): Promise<T> {
-    this.asked.push(endpoint);
-    return this.reply<T>(endpoint);
+    return this.read<T>(endpoint, false);
+  }
+
+  /** As `getWoo`, but a failed read rejects. */
+  getWooOrFail<T = unknown>(endpoint: string): Promise<T> {
+    return this.read<T>(endpoint, true);
   }
 
   getWithUrl<T = unknown>(address: string): Promise<T> {
-    return this.getWoo<T>(address);
+    return this.read<T>(address, false);
   }
 
-  /** The reporting variants: a reply given as an Error rejects with it. */
-  getWooOrFail<T = unknown>(endpoint: string): Promise<T> {
-    return this.getWoo<T>(endpoint);
-  }
-
+  /** As `getWithUrl`, but a failed read rejects. */
   getWithUrlOrFail<T = unknown>(address: string): Promise<T> {
-    return this.getWoo<T>(address);
+    return this.read<T>(address, true);
   }
 
+  /** A signed shop write that reports failures. */
   putOrFail<T = unknown>(endpoint: string, body: unknown): Promise<T> {
     this.puts.push({ endpoint, body });
-    return this.reply<T>(endpoint);
+    return this.read<T>(endpoint, true);
   }
 
   getCurrentHomePage(): string {
@@ -66,16 +78,41 @@ export class FakeConfig {
     return html;
   }
 
-  /** Answers the oldest unanswered shop request; an Error fails it. */
+  /** Reads sent and not yet answered. */
+  get waiting(): number {
+    return this.pending.length;
+  }
+
+  /** Answers the oldest unanswered shop request; an Error fails it as `failRead` does. */
   answerRead(value: unknown): void {
-    const next = this.pending.shift();
-    if (value instanceof Error) next?.reject(value);
+    this.settle(this.pending.shift(), value);
+  }
+
+  /** Answers the oldest unanswered shop request whose endpoint starts with `start`, whatever came before it. */
+  answerReadOf(start: string, value: unknown): void {
+    const index = this.pending.findIndex((p) => p.endpoint.startsWith(start));
+    if (index < 0) throw new Error(`no unanswered read of ${start}`);
+    this.settle(this.pending.splice(index, 1)[0], value);
+  }
+
+  /** Fails the oldest unanswered read: one that reports failures rejects, the others never settle. */
+  failRead(err: unknown = new Error('offline')): void {
+    this.pending.shift()?.reject?.(err);
+  }
+
+  private settle(next: PendingRead | undefined, value: unknown): void {
+    if (value instanceof Error) next?.reject?.(value);
     else next?.resolve(value);
   }
 
-  private reply<T>(endpoint: string): Promise<T> {
-    if (!this.replies) return new Promise<T>((resolve, reject) => this.pending.push({ resolve: resolve as (v: unknown) => void, reject }));
-    const reply = this.replies(endpoint);
-    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as T);
+  private read<T>(address: string, reports: boolean): Promise<T> {
+    this.asked.push(address);
+    if (this.replies) {
+      const reply = this.replies(address);
+      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as T);
+    }
+    return new Promise<T>((resolve, reject) =>
+      this.pending.push({ endpoint: address, resolve: resolve as (value: unknown) => void, reject: reports ? reject : undefined }),
+    );
   }
 }

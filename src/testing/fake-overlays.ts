@@ -165,4 +165,12 @@ export class FakeNavController {
   readonly back = vi.fn((): void => {
     this.log.push('back');
   });
+
+  /** Whether `pop` finds a screen to go back to. */
+  canPop = true;
+
+  readonly pop = vi.fn(async (): Promise<boolean> => {
+    this.log.push(this.canPop ? 'pop' : 'pop: nothing to pop');
+    return this.canPop;
+  });
 }

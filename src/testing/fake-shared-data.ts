@@ -1,5 +1,5 @@
 import { ModalHandle } from '../providers/shared-data/shared-data.service';
-import { ShopCustomer } from '../providers/shared-data/shop.model';
+import { HomeBanner, ShopCategory, ShopCustomer, VendorStore } from '../providers/shared-data/shop.model';
 
 /**
  * The shared state as the screens use it: the customer, the resend countdown,
@@ -16,6 +16,15 @@ export class FakeSharedData {
   firsttimeloginModalPage: ModalHandle | undefined;
   translationListArray: Record<string, string> = {};
   cartItems = 0;
+  // Catalogue lists and hand-over records, as the widgets read them.
+  vendors: (VendorStore | 1)[] = [1, 1, 1, 1];
+  storePageData: VendorStore[] = [];
+  categories: (ShopCategory | 1)[] = [1, 1, 1, 1, 1, 1];
+  subCategories: ShopCategory[] = [];
+  allCategories: ShopCategory[] | undefined;
+  banners_custom: HomeBanner[] = [];
+  selected_maintab: number | string = '';
+  splashHidden = 0;
   readonly toasts: string[] = [];
   readonly alerts: string[] = [];
   readonly logins: ShopCustomer[] = [];
@@ -58,6 +67,10 @@ export class FakeSharedData {
   showAlert(text: string): void {
     this.alerts.push(text);
     this.log.push('alert: ' + text);
+  }
+  hideSplashScreen(): void {
+    this.splashHidden++;
+    this.log.push('splash hidden');
   }
   async translateString(label: string): Promise<string> {
     return this.translationListArray[label] ?? label;

@@ -35,6 +35,8 @@ export abstract class CategoryPage {
 
   /** The word of this layout's own next level ("categories2"), or null where every tap opens a product list. */
   protected abstract readonly nextLevel: string | null;
+  /** Whether the title shows the category's name through the translation table (layout 1) or as received. */
+  readonly translatesName: boolean = false;
 
   /** The category whose children are listed; 0 at the top level or without route parameters. */
   readonly parent: number | string = this.route.snapshot.paramMap.get('parent') ?? 0;
@@ -54,6 +56,10 @@ export abstract class CategoryPage {
 
   get sideMenuLayout(): boolean {
     return !this.config.appNavigationTabs;
+  }
+
+  get cartCount(): number {
+    return this.shared.cartTotalItems();
   }
 
   /** The children of `parent`, asked for afresh on every redraw (the shared state keeps the same list object). */

@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
+import { ShareModule } from '../../components/share.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { MembershipStatusPage } from './membership-status.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, RouterModule.forChild([{ path: '', component: MembershipStatusPage }])],
+  imports: [CommonModule, IonicModule, PipesModule, ShareModule, RouterModule.forChild([{ path: '', component: MembershipStatusPage }])],
   declarations: [MembershipStatusPage],
 })
 export class MembershipStatusPageModule {}

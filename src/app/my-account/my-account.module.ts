@@ -3,12 +3,12 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { MemberProfileComponent } from '../../components/member-profile/member-profile.component';
+import { ShareModule } from '../../components/share.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { MyAccountPage } from './my-account.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, RouterModule.forChild([{ path: '', component: MyAccountPage }])],
-  declarations: [MyAccountPage, MemberProfileComponent],
+  imports: [CommonModule, IonicModule, PipesModule, ShareModule, RouterModule.forChild([{ path: '', component: MyAccountPage }])],
+  declarations: [MyAccountPage],
 })
 export class MyAccountPageModule {}

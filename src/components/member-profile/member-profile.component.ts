@@ -3,6 +3,7 @@ import { ActionSheetController, AlertController, NavController } from '@ionic/an
 
 import { SignInModalsService } from '../../app/modals/login/sign-in-modals.service';
 import { MemberProfile } from './member-profile.model';
+import { dialogName } from '../../providers/shared-data/translations';
 
 /**
  * The member's profile on the Account tab: name, phone and e-mail, the "Edit"
@@ -18,6 +19,10 @@ import { MemberProfile } from './member-profile.model';
 export class MemberProfileComponent {
   /** The member profile shown. */
   @Input({ required: true }) response_arr!: MemberProfile;
+  // What the member hub passes beside the profile.
+  @Input() display_type = '';
+  @Input() customer_id: number | string = '';
+  @Input() contact_no = '';
 
   constructor(
     private readonly modals: SignInModalsService,
@@ -30,6 +35,7 @@ export class MemberProfileComponent {
   async update_profile(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
       mode: 'ios',
+      htmlAttributes: dialogName('Edit'),
       buttons: [
         // Editing the name and e-mail comes with the member area; the sheet offers it already.
         { text: 'Edit Profile' },

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
+import { dialogName } from '../shared-data/translations';
 
 /** The longest a `show` overlay may stay up. */
 export const LOADING_LIMIT_MS = 7000;
@@ -46,7 +47,7 @@ export class LoadingService {
     this.tracked = entry;
     let element: HTMLIonLoadingElement;
     try {
-      element = await this.controller.create({ duration, backdropDismiss: false });
+      element = await this.controller.create({ duration, backdropDismiss: false, htmlAttributes: dialogName('Loading') });
     } catch (err) {
       console.log('loading: the overlay could not be created:', err instanceof Error ? err.message : err);
       return;

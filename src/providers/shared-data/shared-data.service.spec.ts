@@ -432,6 +432,46 @@ describe('catalogue lists', () => {
   });
 });
 
+describe('featured vendors', () => {
+  const STORES = 'http://shop.test/wp-json/dokan/v1/stores?per_page=10&featured=yes';
+
+  it.each([
+    ['marketplace-store', { showVendorInfo: true }],
+    ['vendor-record', { showWcVendorInfo: true }],
+  ])('%s mode reads the featured store list', async (_mode, switches) => {
+    const fakes = new SharedDataFakes();
+    Object.assign(fakes.config, switches);
+    fakes.config.replies = (address) => (address === STORES ? [{ id: 7, name: 'A' }, 'junk', { ID: 5 }] : []);
+    const { shared } = await start(fakes);
+    shared.getVendorList();
+    await settle();
+    expect(fakes.config.asked).toContain(STORES);
+    expect(shared.vendors).toEqual([{ id: 7, name: 'A' }, { ID: 5 }]);
+  });
+
+  it('asks for no vendors while both switches are off', async () => {
+    const { shared, fakes } = await start();
+    shared.getVendorList();
+    await settle();
+    expect(fakes.config.asked).not.toContain(STORES);
+    expect(shared.vendors).toEqual([1, 1, 1, 1]);
+  });
+
+  it.each([
+    ['a failed load', new Error('offline')],
+    ['a reply that is no list', { code: 'rest_no_route' }],
+    ['an empty list', []],
+  ])('%s leaves an empty list, not loading cards for ever', async (_case, reply) => {
+    const fakes = new SharedDataFakes();
+    fakes.config.showWcVendorInfo = true;
+    fakes.config.replies = (address) => (address === STORES ? reply : []);
+    const { shared } = await start(fakes);
+    shared.getVendorList();
+    await settle();
+    expect(shared.vendors).toEqual([]);
+  });
+});
+
 describe('checkout hand-off', () => {
   const handoff = (shared: SharedDataService): CheckoutHandoff => ({
     token: 'cookie',

@@ -71,6 +71,9 @@ export const STORE_KEYS = {
 /** Secret-store key of the customer's shop sign-in cookie. */
 export const COOKIE_SECRET = 'customerCookie';
 
+/** The marketplace's featured stores, under the base address. */
+export const FEATURED_STORES_ROUTE = 'wp-json/dokan/v1/stores?per_page=10&featured=yes';
+
 export const OTP_IDLE = 60;
 export const RECENT_LIMIT = 20;
 export const CATEGORY_PAGE_SIZE = 100;
@@ -602,19 +605,25 @@ export class SharedDataService {
   }
 
   /**
-   * Fills `vendors` (when a vendor setting is on) and starts the catalogue
-   * load. The root component calls it once the server settings are applied.
+   * Fills `vendors` (when either vendor setting is on: both read the featured
+   * store list) and starts the catalogue load. The root component calls it
+   * once the server settings are applied. A failed load, or a reply that is
+   * no list, leaves an empty list, so the strip shows its header alone rather
+   * than loading cards for ever.
    */
   getVendorList(): void {
     void this.loadCatalogue();
-    if (!this.config.showVendorInfo) return;
+    if (!this.config.showVendorInfo && !this.config.showWcVendorInfo) return;
     this.config
-      .getWithUrl<unknown>(this.config.url + 'wp-json/dokan/v1/stores?per_page=10&featured=yes')
+      .getWithUrlOrFail<unknown>(this.config.url + FEATURED_STORES_ROUTE)
       .then((reply) => {
-        const stores = Array.isArray(reply) ? reply.filter(isRecord) : [];
-        if (stores.length > 0) this.vendors = stores as VendorStore[];
+        if (!Array.isArray(reply)) console.log('vendors: the featured store reply is not a list');
+        this.vendors = Array.isArray(reply) ? (reply.filter(isRecord) as VendorStore[]) : [];
       })
-      .catch((err: unknown) => console.log('vendors: the list could not be loaded:', describeError(err)));
+      .catch((err: unknown) => {
+        console.log('vendors: the list could not be loaded:', describeError(err));
+        this.vendors = [];
+      });
   }
 
   /**

@@ -3,6 +3,8 @@
 
 import { isRecord } from '../records';
 
+export { isRecord };
+
 /** Stored values may be left as JSON text by older writers; anything unreadable gives undefined. */
 export function parseStored(value: unknown): unknown {
   if (typeof value !== 'string') return value;

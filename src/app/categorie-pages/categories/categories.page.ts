@@ -11,4 +11,5 @@ import { CategoryPage } from '../category-page';
 })
 export class CategoriesPage extends CategoryPage {
   protected readonly nextLevel = 'categories';
+  override readonly translatesName = true;
 }

@@ -1,4 +1,6 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
+
+import type { CategoryPage } from '../category-page';
 
 /** The header of every category layout: back, the side-menu button, the title, and search and basket in the side-menu layout. */
 @Component({
@@ -8,10 +10,5 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   standalone: false,
 })
 export class CategoryHeaderComponent {
-  @Input() title = '';
-  @Input() menuShown = false;
-  @Input() sideMenuLayout = false;
-  @Input() cartCount = 0;
-  @Output() readonly searchTap = new EventEmitter<void>();
-  @Output() readonly cartTap = new EventEmitter<void>();
+  @Input({ required: true }) page!: CategoryPage;
 }

@@ -1,8 +1,119 @@
-import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import type { Swiper } from 'swiper/types';
 
+import { SlidesDirective } from '../../../components/slides/slides.directive';
+import { AppEventsService } from '../../../providers/app-events/app-events.service';
+import { ChainService } from '../../../providers/chain/chain.service';
+import { ConfigService } from '../../../providers/config/config.service';
+import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
+import { HOME_BANNER_ROUTE, HOME_CATEGORY_ROUTE, HomeCategoryTile, bannerList, tileCategory, tileColumns } from './home-content';
+
+/** How long the pull-to-refresh spinner turns, whatever the replies do. */
+export const REFRESH_MS = 2000;
+export const CONNECTION_MESSAGE = 'Please check your internet connection!';
+
+/** What a failed request says, without its address. */
+function failureText(err: unknown): string {
+  if (err instanceof HttpErrorResponse) return err.status ? `HTTP ${err.status}` : 'no connection';
+  return err instanceof Error ? err.message : 'request failed';
+}
+
+interface Refresher {
+  complete(): Promise<void> | void;
+}
+
+/**
+ * The default home screen: logo, search entry, banners and the "Shop By
+ * Category" tiles, all loaded again on every entry and on pull-to-refresh. A
+ * tile opens the Shop tab on its category.
+ */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
+  styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements OnDestroy {
+  private readonly config = inject(ConfigService);
+  private readonly shared = inject(SharedDataService);
+  private readonly events = inject(AppEventsService);
+  private readonly chain = inject(ChainService);
+  private readonly navCtrl = inject(NavController);
+
+  @ViewChild('tiles', { read: SlidesDirective }) tiles?: SlidesDirective;
+
+  /** The columns of tiles last received; each column is one slide. */
+  category_list: HomeCategoryTile[][] = [];
+  readonly categoryConfig = { slidesPerView: 2.5, speed: 500, autoplay: { disableOnInteraction: false }, loop: false };
+  /** Between will-enter and will-leave: the tile slider may play. */
+  private shown = false;
+  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.events.publish('homePageRefresh', { banner_condition: true });
+    this.tiles?.swiper?.autoplay?.start();
+    this.PageLoad();
+  }
+
+  ionViewDidEnter(): void {
+    this.shared.hideSplashScreen();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.events.publish('homePageRefresh', { banner_condition: false });
+    this.tiles?.swiper?.autoplay?.stop();
+  }
+
+  ngOnDestroy(): void {
+    for (const timer of this.refreshTimers) clearTimeout(timer);
+  }
+
+  /** A tile slider drawn while the screen is left stays still until the screen is entered again. */
+  tilesStarted(swiper: Swiper): void {
+    if (!this.shown) swiper.autoplay?.stop();
+  }
+
+  /** Both home routes, sent together. */
+  PageLoad(): void {
+    this.chain.get<unknown>(HOME_CATEGORY_ROUTE).then(
+      (reply) => {
+        if (reply === null || reply === undefined) return;
+        this.category_list = tileColumns(reply);
+      },
+      (err: unknown) => {
+        console.log('home: the category tiles could not be loaded:', failureText(err));
+        this.shared.toast_original(CONNECTION_MESSAGE);
+      },
+    );
+    void this.config.getWithUrl<unknown>(this.config.url + HOME_BANNER_ROUTE).then((reply) => {
+      this.shared.banners_custom = bannerList(reply);
+    });
+  }
+
+  go_selected_category(tile: HomeCategoryTile): void {
+    this.shared.selected_maintab = tileCategory(tile);
+    this.openShopTab();
+  }
+
+  goToViewAll(): void {
+    this.openShopTab();
+  }
+
+  doRefresh(event: Event): void {
+    this.PageLoad();
+    const refresher = event.target as unknown as Refresher | null;
+    const timer = setTimeout(() => {
+      this.refreshTimers.delete(timer);
+      void refresher?.complete();
+    }, REFRESH_MS);
+    this.refreshTimers.add(timer);
+  }
+
+  private openShopTab(): void {
+    this.navCtrl.navigateForward('/tabs/products').catch((err: unknown) => console.log('navigation failed: /tabs/products', err));
+  }
+}

@@ -1,0 +1,115 @@
+// The product detail screen at phone size against the local shop server's
+// seeded coffee (four variations, one of them out of stock), in English and
+// Arabic.
+import { Page } from '@playwright/test';
+
+import { kvGet, navigateInApp } from './helpers/app-state';
+import { closeSignIn, openApp } from './helpers/app';
+import { checkA11y, expect, test } from './helpers/fixtures';
+import { shop } from './helpers/shop';
+
+test.beforeEach(async () => {
+  await shop.reset();
+});
+
+const detail = (page: Page) => page.locator('app-product-detail');
+const option = (page: Page, name: string) => detail(page).getByRole('button', { name, exact: true });
+
+async function openCoffee(page: Page): Promise<void> {
+  await openApp(page);
+  await closeSignIn(page);
+  await navigateInApp(page, '/product-detail/120');
+  await expect(detail(page).locator('.product-name')).toHaveText('House Blend Coffee');
+  await expect(detail(page).locator('.attribute-card')).toHaveCount(2);
+}
+
+test.describe('product detail', () => {
+  test('choosing the options and adding two puts the variation in the cart; the Shop badge shows 2', async ({ page, shot }) => {
+    await openCoffee(page);
+    const screen = detail(page);
+    const add = screen.locator('ion-button.add-to-cart');
+    await expect(add).toHaveClass(/button-disabled/);
+    await expect(screen.locator('.info-card ion-card-subtitle')).toHaveText(['Brand']);
+
+    await option(page, 'Café').click();
+    // Only "Café 250 g" carries this grind: the other grinds are greyed.
+    await expect(option(page, 'Espresso')).toBeDisabled();
+    await expect(option(page, '500 g')).toBeDisabled();
+    await option(page, '250 g').click();
+    await expect(option(page, 'Café')).toHaveAttribute('aria-pressed', 'true');
+    await expect(screen.locator('swiper-slide img')).toHaveCount(2);
+    await expect(screen.locator('swiper-slide img').first()).toHaveAttribute('src', /house-blend-coffee-cafe\.svg$/);
+    await expect(add).not.toHaveClass(/button-disabled/);
+
+    await screen.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(screen.locator('ion-input.quantity-field input')).toHaveValue('2');
+    await shot('product-detail-en');
+    await checkA11y(page);
+
+    await add.click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Shop' }).locator('ion-badge')).toHaveText('2');
+    await expect
+      .poll(() => kvGet<{ product_id: number; variation_id?: number; quantity: number; meta_data: unknown }[]>(page, 'cartProducts'))
+      .toEqual([
+        expect.objectContaining({
+          product_id: 120,
+          variation_id: 1100,
+          quantity: 2,
+          meta_data: [
+            { key: 'GRIND', value: 'CAFE' },
+            { key: 'SIZE', value: '250 G' },
+          ],
+        }),
+      ]);
+  });
+
+  test('an out-of-stock variation keeps the button disabled; Clear starts over with the product\'s own pictures', async ({ page }) => {
+    await openCoffee(page);
+    const screen = detail(page);
+    await option(page, 'Espresso').click();
+    await option(page, '500 g').click();
+    await expect(screen.locator('ion-button.add-to-cart')).toHaveClass(/button-disabled/);
+    await screen.locator('.clear-button').click();
+    await expect(screen.locator('.clear-button')).toHaveCount(0);
+    await expect(option(page, 'Café')).toBeEnabled();
+    await expect(screen.locator('swiper-slide img').first()).toHaveAttribute('src', /house-blend-coffee\.svg$/);
+  });
+
+  test('a tap on a picture shows it full screen in a named dialog that Escape closes', async ({ page }) => {
+    await openCoffee(page);
+    await detail(page).locator('swiper-slide img').first().click();
+    const viewer = page.getByRole('dialog', { name: 'House Blend Coffee' });
+    await expect(viewer).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'Close' })).toBeFocused();
+    await checkA11y(page);
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('in Arabic the option badges and the price read right to left', async ({ page, shot }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('languageCode', 'ar');
+      localStorage.setItem('languageDirection', 'rtl');
+    });
+    await openCoffee(page);
+    const screen = detail(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expect(screen.locator('ion-button.add-to-cart')).toHaveText('أضف إلى السلة');
+    const first = await option(page, 'Café').boundingBox();
+    const second = await option(page, 'Espresso').boundingBox();
+    expect(first!.x).toBeGreaterThan(second!.x);
+    expect(await screen.locator('.product-price').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await shot('product-detail-ar');
+    await checkA11y(page);
+  });
+
+  test('opened at the address of a product the shop does not have, shows the header and its way back only', async ({ page, consoleWatch }) => {
+    consoleWatch.allow(/products\/199/);
+    await openApp(page);
+    await closeSignIn(page);
+    await navigateInApp(page, '/product-detail/199');
+    await expect(detail(page).locator('ion-back-button')).toBeVisible();
+    await expect(detail(page).locator('.product-name, ion-footer')).toHaveCount(0);
+  });
+});

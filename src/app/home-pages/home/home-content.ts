@@ -1,0 +1,47 @@
+// The chain's home content as the default home screen reads it: columns of
+// category tiles and the banner list, with every malformed part left out.
+import { isRecord } from '../../../providers/shared-data/stored-state';
+import { HomeBanner } from '../../../providers/shared-data/shop.model';
+
+/** One category tile: its caption, its picture and the shop category it opens. */
+export interface HomeCategoryTile {
+  TITLE: string;
+  IMAGE: string;
+  /** A shop category id, as a number or as digit text. */
+  DEEPLINK?: number | string;
+  [key: string]: unknown;
+}
+
+export const HOME_CATEGORY_ROUTE = 'homecategory';
+export const HOME_BANNER_ROUTE = 'wp-json/wp/v1/hombanner';
+
+const isTile = (value: unknown): value is HomeCategoryTile =>
+  isRecord(value) && typeof value['IMAGE'] === 'string' && value['IMAGE'] !== '';
+
+/**
+ * The columns of a homecategory reply: a reply without a list in
+ * `HOMECATEGORY` gives none; columns that are no lists and tiles without a
+ * picture are left out, and so are the columns left empty.
+ */
+export function tileColumns(reply: unknown): HomeCategoryTile[][] {
+  const columns = isRecord(reply) ? reply['HOMECATEGORY'] : undefined;
+  if (!Array.isArray(columns)) return [];
+  return columns
+    .filter((column): column is unknown[] => Array.isArray(column))
+    .map((column) => column.filter(isTile))
+    .filter((column) => column.length > 0);
+}
+
+/** The banners of a hombanner reply; `HOMEPAGES` that is no list counts as empty, banners without a picture are left out. */
+export function bannerList(reply: unknown): HomeBanner[] {
+  const banners = isRecord(reply) ? reply['HOMEPAGES'] : undefined;
+  return Array.isArray(banners) ? (banners.filter(isTile) as HomeBanner[]) : [];
+}
+
+/** The category a tile opens: its link, or "" for one that is "", 0, "0" or missing (the list keeps its tab). */
+export function tileCategory(tile: HomeCategoryTile): number | string {
+  const link = tile.DEEPLINK;
+  if (typeof link === 'number') return Number.isFinite(link) && link !== 0 ? link : '';
+  if (typeof link === 'string') return link.trim() !== '' && Number(link) !== 0 ? link.trim() : '';
+  return '';
+}
