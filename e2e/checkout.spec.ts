@@ -1,31 +1,33 @@
-// The checkout hand-off against the local shop server: order review posts the
-// cart to the shop's checkout page in a browser window over the app; a placed
-// order leads to the thank-you screen once, a closed window to nothing.
-import { Page } from '@playwright/test';
+// The step-by-step checkout against the local shop server: the shipping
+// method of the member's address zone, order review with the shop's tax and
+// payment methods, the hand-off to the shop's checkout page in a window over
+// the app, and the thank-you screen; the order the shop stores has the totals
+// the review showed. A closed window leaves the review as it was.
+import { Locator, Page } from '@playwright/test';
 
 import { shopRestAddress, signedShopAddress } from '../src/providers/config/shop-signer';
-import { kvGet, kvSet, navigateInApp, navigations, watchNavigations } from './helpers/app-state';
+import { kvGet, kvSet, navigateInApp, navigations, screenSettled, watchNavigations } from './helpers/app-state';
 import { reloadApp, signIn } from './helpers/app';
 import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
-/** The seeded member with addresses and orders: customer 7. */
+/** The seeded member with addresses in Kuala Lumpur (the Klang Valley shipping zone): customer 7. */
 const MEMBER_NUMBER = '0123456789';
 const MEMBER_ID = 7;
 
-/** Two lines whose prices are wrong on purpose: the shop must use its own (8.90 and 7.50). */
+/** Two lines at the shop's prices: 2 × 8.90 apples, one pack of 10 eggs at 7.50. */
 const CART = [
   {
     cart_id: '11',
     product_id: 11,
     name: 'Royal Gala Apples (1 kg)',
     image: '',
-    price: '0.01',
+    price: '8.90',
     quantity: 2,
-    subtotal: 0.02,
-    total: 0.02,
+    subtotal: 17.8,
+    total: 17.8,
     stock_quantity: 60,
-    categories: [],
+    categories: [{ id: 12, name: 'Fruits' }],
     meta_data: [],
   },
   {
@@ -34,24 +36,29 @@ const CART = [
     variation_id: 201,
     name: 'Free-range Eggs',
     image: '',
-    price: '0.01',
+    price: '7.50',
     quantity: 1,
-    subtotal: 0.01,
-    total: 0.01,
+    subtotal: 7.5,
+    total: 7.5,
     stock_quantity: 10,
     categories: [],
     meta_data: [{ key: 'Pack', value: '10 eggs' }],
   },
 ];
-const SHOP_TOTAL = (8.9 * 2 + 7.5).toFixed(2);
 
 interface ShopOrderRecord {
   id: number;
   total: string;
+  shipping_total: string;
+  total_tax: string;
+  discount_total: string;
   customer_id: number;
+  customer_note: string;
   payment_method: string;
+  status: string;
   created_via: string;
   line_items: { product_id: number; variation_id: number; quantity: number; total: string }[];
+  shipping_lines: { method_id: string; instance_id: string }[];
 }
 
 /** The customer's orders as the shop's REST API gives them, read with the app's own signer. */
@@ -69,19 +76,61 @@ async function customerOrders(customerId: number): Promise<ShopOrderRecord[]> {
   return (await res.json()) as ShopOrderRecord[];
 }
 
-/** Signed in, with the two-line cart in the store, restarted, on order review. */
-async function openOrderReview(page: Page): Promise<void> {
+/** Signed in with the step-by-step checkout, the two-line cart in the store, restarted (in Arabic when asked). */
+async function signedInWithCart(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
+  await shop.patchSettings({ one_page_checkout: '0' });
   await signIn(page, MEMBER_NUMBER);
-  await expect.poll(() => kvGet<{ id?: number }>(page, 'customerData')).toMatchObject({ id: MEMBER_ID });
+  await expect.poll(() => kvGet<{ id?: number }>(page, 'customerData')).toMatchObject({ id: MEMBER_ID, shipping: { state: 'KUL' } });
   await kvSet(page, 'cartProducts', CART);
+  if (language === 'ar') {
+    await page.evaluate(() => {
+      localStorage.setItem('languageCode', 'ar');
+      localStorage.setItem('languageDirection', 'rtl');
+    });
+  }
   await reloadApp(page);
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  // A signed-in member is not asked to sign in again.
   await expect(page.locator('ion-modal app-login')).toHaveCount(0);
-  await navigateInApp(page, '/tabs/cart/order');
-  const review = page.locator('app-order');
-  await expect(review.locator('.line-name')).toHaveText(['Royal Gala Apples (1 kg)', 'Free-range Eggs']);
 }
+
+const shippingStep = (page: Page): Locator => page.locator('app-shipping-method');
+const review = (page: Page): Locator => page.locator('app-order');
+
+/** The shipping step, for the member's own address, with its two methods shown and "Next" disabled. */
+async function openShipping(page: Page, shot?: (name: string) => Promise<void>): Promise<Locator> {
+  await navigateInApp(page, '/tabs/cart/shipping-method');
+  const step = shippingStep(page);
+  await expect(step.locator('ion-radio')).toHaveCount(2);
+  await expect(step.locator('ion-button.next')).toHaveAttribute('disabled', '');
+  if (shot) await shot('shipping-method');
+  await checkA11y(page);
+  return step;
+}
+
+/** A method picked on the shipping step, then "Next" to order review. */
+async function pickShipping(page: Page, method: RegExp): Promise<void> {
+  const step = shippingStep(page);
+  const next = step.locator('ion-button.next');
+  await step.getByRole('radio', { name: method }).click();
+  await expect(next).not.toHaveAttribute('disabled', '');
+  await next.click();
+  await expect(page).toHaveURL(/\/tabs\/cart\/order$/);
+  await screenSettled(page);
+}
+
+/** Picks a payment method in the picker's dialog ("Ok" in the shown language). */
+async function pickPayment(page: Page, title: string, ok = 'Ok'): Promise<void> {
+  await review(page).locator('ion-select.payment-select').click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByRole('radio')).toHaveText(['Direct bank transfer', 'Cash on delivery']);
+  await checkA11y(page);
+  await dialog.getByRole('radio', { name: title }).click();
+  await dialog.getByRole('button', { name: ok }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(review(page).locator('ion-button.continue')).toBeVisible();
+}
+
+const amount = async (locator: Locator): Promise<string> => ((await locator.textContent()) ?? '').replace(/^RM/, '').trim();
 
 const thankYouVisits = async (page: Page): Promise<number> =>
   (await navigations(page)).filter((n) => /\/thank-you$/.test(n.path)).length;
@@ -93,73 +142,151 @@ test.beforeEach(async ({ page }) => {
   await watchNavigations(page);
 });
 
-test.describe('checkout hand-off', () => {
-  test('a two-line cart becomes an order at the shop\'s prices, and the thank-you screen opens once', async ({ page, shot }) => {
+test.describe('step-by-step checkout', () => {
+  test('a member picks shipping, reviews the shop\'s tax, pays on the checkout page, and the shop stores the totals shown', async ({ page, shot }) => {
     const earlier = (await customerOrders(MEMBER_ID)).map((o) => o.id);
-    await openOrderReview(page);
-    // The app shows what it holds; the shop decides the price.
-    await expect(page.locator('app-order [data-testid="order-total"]')).toHaveText('RM0.03');
-    await expect(page.locator('.start-image')).toHaveCount(0);
+    await signedInWithCart(page);
+
+    // Klang Valley: the flat rate and pickup; free shipping below its minimum and the disabled method are not offered.
+    const step = await openShipping(page, shot);
+    await expect(step.locator('ion-radio')).toHaveText([/Flat rate\s*RM5\.00/, 'Local pickup']);
+    await pickShipping(page, /Flat rate/);
+
+    const screen = review(page);
+    await expect(screen.locator('.shipping-address ion-card-content')).toHaveText('12 Jalan Ampang, Kuala Lumpur, KUL 50450, MY');
+    await expect(screen.locator('.shipping-method ion-card-content')).toHaveText('Flat rate');
+    await expect(screen.locator('.line-name')).toHaveText(['Royal Gala Apples (1 kg)', 'Free-range Eggs']);
+    await expect(screen.locator('[data-testid="order-tax"]')).toHaveText('RM1.52');
+    await expect(screen.locator('[data-testid="order-products"]')).toHaveText('RM25.30');
+    await expect(screen.locator('[data-testid="order-shipping"]')).toHaveText('RM5.00');
+    await expect(screen.locator('[data-testid="order-discount"]')).toHaveText('RM0.00');
+    await expect(screen.locator('[data-testid="order-total"]')).toHaveText('RM31.82');
+    await expect(screen.locator('ion-button.continue')).toHaveCount(0);
     await shot('order-review');
     await checkA11y(page);
 
+    // The tax query went once, as the compact JSON of the order in its four fields.
+    const [taxAsked] = await shop.requests('ionic_get_tax');
+    expect(Object.keys(JSON.parse(String(taxAsked.query.order)))).toEqual(['billing_info', 'shipping_info', 'products', 'shipping_ids']);
+
+    await screen.locator('ion-input[name="note"] input').fill('Leave it with the guard');
+    await pickPayment(page, 'Cash on delivery');
+    const shown = {
+      total: await amount(screen.locator('[data-testid="order-total"]')),
+      shipping: await amount(screen.locator('[data-testid="order-shipping"]')),
+      tax: await amount(screen.locator('[data-testid="order-tax"]')),
+      lines: await Promise.all((await screen.locator('.line-total').all()).map(amount)),
+    };
+
     const popup = page.waitForEvent('popup');
-    await page.locator('app-order ion-button.place-order').click();
+    await screen.locator('ion-button.continue').click();
     const checkout = await popup;
     await expect(page).toHaveURL(/\/thank-you$/);
     const thanks = page.locator('app-thank-you');
-    await expect(thanks.getByText('Your order has been placed.')).toBeVisible();
+    await expect(thanks.getByText('Thank you for shopping with us.')).toBeVisible();
+    await expect(thanks.getByRole('button', { name: 'My Orders' })).toBeVisible();
     await expect.poll(() => checkout.isClosed()).toBe(true);
+    await screenSettled(page);
     await shot('thank-you');
     await checkA11y(page);
 
     const placed = (await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id));
     expect(placed).toHaveLength(1);
     const [order] = placed;
-    expect(order).toMatchObject({ customer_id: MEMBER_ID, total: SHOP_TOTAL, payment_method: 'cod', created_via: 'checkout' });
-    expect(order.line_items.map((l) => [l.product_id, l.variation_id, l.quantity, l.total])).toEqual([
-      [11, 0, 2, '17.80'],
-      [12, 201, 1, '7.50'],
+    expect(order).toMatchObject({
+      customer_id: MEMBER_ID,
+      total: shown.total,
+      shipping_total: shown.shipping,
+      total_tax: shown.tax,
+      discount_total: '0.00',
+      payment_method: 'cod',
+      customer_note: 'Leave it with the guard',
+      created_via: 'checkout',
+    });
+    expect(order.line_items.map((l) => l.total)).toEqual(shown.lines);
+    expect(order.line_items.map((l) => [l.product_id, l.variation_id, l.quantity])).toEqual([
+      [11, 0, 2],
+      [12, 201, 1],
     ]);
+    expect(order.shipping_lines).toMatchObject([{ method_id: 'flat_rate', instance_id: '1' }]);
     // The hand-off went by post, never in the address.
     const posts = await shop.requests('checkout/app-order');
     expect(posts.map((r) => [r.method, r.query])).toEqual([['POST', {}]]);
 
-    // Once: one move to the thank-you screen, and the order's cart is gone, however long the app goes on watching.
+    // Once: one move to the thank-you screen, and the order's cart is gone.
     await page.clock.runFor(1500);
     expect(await thankYouVisits(page)).toBe(1);
-    await expect(page.locator('app-thank-you')).toHaveCount(1);
     expect(await kvGet(page, 'cartProducts')).toEqual([]);
 
     await thanks.getByRole('button', { name: 'Continue Shopping' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
-  test('closing the checkout window before the order is placed leaves order review and the cart as they were', async ({ page }) => {
+  test('in Arabic the steps read right to left: pickup without cost, bank transfer, thank-you', async ({ page, shot }) => {
     const earlier = (await customerOrders(MEMBER_ID)).map((o) => o.id);
-    await openOrderReview(page);
-    // The posted order is held on its way, so the shopper closes the window before the shop has it.
-    await page.context().route('**/checkout/app-order', () => undefined);
+    await signedInWithCart(page, 'ar');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+    const step = await openShipping(page, (name) => shot(`${name}-ar`));
+    await expect(step.locator('ion-title')).toHaveText('طريقة الشحن');
+    await pickShipping(page, /Local pickup/);
+    const screen = review(page);
+    await expect(screen.locator('ion-title')).toHaveText('الطلب');
+    await expect(screen.locator('[data-testid="order-tax"]')).toHaveText('RM1.52');
+    await expect(screen.locator('[data-testid="order-total"]')).toHaveText('RM26.82');
+    await pickPayment(page, 'Direct bank transfer', 'موافق');
+    await shot('order-review-ar');
+    await checkA11y(page);
 
     const popup = page.waitForEvent('popup');
-    await page.locator('app-order ion-button.place-order').click();
+    await screen.getByRole('button', { name: 'متابعة' }).click();
+    await popup;
+    await expect(page).toHaveURL(/\/thank-you$/);
+    await expect(page.locator('app-thank-you').getByText('شكراً لتسوقك معنا.')).toBeVisible();
+    await screenSettled(page);
+    await shot('thank-you-ar');
+    await checkA11y(page);
+
+    const [order] = (await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id));
+    expect(order).toMatchObject({ total: '26.82', shipping_total: '0.00', total_tax: '1.52', payment_method: 'bacs', status: 'on-hold' });
+  });
+
+  test('closing the checkout window before the order is placed leaves order review and the cart as they were', async ({ page }) => {
+    const earlier = (await customerOrders(MEMBER_ID)).map((o) => o.id);
+    await signedInWithCart(page);
+    await openShipping(page);
+    await pickShipping(page, /Flat rate/);
+    await expect(review(page).locator('[data-testid="order-total"]')).toHaveText('RM31.82');
+    await pickPayment(page, 'Cash on delivery');
+    // The posted order is held on its way, so the shopper closes the window before the shop has it.
+    await page.context().route('**/checkout/app-order', () => undefined);
+    let windows = 0;
+    page.on('popup', () => windows++);
+
+    const popup = page.waitForEvent('popup');
+    const continueButton = review(page).locator('ion-button.continue');
+    await continueButton.click();
     const checkout = await popup;
+    // A second tap while the window is open opens nothing more.
+    await continueButton.click();
+    expect(windows).toBe(1);
     await checkout.close();
     // Past the app's checks of the window.
     await page.clock.runFor(1500);
 
     expect(await thankYouVisits(page)).toBe(0);
-    await expect(page.locator('app-thank-you')).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/cart\/order$/);
-    await expect(page.locator('app-order .line-name')).toHaveCount(2);
+    await expect(review(page).locator('.line-name')).toHaveCount(2);
+    await expect(review(page).locator('[data-testid="order-total"]')).toHaveText('RM31.82');
     expect(await kvGet(page, 'cartProducts')).toEqual(CART);
     expect((await customerOrders(MEMBER_ID)).map((o) => o.id)).toEqual(earlier);
 
     // The order can still be placed afterwards.
     await page.context().unroute('**/checkout/app-order');
     const again = page.waitForEvent('popup');
-    await page.locator('app-order ion-button.place-order').click();
+    await continueButton.click();
     await again;
     await expect(page).toHaveURL(/\/thank-you$/);
+    expect((await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id))).toHaveLength(1);
   });
 });

@@ -302,7 +302,7 @@ const ROOT_ADDRESSES = [
 ];
 
 /** Screens that need a record handed over and, opened without one, go back to where it is chosen. */
-const BACK_WITHOUT_RECORD: Record<string, string> = { 'my-order-detail': 'my-orders' };
+const BACK_WITHOUT_RECORD: Record<string, string> = { 'my-order-detail': 'my-orders', order: 'cart' };
 
 test.describe('root routes', () => {
   test('the table names 58 screens besides the tab frame', () => {

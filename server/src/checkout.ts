@@ -3,16 +3,22 @@
 // The app posts an HTML form with one field, `order_data`: the hand-off as JSON
 // text. The order is built here from product and variation ids and quantities
 // at the shop's own prices (the prices the app sends are never used), known
-// coupons are applied, and the order is stored for the customer the sign-in
-// cookie (`token`) belongs to, or as a guest order. The browser then goes on to
-// the order-received page, which tells the app through `postMessage`. A
-// hand-off with `one_page` 1 first shows the one-page checkout
-// (one-page-checkout.ts), which places the order only once confirmed.
+// coupons are applied, shipping is charged at the cost of the chosen method
+// of the shipping address's zone, tax by the rule of the app's tax route, the
+// payment method must be one the shop has switched on, and the order is
+// stored for the customer the sign-in cookie (`token`) belongs to, or as a
+// guest order. The browser then goes on to the order-received page, which
+// tells the app through `postMessage`. A hand-off with `one_page` 1 first
+// shows the one-page checkout (one-page-checkout.ts), which places the order
+// only once confirmed.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { escapeHtml, origin, type ShopContext } from './context';
 import { isOnePage, registerOnePageCheckout } from './one-page-checkout';
+import { enabledGateway, type PaymentGateway } from './payments';
+import { chargeShipping, type ChargedShipping } from './shipping';
+import { lineTax, taxRateFor, type TaxRate } from './tax';
 import { shopDates } from './state';
 import type { Coupon, Customer, JsonRecord, Order, Product, Variation } from './state';
 
@@ -163,6 +169,36 @@ function applyCoupons(codes: string[], lines: BuiltLine[], ctx: ShopContext, pay
   return applied;
 }
 
+/** The hand-off's shipping lines at the shop's own costs; a method the address or the order cannot have is refused. */
+function priceShipping(sent: unknown, shipping: JsonRecord, lines: BuiltLine[], coupons: { coupon: Coupon }[]) {
+  const list = sent === undefined || sent === null ? [] : sent;
+  if (!Array.isArray(list)) throw new HandoffError('"shipping_ids" must be a list.');
+  const spend = {
+    subtotal: cents(lines.reduce((s, l) => s + l.subtotal, 0)),
+    total: cents(lines.reduce((s, l) => s + l.total, 0)),
+    coupons: coupons.map((c) => c.coupon),
+  };
+  const charged = chargeShipping(list, shipping, spend);
+  if ('refused' in charged) throw new HandoffError(charged.refused);
+  return charged;
+}
+
+/** The payment method the order is taken with: an enabled one of the shop's; cash on delivery when none is named. */
+function paymentFor(sent: unknown) {
+  const id = typeof sent === 'string' && sent ? sent : 'cod';
+  const gateway = enabledGateway(id);
+  if (!gateway) throw new HandoffError('The chosen payment method is not available. Please choose another one.');
+  return gateway;
+}
+
+function taxLines(orderId: number, rate: TaxRate | undefined, total: number): JsonRecord[] {
+  if (!rate) return [];
+  const code = `${rate.country}-${rate.label}-1`;
+  return [
+    { id: orderId * 100 + 90, rate_code: code, rate_id: rate.id, label: rate.label, compound: false, tax_total: money(total), shipping_tax_total: '0.00', rate_percent: rate.rate, meta_data: [] },
+  ];
+}
+
 /** The hand-off record of a posted `order_data` text. */
 export function readHandoff(raw: unknown): Record<string, unknown> {
   if (typeof raw !== 'string' || !raw.trim()) throw new HandoffError('The order data is missing.');
@@ -181,10 +217,13 @@ export interface PricedOrder {
   customer: Customer | undefined;
   lines: BuiltLine[];
   couponLines: { coupon: Coupon; discount: number }[];
-  shippingLines: { method_id: string; method_title: string; total: number }[];
+  shippingLines: ChargedShipping[];
   billing: JsonRecord;
   shipping: JsonRecord;
   payer: Payer;
+  rate: TaxRate | undefined;
+  taxes: { subtotal: number; total: number }[];
+  gateway: PaymentGateway;
 }
 
 export type { BuiltLine };
@@ -241,30 +280,20 @@ export function priceOrder(ctx: ShopContext, h: Record<string, unknown>): Priced
   const payer: Payer = { customer, email: String(billing.email ?? '') };
   const couponLines = applyCoupons(codes, lines, ctx, payer);
 
-  const shippingList = h.shipping_ids === undefined || h.shipping_ids === null ? [] : h.shipping_ids;
-  if (!Array.isArray(shippingList)) throw new HandoffError('"shipping_ids" must be a list.');
-  const shippingLines = shippingList.map((s: unknown, i: number) => {
-    const r = record(s, `shipping_ids[${i}]`);
-    const total = Number(r.total ?? 0);
-    // "1e308" is a finite number whose cents are not.
-    if (!Number.isFinite(cents(total)) || total < 0) throw new HandoffError('The shipping cost is not valid.');
-    return {
-      method_id: typeof r.method_id === 'string' ? r.method_id : 'flat_rate',
-      method_title: typeof r.method_title === 'string' ? r.method_title.slice(0, 100) : 'Shipping',
-      total: cents(total),
-    };
-  });
-
-  const sums = [...lines.map((l) => l.total), ...shippingLines.map((l) => l.total)];
-  if (!Number.isFinite(sums.reduce((a, b) => a + b, 0))) throw new HandoffError('The order total is not valid.');
-
   const shipping = address(h.shipping_info, 'shipping_info', ['phone']);
-  return { h, customer, lines, couponLines, shippingLines, billing, shipping, payer };
+  const shippingLines = priceShipping(h.shipping_ids, shipping, lines, couponLines);
+  const rate = taxRateFor(shipping, billing);
+  const taxes = lines.map((l) => ({ subtotal: lineTax(l.product, l.subtotal, rate), total: lineTax(l.product, l.total, rate) }));
+  const gateway = paymentFor(h.payment_method);
+
+  const sums = [...lines.map((l) => l.total), ...shippingLines.map((l) => l.total), ...taxes.map((t) => t.total)];
+  if (!Number.isFinite(sums.reduce((a, b) => a + b, 0))) throw new HandoffError('The order total is not valid.');
+  return { h, customer, lines, couponLines, shippingLines, billing, shipping, payer, rate, taxes, gateway };
 }
 
 /** Places a priced order: stock goes down, coupon uses are counted and the order is stored. */
 export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
-  const { h, customer, lines, couponLines, shippingLines, billing, shipping, payer } = priced;
+  const { h, customer, lines, couponLines, shippingLines, billing, shipping, payer, rate, taxes, gateway } = priced;
   // Stock goes down and coupon uses are counted only once the whole order is known to be valid.
   for (const { coupon } of couponLines) {
     coupon.usage_count = Number(coupon.usage_count ?? 0) + 1;
@@ -284,7 +313,8 @@ export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
   const itemsSubtotal = lines.reduce((s, l) => s + l.subtotal, 0);
   const itemsTotal = lines.reduce((s, l) => s + l.total, 0);
   const shippingTotal = shippingLines.reduce((s, l) => s + l.total, 0);
-  const payment = typeof h.payment_method === 'string' && h.payment_method ? h.payment_method : 'cod';
+  const taxTotal = cents(taxes.reduce((s, t) => s + t.total, 0));
+  const payment = gateway.id;
   const status = payment === 'cod' ? 'processing' : payment === 'bacs' || payment === 'cheque' ? 'on-hold' : 'pending';
 
   const order: Order = {
@@ -303,15 +333,15 @@ export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
     discount_tax: '0.00',
     shipping_total: money(shippingTotal),
     shipping_tax: '0.00',
-    cart_tax: '0.00',
-    total: money(itemsTotal + shippingTotal),
-    total_tax: '0.00',
+    cart_tax: money(taxTotal),
+    total: money(itemsTotal + shippingTotal + taxTotal),
+    total_tax: money(taxTotal),
     customer_id: customer?.id ?? 0,
     order_key: `wc_order_${randomBytes(9).toString('base64url')}`,
     billing,
     shipping,
     payment_method: payment,
-    payment_method_title: typeof h.payment_method_title === 'string' ? h.payment_method_title.slice(0, 100) : '',
+    payment_method_title: gateway.title,
     transaction_id: '',
     customer_note: typeof h.customer_note === 'string' ? h.customer_note.slice(0, 1000) : '',
     created_via: 'checkout',
@@ -330,10 +360,10 @@ export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
       quantity: l.quantity,
       tax_class: l.product.tax_class,
       subtotal: money(l.subtotal),
-      subtotal_tax: '0.00',
+      subtotal_tax: money(taxes[i].subtotal),
       total: money(l.total),
-      total_tax: '0.00',
-      taxes: [],
+      total_tax: money(taxes[i].total),
+      taxes: rate ? [{ id: rate.id, total: money(taxes[i].total), subtotal: money(taxes[i].subtotal) }] : [],
       meta_data: (l.variation?.attributes ?? []).map((a, k) => ({
         id: id * 1000 + i * 10 + k,
         key: a.name,
@@ -348,12 +378,12 @@ export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
       // The chain's plugin adds the product's category names to each line.
       categories_name: l.product.categories.map((c) => c.name).join(', '),
     })),
-    tax_lines: [],
+    tax_lines: taxLines(id, rate, taxTotal),
     shipping_lines: shippingLines.map((s, i) => ({
       id: id * 100 + 50 + i,
       method_title: s.method_title,
       method_id: s.method_id,
-      instance_id: '',
+      instance_id: String(s.instance_id),
       total: money(s.total),
       total_tax: '0.00',
       taxes: [],

@@ -10,11 +10,14 @@ import { registerCheckoutRoutes } from './checkout';
 import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
 import { controlFromEnv, registerControl, registerRequestLines } from './control';
 import { registerHomeRoutes } from './home';
+import { registerPaymentRoutes } from './payments';
 import { registerPluginRoutes } from './plugin';
 import { registerReviewRoutes } from './reviews';
+import { registerShippingRoutes } from './shipping';
 import { registerShopRoutes } from './shop';
 import { registerStoreRoutes } from './store';
 import { ShopState } from './state';
+import { registerTaxRoutes } from './tax';
 
 export interface ShopServerOptions {
   host?: string;
@@ -94,6 +97,9 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
     registerBulkCatalogue(app, ctx);
   }
   registerShopRoutes(app, ctx);
+  registerShippingRoutes(app, ctx);
+  registerPaymentRoutes(app, ctx);
+  registerTaxRoutes(app, ctx);
   registerPluginRoutes(app, ctx);
   registerReviewRoutes(app, ctx);
   registerChainRoutes(app, ctx);

@@ -10,16 +10,35 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { escapeHtml, origin, type ShopContext } from './context';
 import { ADDRESS_FIELDS, HandoffError, page, placeOrder, priceOrder, readHandoff, wholeNumber, type PricedOrder } from './checkout';
+import { methodCost, zoneFor } from './shipping';
 
 const LIFETIME_MS = 30 * 60 * 1000;
 const PENDING_LIMIT = 500;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** The ways to ship and to pay that the page offers; the first of each is chosen at first. */
+/**
+ * The ways to ship and to pay that the page offers; the first of each is
+ * chosen at first. A way to ship is charged as the shipping address's zone
+ * charges its method of that kind.
+ */
 export const SHIPPING_METHODS = [
-  { id: 'flat_rate', title: 'Flat rate', total: 5 },
-  { id: 'local_pickup', title: 'Local pickup', total: 0 },
+  { id: 'flat_rate', title: 'Flat rate' },
+  { id: 'local_pickup', title: 'Local pickup' },
 ] as const;
+
+/** The shipping choices for `address`, at its zone's costs: the kinds its zone has switched on. */
+function shippingChoices(address: Record<string, unknown>): { id: string; title: string; total: number; instance: number }[] {
+  const zone = zoneFor(address);
+  return SHIPPING_METHODS.flatMap((m) => {
+    const method = zone.methods.find((z) => z.enabled && z.method_id === m.id);
+    return method ? [{ id: m.id, title: m.title, total: methodCost(method), instance: method.instance_id }] : [];
+  });
+}
+
+/** Where the order goes: the shipping address when one is given, else the billing address. */
+function destination(choices: Choices): Record<string, string> {
+  return choices.shipping.address_1 ? choices.shipping : choices.billing;
+}
 export const PAYMENT_METHODS = [
   { id: 'cod', title: 'Cash on Delivery' },
   { id: 'bacs', title: 'Direct Bank Transfer' },
@@ -139,7 +158,7 @@ function form(reply: FastifyReply, status: number, key: string, priced: PricedOr
     `<fieldset><legend>Billing details</legend>${inputs('billing', choices.billing, billingFields(), BILLING_REQUIRED)}</fieldset>` +
     `<fieldset><legend>Ship to a different address (leave empty to use the billing address)</legend>` +
     `${inputs('shipping', choices.shipping, ADDRESS_FIELDS, [])}</fieldset>` +
-    `<fieldset><legend>Shipping</legend>${choiceList('shipping_method', SHIPPING_METHODS, choices.shippingMethod)}</fieldset>` +
+    `<fieldset><legend>Shipping</legend>${choiceList('shipping_method', shippingChoices(destination(choices)), choices.shippingMethod)}</fieldset>` +
     `<fieldset><legend>Payment</legend>${choiceList('payment_method', PAYMENT_METHODS, choices.payment)}</fieldset>` +
     `<button type="submit" id="place-order">Place order</button></form>` +
     `<p>Close this page to go back to the app without placing the order.</p>`;
@@ -184,17 +203,18 @@ function refusal(choices: Choices): string | null {
 
 /** The hand-off with the page's choices in place of its addresses, shipping and payment. */
 function withChoices(h: Record<string, unknown>, choices: Choices): Record<string, unknown> {
-  const method = SHIPPING_METHODS.find((m) => m.id === choices.shippingMethod)!;
   const payment = PAYMENT_METHODS.find((m) => m.id === choices.payment)!;
   const billing: Record<string, string> = { ...choices.billing, country: choices.billing.country.toUpperCase() };
   const shipping = choices.shipping.address_1
     ? { ...choices.shipping, country: choices.shipping.country.toUpperCase() }
     : Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, billing[k] ?? '']));
+  const method = shippingChoices(shipping).find((m) => m.id === choices.shippingMethod);
+  if (!method) throw new HandoffError('The chosen shipping method is not available for this address. Please choose another one.');
   return {
     ...h,
     billing_info: billing,
     shipping_info: shipping,
-    shipping_ids: [{ method_id: method.id, method_title: method.title, total: money(method.total) }],
+    shipping_ids: [{ method_id: method.id, instance_id: method.instance, method_title: method.title, total: money(method.total) }],
     payment_method: payment.id,
     payment_method_title: payment.title,
   };

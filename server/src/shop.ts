@@ -92,26 +92,34 @@ function mergeAddress(target: JsonRecord, update: unknown, extra: string[]): voi
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void {
+/** The check every request of the shop's REST API passes first: its signature, as the shop checks it. */
+export function shopSignatureHook(ctx: ShopContext): (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined> {
   const checker = new SignatureChecker(ctx.keys, ctx.state.nonces, () => Math.floor(ctx.now() / 1000));
+  return async (request, reply) => {
+    const url = request.raw.url ?? request.url;
+    const q = url.indexOf('?');
+    const bodyPairs: Pair[] =
+      request.body && typeof request.body === 'object' && /urlencoded/.test(String(request.headers['content-type']))
+        ? Object.entries(request.body as Record<string, unknown>).map(([k, v]) => [k, String(v)])
+        : [];
+    const result = checker.check({
+      method: request.method,
+      origin: origin(request),
+      rawUrl: rawPath(request) + (q < 0 ? '' : url.slice(q)),
+      bodyPairs,
+    });
+    if (!result.ok) return reply.code(result.status).send(result.body);
+    return undefined;
+  };
+}
 
+/** Where the shop's REST API lives. */
+export const SHOP_REST_PREFIX = '/wp-json/wc/v3';
+
+export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void {
   app.register(
     async (shop) => {
-      shop.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-        const url = request.raw.url ?? request.url;
-        const q = url.indexOf('?');
-        const bodyPairs: Pair[] =
-          request.body && typeof request.body === 'object' && /urlencoded/.test(String(request.headers['content-type']))
-            ? Object.entries(request.body as Record<string, unknown>).map(([k, v]) => [k, String(v)])
-            : [];
-        const result = checker.check({
-          method: request.method,
-          origin: origin(request),
-          rawUrl: rawPath(request) + (q < 0 ? '' : url.slice(q)),
-          bodyPairs,
-        });
-        if (!result.ok) return reply.code(result.status).send(result.body);
-      });
+      shop.addHook('preHandler', shopSignatureHook(ctx));
 
       // ----- products -----
       shop.get('/products', async (request, reply) => {
@@ -361,7 +369,7 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
         return reply.send(c);
       });
     },
-    { prefix: '/wp-json/wc/v3' },
+    { prefix: SHOP_REST_PREFIX },
   );
 }
 

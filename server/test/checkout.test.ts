@@ -16,7 +16,8 @@ function handoff(extra: Record<string, unknown> = {}): Record<string, unknown> {
     billing_info: { first_name: 'Aisyah', last_name: 'Rahman', address_1: '12 Jalan Ampang', city: 'Kuala Lumpur', state: 'KUL', postcode: '50450', country: 'MY', email: 'a@example.com', phone: '0123456789' },
     shipping_info: { first_name: 'Aisyah', last_name: 'Rahman', address_1: '12 Jalan Ampang', city: 'Kuala Lumpur', state: 'KUL', postcode: '50450', country: 'MY' },
     products: [{ quantity: 2, product_id: 11, total: '0.02', price: '0.01' }],
-    shipping_ids: [{ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' }],
+    // The Klang Valley zone's flat rate, 5.00.
+    shipping_ids: [{ method_id: 'flat_rate', instance_id: 1, method_title: 'Flat rate', total: '5.00' }],
     coupons: [],
     customer_note: '',
     customer_id: 0,
@@ -75,9 +76,13 @@ describe('checkout page', () => {
     expect(location).toMatch(new RegExp(`^${BASE}checkout/order-received/\\d+/\\?key=wc_order_[A-Za-z0-9_-]+$`));
 
     const items = Number(apples.price) * 2 + Number(variations[1].price);
-    const expected = (Math.round(items * 0.9 * 100) / 100 + 5).toFixed(2);
     const order = await orderFrom(location);
-    expect(order).toMatchObject({ customer_id: 7, total: expected, shipping_total: '5.00', status: 'processing' });
+    const lineTotals = (order.line_items as { total: string }[]).map((l) => Number(l.total));
+    expect(lineTotals.reduce((a, b) => a + b, 0)).toBeCloseTo(items * 0.9, 2);
+    // 6 % tax on each line's total after the coupon, rounded per line.
+    const tax = lineTotals.reduce((sum, t) => sum + Math.round(t * 6) / 100, 0);
+    const expected = (Math.round(items * 0.9 * 100) / 100 + 5 + tax).toFixed(2);
+    expect(order).toMatchObject({ customer_id: 7, total: expected, shipping_total: '5.00', total_tax: tax.toFixed(2), status: 'processing' });
     expect((order.line_items as { price: number }[]).map((l) => l.price)).toEqual([Number(apples.price), Number(variations[1].price)]);
     expect(order.coupon_lines).toMatchObject([{ code: 'welcome10' }]);
 
@@ -132,9 +137,13 @@ describe('checkout page', () => {
     ['more than the stock', { products: [{ quantity: 4, product_id: 32, total: '1', price: '1' }] }, 'in stock'],
     ['no products', { products: [] }, 'no products'],
     ['an unknown coupon', { coupons: [{ code: 'FREEFORALL', discount: '100' }] }, 'does not exist'],
-    ['a shipping cost of "1e308", whose cents are not a finite number', { shipping_ids: [{ method_id: 'flat_rate', total: '1e308' }] }, 'shipping cost is not valid'],
-    ['a shipping cost of "Infinity"', { shipping_ids: [{ method_id: 'flat_rate', total: 'Infinity' }] }, 'shipping cost is not valid'],
-    ['shipping costs that add up past every finite number', { shipping_ids: Array.from({ length: 200 }, () => ({ method_id: 'flat_rate', total: '1e306' })) }, 'order total is not valid'],
+    ['a shipping line without its method\'s instance', { shipping_ids: [{ method_id: 'flat_rate', total: '5.00' }] }, 'shipping method is not available'],
+    ['a disabled shipping method', { shipping_ids: [{ method_id: 'flat_rate', instance_id: 4, total: '15.00' }] }, 'shipping method is not available'],
+    ['a method of another zone', { shipping_ids: [{ method_id: 'flat_rate', instance_id: 5, total: '10.00' }] }, 'shipping method is not available'],
+    ['a method named as another kind', { shipping_ids: [{ method_id: 'free_shipping', instance_id: 1, total: '0' }] }, 'shipping method is not available'],
+    ['free shipping below its minimum', { shipping_ids: [{ method_id: 'free_shipping', instance_id: 2, total: '0' }] }, 'not available for this order'],
+    ['a disabled payment method', { payment_method: 'cheque' }, 'payment method is not available'],
+    ['an unknown payment method', { payment_method: 'bitcoin' }, 'payment method is not available'],
     ['a quantity past the whole numbers a double holds exactly', { products: [{ quantity: '9007199254740993', product_id: 11, total: '1', price: '1' }] }, 'at least 1'],
   ])('answers a hand-off with %s with a 400 page that says why', async (_name, extra, why) => {
     const res = await post(handoff(extra));
@@ -143,12 +152,18 @@ describe('checkout page', () => {
     expect(res.body).toContain(why);
   });
 
-  it('stores no order for a hand-off with a total that is not finite', async () => {
+  it('charges the chosen method\'s own cost, whatever shipping total was sent, and stores no order it refuses', async () => {
+    const res = await post(handoff({ shipping_ids: [{ method_id: 'flat_rate', instance_id: 1, method_title: 'Cheap', total: '1e308' }] }));
+    const order = await orderFrom(res.headers.location as string);
+    expect(order.shipping_total).toBe('5.00');
+    expect(order.shipping_lines).toMatchObject([{ method_id: 'flat_rate', instance_id: '1', method_title: 'Same-day delivery', total: '5.00' }]);
+
     const before = (await shopGet<unknown[]>(server, 'orders?per_page=100')).body.length;
-    await post(handoff({ shipping_ids: [{ method_id: 'flat_rate', total: '1e308' }] }));
-    const after = (await shopGet<{ total: string }[]>(server, 'orders?per_page=100')).body;
-    expect(after).toHaveLength(before);
-    expect(after.map((o) => o.total)).not.toContain('Infinity');
+    const stock = (await shopGet<{ stock_quantity: number }>(server, 'products/32')).body.stock_quantity;
+    const refused = await post(handoff({ products: [{ quantity: 1, product_id: 32, total: '1', price: '1' }], payment_method: 'cheque' }));
+    expect(refused.statusCode).toBe(400);
+    expect((await shopGet<unknown[]>(server, 'orders?per_page=100')).body).toHaveLength(before);
+    expect((await shopGet<{ stock_quantity: number }>(server, 'products/32')).body.stock_quantity).toBe(stock);
   });
 
   it('answers order data that is not JSON with a 400 page, its text escaped', async () => {

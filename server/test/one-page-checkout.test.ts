@@ -102,7 +102,9 @@ describe('one-page checkout', () => {
       payment_method: 'bacs',
       status: 'on-hold',
       shipping_total: '0.00',
-      total: (Math.round(17.8 * 0.9 * 100) / 100).toFixed(2),
+      // The products after the coupon, and the shop's 6 % tax on them.
+      total: '16.98',
+      total_tax: '0.96',
       billing: { city: 'Petaling Jaya', email: 'a@example.com' },
       // An empty shipping address ships to the billing one.
       shipping: { address_1: '12 Jalan Ampang', city: 'Petaling Jaya' },

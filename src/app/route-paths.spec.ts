@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Component } from '@angular/core';
 
-import { categoryPagePath, productListPath, routePath } from './route-paths';
+import { categoryPagePath, checkoutPath, productListPath, routePath } from './route-paths';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -37,5 +37,18 @@ describe('route paths with names', () => {
       '7',
       'Dairy/Eggs',
     ]);
+  });
+});
+
+describe('checkout paths', () => {
+  it.each([
+    ['/tabs/cart/shipping-method', 'order', ['/', 'tabs', 'cart', 'order']],
+    ['/tabs/cart/order?x=1', 'shipping-method', ['/', 'tabs', 'cart', 'shipping-method']],
+    ['/tabs/cart/order', 'cart', ['/', 'tabs', 'cart']],
+    ['/shipping-method', 'order', ['/', 'order']],
+    ['/order', 'cart', ['/', 'cart']],
+    ['/tabs/cartoon/order', 'order', ['/', 'order']],
+  ])('from %s, %s is %j', (url, screen, path) => {
+    expect(checkoutPath(url, screen)).toEqual(path);
   });
 });

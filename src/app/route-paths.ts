@@ -25,3 +25,15 @@ export function productListPath(route: string, id: number | string, name: string
 export function categoryPagePath(route: string, word: string, id: number | string, name: string): string[] {
   return routePath(route, word, id, name);
 }
+
+/**
+ * A checkout screen ("cart", "shipping-address", "shipping-method", "order" …)
+ * in the stack the shopper is in: the cart tab's ("/tabs/cart/order") when the
+ * current address lies in it, else the root's ("/order"); the cart itself is
+ * the stack's first screen.
+ */
+export function checkoutPath(currentUrl: string, screen: string): string[] {
+  const inCartTab = /^\/?tabs\/cart(\/|$|\?)/.test(currentUrl);
+  if (screen === 'cart') return inCartTab ? routePath('tabs/cart') : routePath('cart');
+  return inCartTab ? routePath('tabs/cart', screen) : routePath(screen);
+}

@@ -9,6 +9,7 @@ import { LoadingService } from '../../providers/loading/loading.service';
 import { InAppBrowser } from '../../providers/native/in-app-browser';
 import { NativeSpinner } from '../../providers/native/native-spinner';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { addressLine } from '../../providers/shared-data/postal-address';
 import { PostalAddress, ShopOrder } from '../../providers/shared-data/shop.model';
 import { cancelOffered, moneyText, trackingAddress, trackingNumber, withinCancelWindow } from '../my-orders/order-rules';
 
@@ -64,8 +65,7 @@ export class MyOrderDetailPage implements OnInit {
 
   /** `address_1`, `city`, `state` `postcode`, `country`, the separators kept when parts are empty. */
   addressLine(address: Partial<PostalAddress> | undefined): string {
-    const a = address ?? {};
-    return `${a.address_1 ?? ''}, ${a.city ?? ''}, ${a.state ?? ''} ${a.postcode ?? ''}, ${a.country ?? ''}`;
+    return addressLine(address);
   }
 
   async cancelOrder(now = Date.now()): Promise<void> {

@@ -1,138 +1,286 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CartLine, CheckoutHandoff } from '../../providers/shared-data/cart.model';
+import { CartLine, CheckoutHandoff, ShopCoupon } from '../../providers/shared-data/cart.model';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { SharedDataFakes } from '../../testing/shared-data-rig';
+import { FakeNavController, SharedDataFakes, settle } from '../../testing';
 import { OrderPageModule } from './order.module';
 import { OrderPage } from './order.page';
 
+/** Subtotals 60 and 40 (100); coupons took 3.6 and 2.4 off (94). */
 const eggs: CartLine = {
   cart_id: '12-201',
   product_id: 12,
   variation_id: 201,
   name: 'Free-range Eggs',
-  image: '',
+  image: 'http://shop.test/eggs.svg',
   price: '7.50',
-  quantity: 2,
-  subtotal: 15,
-  total: 13.5,
-  categories: [{ id: 3 }],
+  quantity: 8,
+  subtotal: 60,
+  total: 56.4,
+  categories: [{ id: 3, name: 'Eggs' }, { id: 4, name: 'Dairy' }],
   meta_data: [{ key: 'Pack', value: '10 eggs' }],
 };
-const apples: CartLine = {
-  cart_id: '11',
-  product_id: 11,
-  name: 'Royal Gala Apples (1 kg)',
+const rice: CartLine = {
+  cart_id: '22',
+  product_id: 22,
+  name: 'Jasmine Rice (5 kg)',
   image: '',
-  price: 8.9,
-  quantity: 1,
-  subtotal: 8.9,
-  total: 8.9,
+  price: 20,
+  quantity: 2,
+  subtotal: 40,
+  total: 37.6,
   categories: [],
   meta_data: [],
 };
+const GATEWAYS = [
+  { id: 'bacs', title: 'Direct bank transfer', enabled: true, description: '' },
+  { id: 'cheque', title: 'Check payments', enabled: false },
+  { id: 'cod', title: 'Cash on delivery', enabled: true },
+];
 
-async function setUp(state: (shared: SharedDataService) => void) {
+interface Options {
+  tax?: unknown;
+  gateways?: unknown;
+  coupons?: ShopCoupon[];
+  signedOut?: boolean;
+  /** The cart and shipping pick the screen is opened with (default: both). */
+  lines?: CartLine[];
+  noShipping?: boolean;
+}
+
+async function setUp(options: Options = {}) {
   const fakes = new SharedDataFakes();
-  TestBed.configureTestingModule({ imports: [OrderPageModule], providers: fakes.providers() });
+  const nav = new FakeNavController();
+  const router = { url: '/tabs/cart/order' };
+  TestBed.configureTestingModule({ imports: [OrderPageModule], providers: [...fakes.providers(), { provide: NavController, useValue: nav }, { provide: Router, useValue: router }] });
   const shared = TestBed.inject(SharedDataService);
   await shared.ready;
-  state(shared);
+  fakes.config.replies = (endpoint) => {
+    if (endpoint.includes('ionic_get_tax')) return 'tax' in options ? options.tax : 3.6;
+    if (endpoint.startsWith('payment_gateways?')) return 'gateways' in options ? options.gateways : GATEWAYS;
+    return new Error('unexpected ' + endpoint);
+  };
+  fakes.config.checkOutPage = 0;
+  shared.customerData = options.signedOut ? {} : { id: 7, username: '60123456789', cookie: 'session-cookie' };
+  shared.cartProducts = options.lines ?? [eggs, rice];
+  shared.couponArray.push(...(options.coupons ?? []));
+  if (!options.noShipping) shared.shipping_lines.push({ method_id: 'flat_rate', instance_id: 1, method_title: 'Flat rate', total: '5.00' });
+  Object.assign(shared.billing, { first_name: 'Aisyah', address_1: '12 Jalan Ampang', city: 'Kuala Lumpur', state: 'KUL', postcode: '50450', country: 'MY' });
+  Object.assign(shared.shipping, { address_1: '8 Lorong Maarof', city: 'Bangsar', state: 'KUL', postcode: '59000', country: 'MY' });
+  shared.device = 'android';
   const fixture = TestBed.createComponent(OrderPage);
-  fixture.detectChanges();
+  const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
-  const placeOrder = el.querySelector('ion-button.place-order') as HTMLElement;
+  const draw = async () => {
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+  };
+  await draw();
+  const rowTexts = (selector: string) => [...el.querySelectorAll(selector)].map((row) => [...row.children].map((c) => c.textContent?.trim()).join(' '));
+  const text = (selector: string) => el.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const continueButton = () => el.querySelector('ion-button.continue') as HTMLElement | null;
   const sent = (): CheckoutHandoff[] => fakes.browser.checkouts.map((c) => JSON.parse(c.fields['order_data']) as CheckoutHandoff);
-  return { fakes, shared, fixture, el, placeOrder, sent };
+  const choose = async (id: string) => {
+    page.selectPayment(page.paymentMethods.find((m) => m.id === id));
+    await draw();
+  };
+  return { fakes, nav, shared, fixture, page, el, draw, text, rowTexts, continueButton, sent, choose };
 }
 
 beforeEach(() => {
   for (const [key, value] of Object.entries({ currency: 'RM', currencyPos: 'left', decimals: '2' })) localStorage.setItem(key, value);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
-afterEach(() => TestBed.resetTestingModule());
+afterEach(() => {
+  vi.useRealTimers();
+  TestBed.resetTestingModule();
+});
 
 describe('order review', () => {
-  it('hands the signed-in customer\'s cart to the checkout page within the tap itself', async () => {
-    const t = await setUp((shared) => {
-      shared.customerData = { id: 7, username: '60123456789', cookie: 'session-cookie' };
-      shared.cartProducts = [eggs, apples];
-      shared.couponArray = [{ code: 'WELCOME10', amount: '10' }];
-      shared.shipping_lines = [{ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' }];
-      shared.billing.first_name = 'Aisyah';
-      shared.device = 'android';
-    });
-    t.fakes.config.checkOutPage = 1;
+  it('shows the addresses, the shipping method and every line with its options', async () => {
+    const t = await setUp();
+    expect(t.text('.shipping-address ion-card-content')).toBe('8 Lorong Maarof, Bangsar, KUL 59000, MY');
+    expect(t.text('.billing-address ion-card-content')).toBe('12 Jalan Ampang, Kuala Lumpur, KUL 50450, MY');
+    expect(t.text('.shipping-method ion-card-content')).toBe('Flat rate');
+    const first = t.el.querySelector('.line-item') as HTMLElement;
+    expect(first.textContent?.replace(/\s+/g, ' ')).toContain('Eggs Dairy');
+    expect(t.rowTexts('.line-item:first-child .row')).toEqual([
+      'Price\u00a0: RM7.50',
+      'Quantity\u00a0: 8',
+      'Pack\u00a0: 10 eggs',
+      'SubTotal\u00a0: RM60.00',
+      'Total\u00a0: RM56.40',
+    ]);
+    expect(first.querySelector('img')?.getAttribute('src')).toBe('http://shop.test/eggs.svg');
+  });
 
-    t.placeOrder.click();
+  it('adds products 100, shipping "5.00", discount -6 and tax 3.6 to a total of 102.6', async () => {
+    const t = await setUp();
+    expect(t.page).toMatchObject({ productsTotal: 100, tax: 3.6, loaderTaxCalculating: false });
+    expect(t.page.discount).toBeCloseTo(-6, 10);
+    expect(t.page.totalAmountWithDisocunt).toBeCloseTo(102.6, 10);
+    expect(t.text('[data-testid="order-products"]')).toBe('RM100.00');
+    expect(t.text('[data-testid="order-shipping"]')).toBe('RM5.00');
+    expect(t.text('[data-testid="order-tax"]')).toBe('RM3.60');
+    expect(t.text('[data-testid="order-discount"]')).toBe('RM-6.00');
+    expect(t.text('[data-testid="order-total"]')).toBe('RM102.60');
+  });
 
+  it('asks the tax once, as the compact JSON of billing_info, shipping_info, products and shipping_ids', async () => {
+    const t = await setUp();
+    const asked = t.fakes.config.asked.filter((e) => e.includes('ionic_get_tax'));
+    expect(asked).toHaveLength(1);
+    const [base, order] = asked[0].split('&order=');
+    expect(base).toBe('http://shop.test/api/appsettings/ionic_get_tax/?nzbioahz=ksqm');
+    const query = JSON.parse(decodeURIComponent(order));
+    expect(Object.keys(query)).toEqual(['billing_info', 'shipping_info', 'products', 'shipping_ids']);
+    expect(query.products).toEqual([
+      { quantity: 8, product_id: 12, total: '56.4', price: '7.50', variation_id: 201 },
+      { quantity: 2, product_id: 22, total: '37.6', price: '20' },
+    ]);
+    expect(query.shipping_ids).toEqual([{ method_id: 'flat_rate', instance_id: 1, method_title: 'Flat rate', total: '5.00' }]);
+    expect(decodeURIComponent(order)).toBe(JSON.stringify(query));
+  });
+
+  it.each([
+    ['a number in quotes', '3.6'],
+    ['an object', {}],
+    ['null', null],
+  ])('counts a tax reply of %s as 0', async (_, reply) => {
+    const t = await setUp({ tax: reply });
+    expect(t.text('[data-testid="order-tax"]')).toBe('RM0.00');
+    expect(t.text('[data-testid="order-total"]')).toBe('RM99.00');
+  });
+
+  it('keeps the tax spinner and the total without tax when the tax cannot be read; "Continue" still works', async () => {
+    const t = await setUp({ tax: new Error('offline') });
+    expect(t.el.querySelector('.sums ion-spinner')).not.toBeNull();
+    expect(t.el.querySelector('[data-testid="order-tax"]')).toBeNull();
+    expect(t.text('[data-testid="order-total"]')).toBe('RM99.00');
+    await t.choose('cod');
+    t.continueButton()?.click();
+    expect(t.sent()).toHaveLength(1);
+  });
+
+  it('offers only the shop\'s enabled payment methods, none chosen, "Continue" hidden until one is', async () => {
+    const t = await setUp();
+    const options = [...t.el.querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim());
+    expect(options).toEqual(['Direct bank transfer', 'Cash on delivery']);
+    expect(t.page.payment_method).toBeUndefined();
+    expect(t.continueButton()).toBeNull();
+    await t.choose('bacs');
+    await t.choose('cod');
+    expect(t.page).toMatchObject({ selectedPaymentMethod: 'cod', selectedPaymentMethodTitle: 'Cash on delivery' });
+    expect(t.continueButton()).not.toBeNull();
+  });
+
+  it('keeps the spinner and no way on when the payment methods cannot be read', async () => {
+    const t = await setUp({ gateways: new Error('offline') });
+    expect(t.el.querySelector('.payment ion-spinner')).not.toBeNull();
+    expect(t.el.querySelector('ion-select')).toBeNull();
+    expect(t.continueButton()).toBeNull();
+  });
+
+  it('hands the order over within the tap, keys in order, the note left out while the field was never used', async () => {
+    const t = await setUp({ coupons: [{ code: 'welcome10', amount: '10.00', discount_type: 'percent' }] });
+    await t.choose('cod');
+    t.continueButton()?.click();
     // No await between the tap and the window: a browser blocks pop-ups opened later.
     expect(t.fakes.browser.checkouts).toHaveLength(1);
     expect(t.fakes.browser.last?.action).toBe('http://shop.test/checkout/app-order');
     const [handoff] = t.sent();
-    expect(handoff).toEqual({
+    expect(Object.keys(handoff)).toEqual([
+      'token',
+      'payment_method',
+      'payment_method_title',
+      'billing_info',
+      'shipping_info',
+      'products',
+      'shipping_ids',
+      'coupons',
+      'customer_id',
+      'one_page',
+      'platform',
+    ]);
+    expect(handoff).toMatchObject({
       token: 'session-cookie',
       payment_method: 'cod',
-      payment_method_title: 'Cash on Delivery',
-      billing_info: expect.objectContaining({ first_name: 'Aisyah', email: '', phone: '' }),
-      shipping_info: expect.objectContaining({ first_name: '', country: '' }),
-      products: [
-        { quantity: 2, product_id: 12, variation_id: 201, total: '13.5', price: '7.5' },
-        { quantity: 1, product_id: 11, total: '8.9', price: '8.9' },
-      ],
-      shipping_ids: [{ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' }],
-      coupons: [{ code: 'WELCOME10', discount: '10' }],
-      customer_note: '',
+      payment_method_title: 'Cash on delivery',
+      billing_info: expect.objectContaining({ first_name: 'Aisyah', city: 'Kuala Lumpur' }),
+      shipping_info: expect.objectContaining({ city: 'Bangsar' }),
+      coupons: [{ code: 'welcome10', discount: '10.00' }],
       customer_id: 7,
-      one_page: 1,
+      one_page: 0,
       platform: 'android',
     });
   });
 
-  it('sends a guest order without token and with customer 0, with the chosen payment and the note', async () => {
-    const t = await setUp((shared) => (shared.cartProducts = [apples]));
-    t.fixture.componentInstance.paymentMethod = 'bacs';
-    t.fixture.componentInstance.orderNote = 'Leave at the door';
+  it('sends the note once typed, and a signed-out shopper with token null and customer 0', async () => {
+    const t = await setUp({ signedOut: true });
+    t.page.noteChanged('Leave at the door');
+    await t.choose('bacs');
+    t.continueButton()?.click();
+    expect(t.sent()[0]).toMatchObject({ token: null, customer_id: 0, customer_note: 'Leave at the door', payment_method: 'bacs' });
+  });
 
-    t.placeOrder.click();
+  it('ignores a second "Continue" while the checkout window is open, and hands a fresh record over once it is closed', async () => {
+    const t = await setUp();
+    await t.choose('cod');
+    t.continueButton()?.click();
+    t.continueButton()?.click();
+    expect(t.fakes.browser.checkouts).toHaveLength(1);
+    t.fakes.browser.closeWindow();
+    await settle();
+    await t.choose('bacs');
+    t.continueButton()?.click();
+    expect(t.sent().map((h) => h.payment_method)).toEqual(['cod', 'bacs']);
+    // The screen is as it was.
+    expect(t.text('[data-testid="order-total"]')).toBe('RM102.60');
+  });
 
-    const [handoff] = t.sent();
-    expect(handoff).toMatchObject({
-      token: null,
-      customer_id: 0,
-      payment_method: 'bacs',
-      payment_method_title: 'Direct Bank Transfer',
-      customer_note: 'Leave at the door',
-      coupons: [],
-      shipping_ids: [],
+  it('scrolls down to "Continue" 300 ms after a payment choice', async () => {
+    const t = await setUp();
+    const scroll = vi.fn(async () => undefined);
+    t.page.content = { scrollToBottom: scroll } as never;
+    await t.choose('cod');
+    vi.advanceTimersByTime(299);
+    expect(scroll).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scroll).toHaveBeenCalledTimes(1);
+  });
+
+  it('lists the coupons in the order applied, a percent coupon as a percentage and the others as money', async () => {
+    const t = await setUp({
+      coupons: [
+        { code: 'welcome10', amount: '10.00', discount_type: 'percent' },
+        { code: 'old5', amount: '5', discount_type: 'percent_old' },
+        { code: 'rm5off', amount: '5.00', discount_type: 'fixed_cart' },
+      ],
     });
+    expect(t.rowTexts('.coupons .row')).toEqual(['welcome10 10%', 'old5 5%', 'rm5off RM5.00']);
   });
 
-  it('shows each line, the subtotal, the coupons\' discount, the shipping and the total in the shop currency', async () => {
-    const t = await setUp((shared) => {
-      shared.cartProducts = [eggs, apples];
-      shared.shipping_lines = [{ method_title: 'Flat rate', total: '5.00' }];
-    });
-    const text = (selector: string) => Array.from(t.el.querySelectorAll(selector)).map((e) => e.textContent?.trim());
-    expect(text('.line-name')).toEqual(['Free-range Eggs', 'Royal Gala Apples (1 kg)']);
-    expect(text('.line-total')).toEqual(['RM15.00', 'RM8.90']);
-    expect(text('[data-testid="order-subtotal"]')).toEqual(['RM23.90']);
-    expect(text('[data-testid="order-discount"]')).toEqual(['RM-1.50']);
-    expect(text('[data-testid="order-shipping"]')).toEqual(['RM5.00']);
-    expect(text('[data-testid="order-total"]')).toEqual(['RM27.40']);
+  it('shows no coupons card without coupons, and a discount of 0 when nothing was taken off', async () => {
+    const t = await setUp({ lines: [{ ...rice, total: 40 }] });
+    expect(t.el.querySelector('.coupons')).toBeNull();
+    expect(t.text('[data-testid="order-discount"]')).toBe('RM0.00');
+    expect(t.page.getCoupons()).toEqual([]);
   });
 
-  it('offers no discount row without coupons and counts prices that are no numbers as 0', async () => {
-    const t = await setUp((shared) => (shared.cartProducts = [{ ...apples, subtotal: 'n/a' as unknown as number, total: 'n/a' as unknown as number }]));
-    expect(t.el.querySelector('[data-testid="order-discount"]')).toBeNull();
-    expect(t.el.querySelector('[data-testid="order-total"]')?.textContent?.trim()).toBe('RM0.00');
-  });
-
-  it('places nothing while the cart is empty', async () => {
-    const t = await setUp(() => undefined);
-    expect(t.el.textContent).toContain('Your cart is empty');
-    t.fixture.componentInstance.placeOrder();
+  it.each([
+    ['without a shipping pick goes back to the shipping step', { noShipping: true }, ['/', 'tabs', 'cart', 'shipping-method']],
+    ['with an empty cart goes back to the cart', { lines: [] }, ['/', 'tabs', 'cart']],
+  ])('opened %s (a reload on its address), asking the shop nothing and handing nothing over', async (_, options, path) => {
+    const t = await setUp(options);
+    expect(t.nav.navigateBack).toHaveBeenCalledExactlyOnceWith(path);
+    expect(t.fakes.config.asked).toEqual([]);
+    t.page.selectPayment({ id: 'cod', title: 'Cash on delivery', enabled: true });
+    t.page.addOrder();
     expect(t.fakes.browser.checkouts).toHaveLength(0);
   });
 });

@@ -1,94 +1,175 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, NavController } from '@ionic/angular';
+
+import { checkoutPath } from '../route-paths';
 
 import { ConfigService } from '../../providers/config/config.service';
-import { CartLine, CheckoutHandoff } from '../../providers/shared-data/cart.model';
+import { CartLine, CheckoutHandoff, PaymentGateway, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';
+import { HandoffSource, couponEntries, reviewHandoff, taxAddress, taxFromReply, taxQuery } from '../../providers/shared-data/checkout-handoff';
+import { addressLine } from '../../providers/shared-data/postal-address';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { PostalAddress } from '../../providers/shared-data/shop.model';
+import { categoryNames, enabledGateways, isPercentCoupon, orderTotal, percentText, subtotalSum } from './order-rules';
 
-/** A way to pay that the shop's checkout page takes. */
-export interface PaymentChoice {
-  id: string;
-  title: string;
+/** What the screen shows, taken from the shared state when the screen is made. */
+export interface OrderView {
+  billing: PostalAddress;
+  shipping: PostalAddress;
+  line_items: CartLine[];
+  shipping_lines: ShippingLine[];
 }
 
-/** The ways to pay offered at order review; the first one is chosen at first. */
-export const PAYMENT_CHOICES: readonly PaymentChoice[] = [
-  { id: 'cod', title: 'Cash on Delivery' },
-  { id: 'bacs', title: 'Direct Bank Transfer' },
-];
+/** How long after a payment choice the screen scrolls down to "Continue". */
+export const SCROLL_DELAY_MS = 300;
 
-/** A decimal number from a text or number the shop sent; anything else counts as 0. */
-function amount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Order review: the cart, its totals, the way to pay and a note; "Place Order" hands it to the shop's checkout page. */
+/**
+ * Order review: addresses, shipping method, lines, coupons, the sums with the
+ * tax the shop computes, a note and the payment method; "Continue" hands the
+ * order to the shop's checkout page.
+ */
 @Component({
   selector: 'app-order',
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
   standalone: false,
 })
-export class OrderPage {
-  readonly paymentChoices = PAYMENT_CHOICES;
-  paymentMethod: string = PAYMENT_CHOICES[0].id;
-  orderNote = '';
+export class OrderPage implements OnInit {
+  /** Sum of the line subtotals, before coupons. */
+  productsTotal = 0;
+  /** What the coupons took off: 0 or negative. */
+  discount = 0;
+  tax = 0;
+  totalAmountWithDisocunt = 0;
+  loaderTaxCalculating = true;
+  /** The shop's enabled payment methods, in the shop's order. */
+  paymentMethods: PaymentGateway[] = [];
+  loaderPaymentMethods = true;
+  payment_method: PaymentGateway | undefined;
+  selectedPaymentMethod = '';
+  selectedPaymentMethodTitle = '';
+  /** The note field's text; undefined until the field is used. */
+  customerNotes: string | undefined;
+  readonly order: OrderView;
+
+  readonly addressLine = addressLine;
+  readonly categoryNames = categoryNames;
+  readonly isPercentCoupon = isPercentCoupon;
+  readonly percentText = percentText;
+  readonly samePayment = (a: PaymentGateway | undefined, b: PaymentGateway | undefined): boolean => !!a && !!b && a.id === b.id;
+
+  @ViewChild(IonContent) content?: IonContent;
 
   constructor(
+    private readonly config: ConfigService,
     readonly shared: SharedDataService,
-    readonly config: ConfigService,
-  ) {}
-
-  get lines(): CartLine[] {
-    return this.shared.cartProducts;
+    private readonly cdr: ChangeDetectorRef,
+    private readonly navCtrl: NavController,
+    private readonly router: Router,
+  ) {
+    this.order = {
+      billing: shared.billing,
+      shipping: shared.shipping,
+      line_items: shared.cartProducts,
+      shipping_lines: shared.shipping_lines,
+    };
+    this.calculateDiscount();
+    this.calculateTotal();
+    if (this.complete) this.calculateTax();
   }
 
-  /** The lines' prices before coupons. */
-  subtotal(): number {
-    return this.lines.reduce((sum, line) => sum + amount(line.subtotal), 0);
+  /** A cart and a shipping pick: what the screen is opened with from the shipping step. */
+  get complete(): boolean {
+    return this.order.line_items.length > 0 && this.order.shipping_lines.length > 0;
   }
 
-  /** What the applied coupons took off: the products' total after coupons minus their subtotal. */
-  discount(): number {
-    return Math.round((this.shared.productsTotal() - this.subtotal()) * 100) / 100;
+  ngOnInit(): void {
+    if (!this.complete) {
+      // Opened without them (a reload on its address): back to the step that is missing.
+      const path = checkoutPath(this.router.url, this.order.line_items.length === 0 ? 'cart' : 'shipping-method');
+      this.navCtrl.navigateBack(path).catch((err: unknown) => console.log('navigation failed:', path.join('/'), err));
+      return;
+    }
+    void this.config.getWoo<unknown>('payment_gateways?' + this.config.productsArguments).then((reply) => {
+      this.loaderPaymentMethods = false;
+      this.paymentMethods = enabledGateways(reply);
+      this.cdr.markForCheck();
+    });
   }
 
-  shippingTitle(): string {
-    return String(this.shared.shipping_lines[0]?.method_title ?? '');
+  get coupons(): ShopCoupon[] {
+    return this.shared.couponArray;
   }
 
-  shippingTotal(): number {
-    return amount(this.shared.shipping_lines[0]?.total);
-  }
-
-  total(): number {
-    return this.shared.productsTotal() + this.shippingTotal();
-  }
-
-  /** The order as the shop's checkout page takes it. */
-  handoff(): CheckoutHandoff {
+  /** What the hand-off and the tax query are built from. */
+  private source(): HandoffSource {
     const shared = this.shared;
-    const customer = shared.customerData;
-    const payment = this.paymentChoices.find((p) => p.id === this.paymentMethod) ?? this.paymentChoices[0];
     return {
-      token: typeof customer.cookie === 'string' ? customer.cookie : null,
-      payment_method: payment.id,
-      payment_method_title: payment.title,
-      billing_info: shared.billing,
-      shipping_info: shared.shipping,
-      products: shared.checkoutLines(),
-      shipping_ids: shared.shipping_lines,
-      coupons: shared.couponArray.map((c) => ({ code: c.code, discount: c.amount })),
-      customer_note: this.orderNote,
-      customer_id: Number(customer.id ?? 0) || 0,
-      one_page: this.config.checkOutPage,
+      customer: shared.customerData,
+      billing: shared.billing,
+      shipping: shared.shipping,
+      lines: shared.cartProducts,
+      shippingLines: shared.shipping_lines,
+      coupons: shared.couponArray,
+      onePage: this.config.checkOutPage,
       platform: shared.device,
     };
   }
 
-  /** Runs straight from the tap, so that a browser lets the checkout window open. */
-  placeOrder(): void {
-    if (this.lines.length === 0) return;
-    this.shared.openCheckoutWebview(this.handoff());
+  getProducts(): CheckoutHandoff['products'] {
+    return this.shared.checkoutLines();
+  }
+
+  getCoupons(): CheckoutHandoff['coupons'] {
+    return couponEntries(this.shared.couponArray);
+  }
+
+  calculateDiscount(): void {
+    this.productsTotal = subtotalSum(this.order.line_items);
+    this.discount = this.shared.productsTotal() - this.productsTotal;
+  }
+
+  calculateTotal(): void {
+    this.totalAmountWithDisocunt = orderTotal(this.productsTotal, this.order.shipping_lines, this.discount, this.tax);
+  }
+
+  /**
+   * Asks the shop for the tax of the order. A failed request leaves the
+   * spinner and the total without tax; a reply that is not a bare number is 0.
+   */
+  calculateTax(): void {
+    void this.config.getWithUrl<unknown>(taxAddress(this.config.url, taxQuery(this.source()))).then((reply) => {
+      this.loaderTaxCalculating = false;
+      this.tax = taxFromReply(reply);
+      this.calculateTotal();
+      this.cdr.markForCheck();
+    });
+  }
+
+  selectPayment(method: PaymentGateway | null | undefined): void {
+    if (!method) return;
+    this.payment_method = method;
+    this.selectedPaymentMethod = method.id;
+    this.selectedPaymentMethodTitle = method.title;
+    this.scrollToBottom();
+  }
+
+  scrollToBottom(): void {
+    setTimeout(() => void this.content?.scrollToBottom(), SCROLL_DELAY_MS);
+  }
+
+  noteChanged(value: string | null | undefined): void {
+    this.customerNotes = value ?? '';
+  }
+
+  /**
+   * Hands a fresh record of the order to the shared state, within the tap
+   * itself: a browser lets a window open only straight from a tap. While the
+   * checkout window is open the shared state ignores a second hand-off.
+   */
+  addOrder(): void {
+    if (!this.selectedPaymentMethod || !this.complete) return;
+    const payment = { id: this.selectedPaymentMethod, title: this.selectedPaymentMethodTitle };
+    this.shared.openCheckoutWebview(reviewHandoff(this.source(), payment, this.customerNotes));
   }
 }

@@ -1,8 +1,102 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { checkoutPath } from '../route-paths';
+import { ConfigService } from '../../providers/config/config.service';
+import { LocationDataService } from '../../providers/location-data/location-data.service';
+import { adoptCustomerAddresses } from '../../providers/shared-data/checkout-addresses';
+import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { ShopShippingMethod, hasCost, offersMethod, settingValue, shippingLineOf, zoneMethods } from './shipping-rules';
+
+/**
+ * The third checkout step: the shop's shipping methods for the shipping
+ * address, one to pick; "Next" opens order review once a method is picked.
+ */
 @Component({
   selector: 'app-shipping-method',
   templateUrl: './shipping-method.page.html',
+  styleUrls: ['./shipping-method.page.scss'],
   standalone: false,
 })
-export class ShippingMethodPage {}
+export class ShippingMethodPage {
+  /** The methods of the address's zone, in the shop's order. */
+  shippingMethod: ShopShippingMethod[] = [];
+  /** The method list exists on the screen only while this is set; setting it again draws it with no row picked. */
+  resetPage = false;
+  loading = false;
+  loadFailed = false;
+  readonly hasCost = hasCost;
+  private opening = 0;
+
+  constructor(
+    private readonly navCtrl: NavController,
+    readonly shared: SharedDataService,
+    private readonly config: ConfigService,
+    private readonly locations: LocationDataService,
+    private readonly cdr: ChangeDetectorRef,
+    private readonly router: Router,
+  ) {}
+
+  ionViewWillEnter(): void {
+    void this.open();
+  }
+
+  /**
+   * Each time the step opens: an earlier pick is dropped (it may belong to an
+   * address changed since), and the methods of the current address are read
+   * again. A reply for an earlier opening is ignored.
+   */
+  async open(): Promise<void> {
+    const opening = ++this.opening;
+    this.shared.shipping_lines.length = 0;
+    adoptCustomerAddresses(this.shared);
+    this.resetPage = false;
+    this.loadFailed = false;
+    this.loading = true;
+    try {
+      await this.locations.load();
+      const address = this.shared.shipping;
+      const methods = await zoneMethods(
+        (endpoint) => this.config.getWooOrFail(endpoint),
+        this.config.productsArguments,
+        address,
+        this.locations.getContientCode(address.country),
+      );
+      if (opening !== this.opening) return;
+      this.shippingMethod = methods;
+      this.resetPage = true;
+    } catch (err) {
+      if (opening !== this.opening) return;
+      console.log('shipping methods could not be read:', err instanceof Error ? err.message : err);
+      this.shippingMethod = [];
+      this.loadFailed = true;
+    } finally {
+      if (opening === this.opening) this.loading = false;
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** Whether an enabled method is offered for this cart (free shipping only when its requirement is met). */
+  checkFreeShipping(method: ShopShippingMethod): boolean {
+    return offersMethod(method, this.shared.cartProducts, this.shared.couponArray);
+  }
+
+  cost(method: ShopShippingMethod): unknown {
+    return settingValue(method, 'cost');
+  }
+
+  /** A pick replaces the first shipping line, so that order review shows and charges the latest pick. */
+  setMethod(event: Event): void {
+    const method = (event as CustomEvent<{ value?: ShopShippingMethod }>).detail?.value;
+    if (!method) return;
+    this.shared.shipping_lines[0] = shippingLineOf(method);
+  }
+
+  /** Order review in the same stack, forward, so that its back button returns here. */
+  proceedOrder(): void {
+    if (this.shared.shipping_lines.length === 0) return;
+    const path = checkoutPath(this.router.url, 'order');
+    this.navCtrl.navigateForward(path).catch((err: unknown) => console.log('navigation failed:', path.join('/'), err));
+  }
+}

@@ -1,38 +1,63 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { SharedDataFakes } from '../../testing/shared-data-rig';
+import { FakeNavController, SharedDataFakes } from '../../testing';
 import { ThankYouPageModule } from './thank-you.module';
 import { ThankYouPage } from './thank-you.page';
+
+async function setUp(customer: Record<string, unknown>) {
+  const fakes = new SharedDataFakes();
+  const nav = new FakeNavController();
+  TestBed.configureTestingModule({ imports: [ThankYouPageModule], providers: [...fakes.providers(), { provide: NavController, useValue: nav }] });
+  const shared = TestBed.inject(SharedDataService);
+  await shared.ready;
+  shared.customerData = customer;
+  shared.addToCart({ id: 11, name: 'Apples', price: '8.90', images: [] }, null, 2, null);
+  shared.couponArray.push({ code: 'WELCOME10', amount: '10' });
+  shared.shipping_lines.push({ method_id: 'flat_rate', instance_id: 1, method_title: 'Flat rate', total: '5.00' });
+  const complete = vi.spyOn(shared, 'orderComplete');
+  const published: [string, unknown][] = [];
+  vi.spyOn(TestBed.inject(AppEventsService), 'publish').mockImplementation((topic: string, data?: unknown) => void published.push([topic, data]));
+  const fixture = TestBed.createComponent(ThankYouPage);
+  fixture.detectChanges();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const button = (name: string) => el.querySelector(`ion-button.${name}`) as HTMLElement | null;
+  return { fakes, nav, shared, complete, published, el, button };
+}
 
 afterEach(() => TestBed.resetTestingModule());
 
 describe('thank-you screen', () => {
-  it('ends the order once when it opens, and "Continue Shopping" asks for the home page', async () => {
-    const fakes = new SharedDataFakes();
-    TestBed.configureTestingModule({ imports: [ThankYouPageModule], providers: fakes.providers() });
-    const shared = TestBed.inject(SharedDataService);
-    await shared.ready;
-    shared.addToCart({ id: 11, name: 'Apples', price: '8.90', images: [] }, null, 2, null);
-    shared.couponArray.push({ code: 'WELCOME10', amount: '10' });
-    const complete = vi.spyOn(shared, 'orderComplete');
-    const published: [string, unknown][] = [];
-    const bus = TestBed.inject(AppEventsService);
-    vi.spyOn(bus, 'publish').mockImplementation((topic: string, data?: unknown) => void published.push([topic, data]));
+  it('reports the order done once when it opens: cart, coupons and shipping start afresh', async () => {
+    const t = await setUp({ id: 7 });
+    expect(t.complete).toHaveBeenCalledTimes(1);
+    expect(t.shared.cartProducts).toEqual([]);
+    expect(t.shared.couponArray).toEqual([]);
+    expect(t.shared.shipping_lines).toEqual([]);
+    await vi.waitFor(async () => expect(await t.fakes.storage.get('cartProducts')).toEqual([]));
+    expect(t.el.textContent).toContain('Thank you for shopping with us.');
 
-    const fixture = TestBed.createComponent(ThankYouPage);
-    fixture.detectChanges();
-    fixture.detectChanges();
+    t.button('continue-shopping')?.click();
+    expect(t.published).toEqual([['openHomePage', '']]);
+    expect(t.complete).toHaveBeenCalledTimes(1);
+  });
 
-    expect(complete).toHaveBeenCalledTimes(1);
-    expect(shared.cartProducts).toEqual([]);
-    expect(shared.couponArray).toEqual([]);
-    await vi.waitFor(async () => expect(await fakes.storage.get('cartProducts')).toEqual([]));
+  it('"My Orders" makes the order list the only screen', async () => {
+    const t = await setUp({ id: 7 });
+    t.button('my-orders')?.click();
+    expect(t.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/my-orders');
+  });
 
-    (fixture.nativeElement.querySelector('ion-button.continue-shopping') as HTMLElement).click();
-    expect(published).toEqual([['openHomePage', '']]);
-    expect(complete).toHaveBeenCalledTimes(1);
+  it.each([
+    ['no customer id', {}],
+    ['a null customer id', { id: null }],
+  ])('offers only "Continue Shopping" to a shopper with %s', async (_, customer) => {
+    const t = await setUp(customer);
+    expect(t.button('my-orders')).toBeNull();
+    expect(t.button('continue-shopping')).not.toBeNull();
   });
 });

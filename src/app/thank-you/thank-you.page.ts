@@ -1,28 +1,45 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
+import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 
 addIcons({ 'checkmark-circle': checkmarkCircle });
 
-/** Shown as the root screen once an order has been placed; the cart starts afresh. */
+/** The root screen once an order has been placed: the order is reported done, then the order list or the shop. */
 @Component({
   selector: 'app-thank-you',
   templateUrl: './thank-you.page.html',
   styleUrls: ['./thank-you.page.scss'],
   standalone: false,
 })
-export class ThankYouPage {
+export class ThankYouPage implements OnInit {
   constructor(
+    private readonly navCtrl: NavController,
     readonly shared: SharedDataService,
+    readonly config: ConfigService,
     private readonly events: AppEventsService,
-  ) {
+  ) {}
+
+  ngOnInit(): void {
     this.shared.orderComplete();
   }
 
-  continueShopping(): void {
+  /** "My Orders" is for a signed-in customer. */
+  get signedIn(): boolean {
+    const id = this.shared.customerData.id;
+    return id !== undefined && id !== null;
+  }
+
+  /** The order list as the only screen, so that going back does not return here. */
+  openOrders(): void {
+    this.navCtrl.navigateRoot('/my-orders').catch((err: unknown) => console.log('navigation failed: /my-orders', err));
+  }
+
+  openHome(): void {
     this.events.publish('openHomePage', '');
   }
 }

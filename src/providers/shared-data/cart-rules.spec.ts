@@ -86,10 +86,37 @@ describe('cart rules', () => {
     addPieces(lines, product(), null, 1, null);
     addPieces(lines, product(), product({ id: 201 }), 1, null);
     expect(checkoutLines(lines)).toEqual([
-      { quantity: 1, product_id: 12, total: '7.5', price: '7.5' },
-      { quantity: 1, product_id: 12, total: '7.5', price: '7.5', variation_id: 201 },
+      { quantity: 1, product_id: 12, total: '7.5', price: '7.50' },
+      { quantity: 1, product_id: 12, total: '7.5', price: '7.50', variation_id: 201 },
     ]);
     expect(lineKey(12, null)).toBe('12');
+  });
+
+  describe('the lines as the checkout page takes them', () => {
+    const line = (fields: Partial<CartLine>): CartLine =>
+      ({ cart_id: '1', product_id: 11, name: 'Apples', image: '', price: 8.9, quantity: 2, subtotal: 17.8, total: 17.8, categories: [], meta_data: [], ...fields }) as CartLine;
+
+    it('writes the keys in order, the variation id last and only when it is not 0, and no options', () => {
+      const [withVariation, without, zero] = checkoutLines([
+        line({ variation_id: 201, meta_data: [{ key: 'Pack', value: '10' }] }),
+        line({}),
+        line({ variation_id: 0 }),
+      ]);
+      expect(Object.keys(withVariation)).toEqual(['quantity', 'product_id', 'total', 'price', 'variation_id']);
+      expect(Object.keys(without)).toEqual(['quantity', 'product_id', 'total', 'price']);
+      expect(Object.keys(zero)).toEqual(['quantity', 'product_id', 'total', 'price']);
+    });
+
+    it.each([
+      ['a text price passes unchanged', { price: '7.50', total: 15 }, '7.50', '15'],
+      ['a number is written in its shortest form', { price: 7.5, total: 13.5 }, '7.5', '13.5'],
+      ['sums with binary noise keep every digit that reads back the same', { price: 0.1, total: 0.1 + 0.2 }, '0.1', '0.30000000000000004'],
+      ['a large number has no exponent', { price: 1e21, total: 1.5e22 }, '1000000000000000000000', '15000000000000000000000'],
+      ['a tiny number has no exponent', { price: 1.5e-7, total: -2e-7 }, '0.00000015', '-0.0000002'],
+      ['a total that is no number counts as 0', { price: '', total: NaN }, '', '0'],
+    ])('%s', (_, fields, price, total) => {
+      expect(checkoutLines([line(fields as Partial<CartLine>)])[0]).toMatchObject({ price, total });
+    });
   });
 
   describe('a product card\'s plus and minus', () => {

@@ -152,16 +152,44 @@ export function linesTotal(lines: readonly CartLine[]): number {
   return lines.reduce((sum, line) => sum + readAmount(line?.total), 0);
 }
 
-/** The cart as the checkout page takes it. */
+/**
+ * A number in its shortest decimal form that reads back to the same value: no
+ * fixed count of decimals, no trailing zeros, never an exponent (7.5 gives
+ * "7.5", 1e21 gives "1000000000000000000000", 1.5e-7 gives "0.00000015").
+ */
+export function decimalText(n: number): string {
+  const text = String(n);
+  const exp = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exp) return text;
+  const [, sign, lead, rest = '', power] = exp;
+  const digits = lead + rest;
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** A price or total as the checkout page takes it: text as it is, a number in its shortest decimal form. */
+export function amountText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return decimalText(typeof value === 'number' && Number.isFinite(value) ? value : readAmount(value));
+}
+
+/**
+ * The cart as the checkout page takes it, keys in this order: quantity,
+ * product_id, total, price and, for a line of a variation (an id other than
+ * 0), variation_id. The chosen options are not sent.
+ */
 export function checkoutLines(lines: readonly CartLine[]): CheckoutLine[] {
   return lines.map((line) => {
     const out: CheckoutLine = {
       quantity: line.quantity,
       product_id: line.product_id,
-      total: String(readAmount(line.total)),
-      price: String(readAmount(line.price)),
+      total: amountText(line.total),
+      price: amountText(line.price),
     };
-    if (line.variation_id !== undefined && line.variation_id !== null) out.variation_id = line.variation_id;
+    const variation = Number(line.variation_id ?? 0);
+    if (line.variation_id !== null && Number.isFinite(variation) && variation !== 0) out.variation_id = variation;
     return out;
   });
 }

@@ -21,7 +21,7 @@ export interface CartLine {
   on_sale?: boolean;
   tax_status?: string;
   tax_class?: string;
-  categories: { id: number }[];
+  categories: { id: number; name?: string }[];
   meta_data: CartMeta[];
   [key: string]: unknown;
 }
@@ -33,22 +33,46 @@ export interface ShopCoupon {
   [key: string]: unknown;
 }
 
+/**
+ * The shipping method chosen for the checkout: only the first entry of
+ * `shipping_lines` is shown and charged; the whole list travels to the shop.
+ */
 export interface ShippingLine {
+  /** The method's kind ("flat_rate", "free_shipping", "local_pickup" …). */
   method_id?: string;
+  /** The method's id within its shipping zone. */
+  instance_id?: number | string;
   method_title: string;
-  total: string;
+  /** The shipping cost: a number, or text holding one. */
+  total: string | number;
   [key: string]: unknown;
 }
 
+/** One cart line as the checkout page takes it, keys in this order. */
 export interface CheckoutLine {
   quantity: number;
   product_id: number;
-  variation_id?: number;
   total: string;
   price: string;
+  /** Only for a line of a variation. */
+  variation_id?: number;
 }
 
-/** The order handed to the shop's checkout page. */
+/** An applied coupon as the checkout page takes it: `discount` is the coupon's own amount (a percentage for a percent coupon). */
+export interface CheckoutCoupon {
+  code: string;
+  discount: string;
+}
+
+/** The shop's payment method record; only `id`, `title` and `enabled` are read. */
+export interface PaymentGateway {
+  id: string;
+  title: string;
+  enabled: boolean;
+  [key: string]: unknown;
+}
+
+/** The order handed to the shop's checkout page, keys in this order. */
 export interface CheckoutHandoff {
   token: string | null;
   payment_method: string;
@@ -57,9 +81,13 @@ export interface CheckoutHandoff {
   shipping_info: PostalAddress;
   products: CheckoutLine[];
   shipping_ids: ShippingLine[];
-  coupons: { code: string; discount: string }[];
-  customer_note: string;
+  coupons: CheckoutCoupon[];
+  /** Absent when the note field was never used. */
+  customer_note?: string;
   customer_id: number;
   one_page: number | null | undefined;
   platform: string;
 }
+
+/** What order review asks the shop to compute the tax of, keys in this order. */
+export type TaxQuery = Pick<CheckoutHandoff, 'billing_info' | 'shipping_info' | 'products' | 'shipping_ids'>;

@@ -1,5 +1,6 @@
-// The order handed to the shop's checkout page, built from the shared state.
-import { CartLine, CheckoutHandoff, ShippingLine, ShopCoupon } from './cart.model';
+// The order handed to the shop's checkout page, and the tax query of order
+// review, built from the shared state.
+import { CartLine, CheckoutCoupon, CheckoutHandoff, PaymentGateway, ShippingLine, ShopCoupon, TaxQuery } from './cart.model';
 import { checkoutLines } from './cart-rules';
 import { PostalAddress, ShopCustomer } from './shop.model';
 
@@ -14,6 +15,21 @@ export interface HandoffSource {
   platform: string;
 }
 
+/** The applied coupons, in the order applied, each with its own amount (not the money it took off). */
+export function couponEntries(coupons: readonly ShopCoupon[]): CheckoutCoupon[] {
+  return coupons.map((c) => ({ code: c.code, discount: c.amount }));
+}
+
+/** The customer's sign-in cookie, or null when the record has none. */
+function tokenOf(customer: Partial<ShopCustomer>): string | null {
+  return typeof customer.cookie === 'string' ? customer.cookie : null;
+}
+
+/** The customer's id, or 0 for a record without one (a guest). */
+function customerIdOf(customer: Partial<ShopCustomer>): number {
+  return customer.id === undefined || customer.id === null ? 0 : Number(customer.id) || 0;
+}
+
 /** The one-page checkout's hand-off: the customer's own addresses, no payment chosen yet. */
 export function onePageHandoff(source: HandoffSource): CheckoutHandoff {
   const customer = source.customer;
@@ -25,10 +41,56 @@ export function onePageHandoff(source: HandoffSource): CheckoutHandoff {
     shipping_info: customer.shipping ?? source.shipping,
     products: checkoutLines(source.lines),
     shipping_ids: source.shippingLines,
-    coupons: source.coupons.map((c) => ({ code: c.code, discount: c.amount })),
+    coupons: couponEntries(source.coupons),
     customer_note: '',
     customer_id: Number(customer.id ?? 0) || 0,
     one_page: source.onePage,
     platform: source.platform,
   };
+}
+
+/**
+ * Order review's hand-off, keys in the order the checkout page reads them,
+ * with fresh line and coupon lists. `note` is undefined while the note field
+ * was never used, and then the key is left out.
+ */
+export function reviewHandoff(source: HandoffSource, payment: Pick<PaymentGateway, 'id' | 'title'>, note: string | undefined): CheckoutHandoff {
+  return {
+    token: tokenOf(source.customer),
+    payment_method: payment.id,
+    payment_method_title: payment.title,
+    billing_info: source.billing,
+    shipping_info: source.shipping,
+    products: checkoutLines(source.lines),
+    shipping_ids: source.shippingLines,
+    coupons: couponEntries(source.coupons),
+    ...(note === undefined ? {} : { customer_note: note }),
+    customer_id: customerIdOf(source.customer),
+    one_page: source.onePage,
+    platform: source.platform,
+  };
+}
+
+/** The tax query: the four fields valued as in the hand-off, in this order. */
+export function taxQuery(source: Pick<HandoffSource, 'billing' | 'shipping' | 'lines' | 'shippingLines'>): TaxQuery {
+  return {
+    billing_info: source.billing,
+    shipping_info: source.shipping,
+    products: checkoutLines(source.lines),
+    shipping_ids: source.shippingLines,
+  };
+}
+
+/**
+ * The address of the shop's tax route for a query: its compact JSON text,
+ * percent-encoded as a query component (every UTF-8 byte but letters, digits
+ * and - _ . ! ~ * ' ( ) becomes %XX, which is what encodeURIComponent does).
+ */
+export function taxAddress(base: string, query: TaxQuery): string {
+  return base + 'api/appsettings/ionic_get_tax/?nzbioahz=ksqm&order=' + encodeURIComponent(JSON.stringify(query));
+}
+
+/** The tax a reply gives: a bare finite number as it is, a negative one too; anything else (a number in quotes, an object, null …) 0. */
+export function taxFromReply(reply: unknown): number {
+  return typeof reply === 'number' && Number.isFinite(reply) && reply !== 0 ? reply : 0;
 }

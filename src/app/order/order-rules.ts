@@ -1,0 +1,38 @@
+// Order review's sums and display rules, as plain functions.
+import { readAmount } from '../../pipes/curency.pipe';
+import { decimalText } from '../../providers/shared-data/cart-rules';
+import { CartLine, PaymentGateway, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';
+import { isRecord } from '../../providers/records';
+
+/** Sum of the lines' `subtotal` (before coupons), each read by its leading number. */
+export function subtotalSum(lines: readonly CartLine[]): number {
+  return lines.reduce((sum, line) => sum + readAmount(line?.subtotal), 0);
+}
+
+/** Products, plus shipping (the first line only), plus the discount (0 or negative), plus tax, added from the left. */
+export function orderTotal(productsTotal: number, shipping: readonly ShippingLine[], discount: number, tax: number): number {
+  return productsTotal + readAmount(shipping[0]?.total) + discount + tax;
+}
+
+/** A coupon whose amount is a percentage rather than money. */
+export function isPercentCoupon(coupon: ShopCoupon): boolean {
+  return coupon.discount_type === 'percent' || coupon.discount_type === 'percent_old';
+}
+
+/** A percent coupon's amount as the coupons card shows it: "10%" for "10.00", "12.5%" for "12.50". */
+export function percentText(coupon: ShopCoupon): string {
+  return decimalText(readAmount(coupon.amount)) + '%';
+}
+
+/** The enabled payment methods of the shop's reply, in reply order; anything else in it is left out. */
+export function enabledGateways(reply: unknown): PaymentGateway[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter(
+    (g): g is PaymentGateway => isRecord(g) && g['enabled'] === true && typeof g['id'] === 'string' && g['id'] !== '' && typeof g['title'] === 'string',
+  );
+}
+
+/** The names of a cart line's categories, as the products card lists them. */
+export function categoryNames(line: CartLine): string[] {
+  return Array.isArray(line.categories) ? line.categories.map((c) => (isRecord(c) ? String(c.name ?? '') : '')).filter(Boolean) : [];
+}
