@@ -12,6 +12,8 @@ import { registerPluginRoutes } from './plugin';
 import { registerReviewRoutes } from './reviews';
 import { registerShopRoutes } from './shop';
 import { ShopState } from './state';
+import { registerStoreRecordRoute } from './store-record';
+import { registerVendorRoutes } from './vendors';
 
 export interface ShopServerOptions {
   host?: string;
@@ -92,6 +94,8 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerReviewRoutes(app, ctx);
   registerChainRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
+  registerVendorRoutes(app, ctx);
+  registerStoreRecordRoute(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (rawPath(request).replace(/\/{2,}/g, '/').startsWith('/wp-json/')) return noRoute(reply);
