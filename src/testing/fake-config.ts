@@ -14,6 +14,7 @@ export class FakeConfig {
   onesignalSenderId = 'sender';
   checkOutPage: number | undefined = 1;
   showVendorInfo = false;
+  showWcVendorInfo = false;
   /** The terms text of the settings; shown through `transform_html`. */
   termServices: string | undefined = '';
   /** Endpoint → reply, or an Error to fail; null leaves every read waiting for `answerRead`. */

@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
-import { PipesModule } from '../../pipes/pipes.module';
+import { ShareModule } from '../../components/share.module';
 import { StorePage } from './store.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, RouterModule.forChild([{ path: '', component: StorePage }])],
+  imports: [ShareModule, RouterModule.forChild([{ path: '', component: StorePage }])],
   declarations: [StorePage],
 })
 export class StorePageModule {}
