@@ -125,9 +125,10 @@ describe('ReviewsPage', () => {
   });
 
   it('sends nothing for an address whose id is no whole number', () => {
-    const { config, page } = open('12&status=all');
+    const { config, el, loading } = open('12&status=all');
     expect(config.asked).toEqual([]);
-    expect(page.failed).toBe(true);
+    expect(loading.shown).toBe(0);
+    expect(el.querySelector('.summary, .skeleton')).toBeNull();
   });
 
   it('signed out, the button opens the sign-in modal (closed by the end of the sign-in) and nothing more; a second tap meanwhile does nothing', async () => {

@@ -86,8 +86,8 @@ export class ReviewsPage {
     const productId = productIdOf(this.id);
     if (this.reading) return;
     if (productId === null) {
+      // Nothing to read, and no connection to blame: the screen stays empty.
       console.log('reviews: the address names no product');
-      this.failed = true;
       return;
     }
     this.reading = true;
