@@ -18,6 +18,7 @@ import { registerShopRoutes } from './shop';
 import { registerStoreRoutes } from './store';
 import { ShopState } from './state';
 import { registerTaxRoutes } from './tax';
+import { registerVendorRoutes } from './vendors';
 
 export interface ShopServerOptions {
   host?: string;
@@ -106,6 +107,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerCheckoutRoutes(app, ctx);
   registerStoreRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
+  registerVendorRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (rawPath(request).replace(/\/{2,}/g, '/').startsWith('/wp-json/')) return noRoute(reply);

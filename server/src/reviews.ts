@@ -1,11 +1,51 @@
-// Product reviews posted through the app plugin: a nonce from the plugin's
-// nonce route first, then the review itself. The nonce serves every post of
-// one opening of the review form while it is valid.
+// Product reviews: the shop's signed list (products/reviews, registered with
+// the other REST routes), and posting through the app plugin: a nonce from the
+// plugin's nonce route first, then the review itself. The nonce serves every
+// post of one opening of the review form while it is valid.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { notFoundPage, type ShopContext } from './context';
-import { shopDates } from './state';
+import { notFoundPage, origin, type ShopContext } from './context';
+import { compare, invalidParam, one as last, orderSign, paging, sendPage, type Query as ListQuery } from './rest-lists';
+import { shopDates, type JsonRecord } from './state';
+
+const REVIEW_STATUSES = ['approved', 'hold', 'spam', 'trash', 'all'];
+
+const REVIEW_ORDER: Record<string, (r: JsonRecord) => string | number> = {
+  date: (r) => String(r.date_created),
+  date_gmt: (r) => String(r.date_created_gmt),
+  id: (r) => Number(r.id),
+  product: (r) => Number(r.product_id),
+};
+
+/**
+ * GET products/reviews inside the signed REST scope: `product` (ids, comma
+ * separated), `status` (approved by default), `page`, `per_page` (10 by
+ * default), `order` and `orderby` (newest first by default), as the shop pages them.
+ */
+export function registerReviewList(shop: FastifyInstance, ctx: ShopContext): void {
+  shop.get('/products/reviews', async (request, reply) => {
+    const q = request.query as ListQuery;
+    const p = paging(q, reply);
+    if (!p) return reply;
+    const sign = orderSign(q, reply, 'desc');
+    if (!sign) return reply;
+    const productText = last(q, 'product');
+    const pieces = productText === undefined || productText === '' ? [] : productText.split(',').map((s) => s.trim());
+    if (pieces.some((s) => !/^\d+$/.test(s))) return invalidParam(reply, 'product', 'product[0] is not of type integer.');
+    const products = new Set(pieces.map(Number));
+    const status = last(q, 'status') ?? 'approved';
+    if (!REVIEW_STATUSES.includes(status)) return invalidParam(reply, 'status', `status is not one of ${REVIEW_STATUSES.join(', ')}.`);
+    const orderby = last(q, 'orderby') ?? 'date_gmt';
+    const key = Object.hasOwn(REVIEW_ORDER, orderby) ? REVIEW_ORDER[orderby] : undefined;
+    if (!key) return invalidParam(reply, 'orderby', `orderby is not one of ${Object.keys(REVIEW_ORDER).join(', ')}.`);
+    const list = ctx.state.reviews
+      .filter((r) => products.size === 0 || products.has(Number(r.product_id)))
+      .filter((r) => status === 'all' || r.status === status)
+      .sort((a, b) => sign * compare(key(a), key(b)) || sign * (Number(a.id) - Number(b.id)));
+    return sendPage(reply, list, p, origin(request));
+  });
+}
 
 const NONCE_LIFETIME_MS = 12 * 3600 * 1000;
 

@@ -3,78 +3,20 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { absolutise, origin, rawPath, shopError, type ShopContext } from './context';
+import { registerReviewList } from './reviews';
+import { compare, idList, invalidParam, one, orderSign, paging, sendPage, type Query } from './rest-lists';
 import { SignatureChecker, type Pair } from './signature';
 import { singlePriceHtml } from './price-html';
 import type { Address, JsonRecord, Order, Product, ShopState } from './state';
-
-type Query = Record<string, string | string[] | undefined>;
-
-function one(q: Query, name: string): string | undefined {
-  const v = q[name];
-  return Array.isArray(v) ? v[v.length - 1] : v;
-}
-
-function idList(value: string | undefined): number[] | undefined {
-  if (value === undefined || value === '') return undefined;
-  return value
-    .split(',')
-    .map((s) => Number(s.trim()))
-    .filter((n) => Number.isInteger(n));
-}
 
 function flag(value: string | undefined): boolean | undefined {
   if (value === undefined || value === '') return undefined;
   return value === 'true' || value === '1';
 }
 
-function invalidParam(reply: FastifyReply, name: string, why: string): FastifyReply {
-  return shopError(reply, 400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, { params: { [name]: why } });
-}
-
-interface Paging {
-  page: number;
-  perPage: number;
-}
-
-function paging(q: Query, reply: FastifyReply): Paging | undefined {
-  const pageText = one(q, 'page') ?? '1';
-  const perText = one(q, 'per_page') ?? '10';
-  const page = Number(pageText);
-  const perPage = Number(perText);
-  if (!/^\d+$/.test(pageText) || page < 1) {
-    invalidParam(reply, 'page', 'page must be greater than or equal to 1');
-    return undefined;
-  }
-  if (!/^\d+$/.test(perText) || perPage < 1 || perPage > 100) {
-    invalidParam(reply, 'per_page', 'per_page must be between 1 (inclusive) and 100 (inclusive)');
-    return undefined;
-  }
-  return { page, perPage };
-}
-
-function sendPage<T>(reply: FastifyReply, items: T[], p: Paging, base: string): FastifyReply {
-  const total = items.length;
-  reply.header('X-WP-Total', String(total));
-  reply.header('X-WP-TotalPages', String(Math.ceil(total / p.perPage)));
-  return reply.send(absolutise(items.slice((p.page - 1) * p.perPage, p.page * p.perPage), base));
-}
-
 /** The value of a key the record itself holds: "__proto__", "valueOf" and the like find nothing. */
 function ownValue<T>(record: Record<string, T>, key: string): T | undefined {
   return Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
-function compare(a: string | number, b: string | number): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-function orderSign(q: Query, reply: FastifyReply, fallback: 'asc' | 'desc'): 1 | -1 | undefined {
-  const order = one(q, 'order') ?? fallback;
-  if (order !== 'asc' && order !== 'desc') {
-    invalidParam(reply, 'order', 'order is not one of asc, desc.');
-    return undefined;
-  }
-  return order === 'asc' ? 1 : -1;
 }
 
 const ADDRESS_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'postcode', 'country', 'state'];
@@ -189,6 +131,9 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
         list.sort((a, b) => sign * compare(key(a), key(b)) || b.id - a.id);
         return sendPage(reply, list, p, origin(request));
       });
+
+      // ----- product reviews -----
+      registerReviewList(shop, ctx);
 
       shop.get('/products/:id', async (request, reply) => {
         const id = Number((request.params as { id: string }).id);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { demoOrderHistory } from './order-history';
 import { drawPrices } from './price-html';
+import { sambalRange } from './sambal-range';
 import { NonceStore } from './signature';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -198,6 +199,7 @@ const SEED = {
   downloads: seed<Record<string, JsonRecord[]>>('downloads'),
   coupons: seed<Coupon[]>('coupons'),
   reviews: seed<JsonRecord[]>('reviews'),
+  vendors: seed<JsonRecord[]>('vendors'),
   settings: seed<Record<string, string>>('settings'),
   currencies: seed<JsonRecord[]>('currencies'),
   content: seed<ContentRecords>('content'),
@@ -227,6 +229,8 @@ export class ShopState {
   reviews: JsonRecord[] = [];
   /** Nonces the review form was given, with the moment each expires. */
   readonly reviewNonces = new Map<string, number>();
+  /** The marketplace's vendors, in the store route's shape (see vendors.ts). */
+  vendors: JsonRecord[] = [];
   /** Each customer's downloadable files, by customer id. */
   downloads: Record<string, JsonRecord[]> = {};
   coupons: Coupon[] = [];
@@ -259,6 +263,12 @@ export class ShopState {
 
   reset(): void {
     const s = structuredClone(SEED);
+    const template = s.products.find((p) => p.id === 13);
+    if (template) {
+      const sambal = sambalRange(template, s.categories);
+      s.products.push(...sambal.products);
+      Object.assign(s.images, sambal.images);
+    }
     // The catalogue is dated relative to today, so that the newest products count as new.
     const newest = Math.max(...s.products.map((p) => Date.parse(p.date_created_gmt + 'Z')));
     const shift = this.now() - 2 * 86400000 - newest;
@@ -280,6 +290,7 @@ export class ShopState {
     this.downloads = s.downloads;
     this.coupons = s.coupons;
     this.reviews = s.reviews;
+    this.vendors = s.vendors;
     this.reviewNonces.clear();
     this.settings = s.settings;
     this.currencies = s.currencies;

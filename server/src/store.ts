@@ -14,9 +14,14 @@ interface StoreSeed {
 const ID_FIELDS = ['id', 'ID', 'user_id'] as const;
 
 /** A store with its banner address made absolute for the client that asked. */
+/** The store with its picture addresses given under the shop's own origin. */
 function withBase(store: JsonRecord, base: string): JsonRecord {
-  const banner = store['banner'];
-  return typeof banner === 'string' && banner.startsWith('/') ? { ...store, banner: base + banner } : { ...store };
+  const out = { ...store };
+  for (const key of ['banner', 'gravatar'] as const) {
+    const picture = store[key];
+    if (typeof picture === 'string' && picture.startsWith('/')) out[key] = base + picture;
+  }
+  return out;
 }
 
 function pageNumber(value: unknown, fallback: number, max: number): number | undefined {

@@ -37,7 +37,13 @@ describe('catalogue for the product card', () => {
 
   beforeAll(async () => {
     server = await testServer();
-    all = (await shopGet<P[]>(server, 'products?per_page=100&status=publish')).body;
+    all = [];
+    // Every page: the catalogue holds more than one page of 100.
+    for (let page = 1; ; page++) {
+      const list = (await shopGet<P[]>(server, `products?per_page=100&status=publish&page=${page}`)).body;
+      all.push(...list);
+      if (list.length < 100) break;
+    }
   });
   afterAll(async () => {
     await server.close();

@@ -1,14 +1,140 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, starOutline } from 'ionicons/icons';
 
+import { ConfigService } from '../../providers/config/config.service';
+import { LoadingService } from '../../providers/loading/loading.service';
+import { MailComposer } from '../../providers/native/mail-composer';
+import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { Placeholder, ShopProduct, idValue } from '../../providers/shared-data/shop.model';
+import { hasId } from '../../providers/shared-data/stored-state';
+import { STORE_PAGE_SIZE, StoreHeader, findStoreRecord, storeHeader, vendorProductIds } from './store-rules';
+
+addIcons({ 'chevron-back': chevronBack, 'star-outline': starOutline });
+
+/** Skeleton cards drawn while the first page loads. */
+const FIRST_PAGE_SKELETONS: Placeholder[] = [1, 1, 1, 1];
+
+/** One marketplace vendor: its header, "Contact Us", and its products page by page. */
 @Component({
   selector: 'app-store',
   templateUrl: './store.page.html',
+  styleUrls: ['./store.page.scss'],
   standalone: false,
 })
 export class StorePage {
-  private readonly route = inject(ActivatedRoute);
+  /** Number of the next product page. */
+  page = 1;
+  /** The vendor id of the product requests; null when neither the record nor the address gives a whole number. */
+  id: number | null = null;
+  name = '';
+  email = '';
+  rating: StoreHeader['rating'] = null;
+  gravatar: string | null = null;
+  banner: string | false = false;
+  products: ShopProduct[] = [];
+  /** A page is loading: a scroll meanwhile asks for nothing. */
+  loadingPage = false;
+  /** A page shorter than a full one came: no further page is asked for. */
+  ended = false;
+  /** The last page could not be read: the message and "Try again" stand at the foot. */
+  failed = false;
+  /** "Contact Us" is handing the draft over. */
+  contacting = false;
 
-  /** Taken from the address, exactly as the opener wrote it. */
-  readonly id = this.route.snapshot.paramMap.get('id') ?? '';
+  constructor(
+    route: ActivatedRoute,
+    readonly config: ConfigService,
+    readonly shared: SharedDataService,
+    private readonly loading: LoadingService,
+    private readonly mail: MailComposer,
+    private readonly cdr: ChangeDetectorRef,
+  ) {
+    const routeId = route.snapshot.paramMap.get('id');
+    const header = storeHeader(this.getData(routeId), this.config.showWcVendorInfo);
+    this.name = header.name;
+    this.email = header.email;
+    this.rating = header.rating;
+    this.gravatar = header.gravatar;
+    this.banner = header.banner;
+    // The record matched the address's id, so that id is this vendor's too.
+    const fromRoute = idValue(routeId);
+    this.id = header.id ?? (fromRoute !== null && fromRoute > 0 ? fromRoute : null);
+    if (this.id === null) this.ended = true;
+    void this.getProducts();
+  }
+
+  /** The latest handed-over record for the address's id; null for none. */
+  getData(id: unknown) {
+    return findStoreRecord(this.shared.storePageData, id);
+  }
+
+  /** The grid: the products, with skeleton cards while the first page loads. */
+  get cards(): (ShopProduct | Placeholder)[] {
+    return this.loadingPage && this.page === 1 ? FIRST_PAGE_SKELETONS : this.products;
+  }
+
+  /** The rating as shown after the star, when the record has one. */
+  get ratingText(): string | null {
+    const value = this.rating?.rating;
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+  }
+
+  /**
+   * Loads the next page: the vendor's product ids, then those products. One
+   * load runs at a time; an empty id list ends the list without reading
+   * products, as does a page of fewer than ten.
+   */
+  async getProducts(scroll?: InfiniteScrollCustomEvent): Promise<void> {
+    if (this.loadingPage || this.ended || this.id === null) {
+      await scroll?.target.complete();
+      return;
+    }
+    this.loadingPage = true;
+    this.failed = false;
+    const page = this.page;
+    if (page === 1) void this.loading.show();
+    try {
+      const ids = vendorProductIds(
+        await this.config.getWithUrlOrFail<unknown>(
+          `${this.config.url}api/appsettings/ionic_vendor_products/?nzbioahz=ksqm&post_author=${this.id}&page=${page}`,
+        ),
+      );
+      if (ids === null) throw new Error('the vendor products reply has no id list');
+      let found: ShopProduct[] = [];
+      if (ids.length > 0) {
+        const reply = await this.config.getWooOrFail<unknown>(`products?include=${ids.join(',')}&status=publish`);
+        if (!Array.isArray(reply)) throw new Error('the products reply is not a list');
+        found = reply.filter(hasId) as unknown as ShopProduct[];
+      }
+      if (found.length > 0) {
+        this.page = page + 1;
+        this.products = [...this.products, ...found];
+      }
+      if (ids.length === 0 || found.length < STORE_PAGE_SIZE) this.ended = true;
+    } catch (err) {
+      console.log('store: a product page could not be loaded:', err instanceof Error ? err.message : String(err));
+      this.failed = true;
+    } finally {
+      this.loadingPage = false;
+      if (page === 1) void this.loading.hide();
+      await scroll?.target.complete();
+      this.cdr.detectChanges();
+    }
+  }
+
+  /** The device's e-mail composer, addressed to the store (no recipient without an address). */
+  async contactUs(): Promise<void> {
+    if (this.contacting) return;
+    this.contacting = true;
+    try {
+      await this.mail.open({ to: this.email ? [this.email] : [], subject: 'your title', body: 'your message' });
+    } catch (err) {
+      console.log('store: the e-mail could not be opened:', err instanceof Error ? err.message : String(err));
+    } finally {
+      this.contacting = false;
+    }
+  }
 }

@@ -155,13 +155,29 @@ export interface ShopCustomer {
   [key: string]: unknown;
 }
 
-/** A marketplace store record; one of `id`, `ID` or `user_id` identifies it. */
+/**
+ * A marketplace store record, as the marketplace's store route or the second
+ * vendor plugin sends it; one of `id`, `ID` or `user_id` identifies it. Any
+ * field may be missing or of another type: readers check.
+ */
 export interface VendorStore {
   id?: number | string;
   ID?: number | string;
   user_id?: number | string;
   banner?: string;
   name?: string;
+  display_name?: string;
+  first_name?: string;
+  last_name?: string;
+  /** The second plugin's shop fields; `pv_shop_name` is the shop's name. */
+  meta?: { pv_shop_name?: string; [key: string]: unknown };
+  /** The store's e-mail address. */
+  email?: string;
+  /** The vendor's account e-mail address. */
+  user_email?: string | null;
+  /** `rating` is the store's rating as shown. */
+  rating?: { rating?: string | number; count?: number; [key: string]: unknown } | null;
+  gravatar?: string | null;
   [key: string]: unknown;
 }
 

@@ -1,7 +1,9 @@
+import type { OpenOptions } from 'capacitor-email-composer';
 import type { PushSubscriptionChangedState } from 'onesignal-cordova-plugin';
 
 import type { AdMobApi } from '../advertising';
 import type { BadgeApi } from '../device-info';
+import type { EmailComposerApi } from '../mail-composer';
 import type { PushApi } from '../push-client';
 import type { SecureStorageApi } from '../secret-store';
 
@@ -129,5 +131,20 @@ export class FakeAdMob implements AdMobApi {
 
   get asked(): AdMobCall[] {
     return this.calls.map((c) => c.call);
+  }
+}
+
+/** The e-mail composer plugin: `account` answers hasAccount; `opened` keeps what the composer was opened with. */
+export class FakeEmailComposer implements EmailComposerApi {
+  account = true;
+  readonly opened: OpenOptions[] = [];
+  fail: Error | undefined;
+
+  hasAccount() {
+    return reply(this.fail, { hasAccount: this.account });
+  }
+  open(options: OpenOptions = {}): Promise<void> {
+    if (!this.fail) this.opened.push(options);
+    return reply(this.fail, undefined);
   }
 }
