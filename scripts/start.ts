@@ -2,10 +2,9 @@
 //   SHOP_PORT (default 8787): the shop server;  APP_PORT (default 8100): the app.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
 
 import { startShopServer } from '../server/src/main';
+import { serveWww } from './serve-www';
 
 const root = join(import.meta.dirname, '..');
 const host = process.env.HOST || '127.0.0.1';
@@ -19,17 +18,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const shop = await startShopServer({ host, port: shopPort });
-  const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root: www, wildcard: false });
-  // Every address of the single-page app is answered with its host page.
-  app.setNotFoundHandler((request, reply) => {
-    if (request.method !== 'GET' || /\.[a-z0-9]+$/i.test(request.url.split('?')[0])) {
-      reply.code(404).send({ message: 'Not found' });
-      return;
-    }
-    reply.type('text/html').sendFile('index.html');
-  });
-  await app.listen({ host, port: appPort });
+  const app = await serveWww(www, { host, port: appPort });
   console.log(`shop server on ${shop.url}`);
   console.log(`app on http://localhost:${appPort}/`);
   const stop = async (): Promise<void> => {

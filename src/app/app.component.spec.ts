@@ -33,6 +33,8 @@ import { FakeSystemBrowser } from '../providers/native/testing/fake-system-brows
 import { ShopCustomer } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
 import { MemoryStorage } from '../providers/shared-data/testing/memory-storage';
+import { FirstScreen } from '../providers/start-up/first-screen';
+import { FakeFirstScreen } from '../providers/start-up/testing/fake-first-screen';
 import { AppComponent } from './app.component';
 import { LoginPage } from './modals/login/login.page';
 import { IonicModule } from '@ionic/angular';
@@ -112,6 +114,8 @@ interface Options {
   customer?: Partial<ShopCustomer>;
   /** Settings that never arrive. */
   settingsPending?: boolean;
+  /** The home tab is not drawn until the test says so. */
+  firstScreenPending?: boolean;
   configure?: (config: ConfigService) => void;
 }
 
@@ -135,6 +139,7 @@ async function setup(options: Options = {}) {
   const ads = new FakeAdvertising((what) => log.push(what));
   const deepLinks = new FakeDeepLinks();
   const menu = { toggle: vi.fn(async () => true) };
+  const firstScreen = new FakeFirstScreen(!options.firstScreenPending);
 
   TestBed.configureTestingModule({
     imports: [RootComponentTestModule],
@@ -157,6 +162,7 @@ async function setup(options: Options = {}) {
       { provide: ShareSheet, useValue: shareSheet },
       { provide: Advertising, useValue: ads },
       { provide: DeepLinks, useValue: deepLinks },
+      { provide: FirstScreen, useValue: firstScreen },
     ],
   });
   TestBed.overrideComponent(AppComponent, { set: { template: '', styleUrls: [], styles: [] } });
@@ -209,6 +215,7 @@ async function setup(options: Options = {}) {
     ads,
     deepLinks,
     menu,
+    firstScreen,
     config,
     shared,
     events,
@@ -251,8 +258,8 @@ describe('start-up', () => {
       'version',
       'settings',
       'home page',
-      'vendor list',
       'side menu',
+      'vendor list',
     ]);
     expect(s.log).toContain('forward /tabs/home');
     expect(s.log.indexOf('forward /tabs/home')).toBeLessThan(s.log.indexOf('fresh settings'));
@@ -261,6 +268,26 @@ describe('start-up', () => {
     expect(s.shared.loginModalPage).toBeDefined();
     expect(s.storage.data.get('firsttimeApp')).toBe('firstTime');
     expect(s.shared.device).toBe('android');
+    answerStartRequests(s);
+  });
+
+  it('loads nothing that follows the home tab until the home tab has been drawn', async () => {
+    const s = await setup({ firstScreenPending: true });
+    const published: string[] = [];
+    s.events.subscribe('openDeepLink')!.event.subscribe(() => published.push('deep link'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.log).toContain('forward /tabs/home');
+    expect(s.modals.opened).toHaveLength(1);
+    expect(s.log).not.toContain('fresh settings');
+    expect(s.log).not.toContain('vendor list');
+    expect(published).toEqual([]);
+    expect(s.storage.data.get('firsttimeApp')).toBeUndefined();
+    s.firstScreen.draw();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.log.slice(-2)).toEqual(['vendor list', 'fresh settings']);
+    expect(s.storage.data.get('firsttimeApp')).toBe('firstTime');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(published).toEqual(['deep link']);
     answerStartRequests(s);
   });
 

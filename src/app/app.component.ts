@@ -21,6 +21,7 @@ import { KvStore } from '../providers/shared-data/kv-store';
 import { ShopCategory, ShopProduct } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
 import { closeInTurn } from '../providers/sign-in/close-modals';
+import { FirstScreen } from '../providers/start-up/first-screen';
 import { CurrencyListPage } from './modals/currency-list/currency-list.page';
 import { DemoSettingsPage } from './modals/demo-settings/demo-settings.page';
 import { LanguagePage } from './modals/language/language.page';
@@ -108,6 +109,7 @@ export class AppComponent implements OnDestroy {
     private readonly deepLinks: DeepLinks,
     private readonly http: HttpClient,
     private readonly destroyRef: DestroyRef,
+    private readonly firstScreen: FirstScreen,
   ) {
     // 1. Start-up state and the fixed menu lists.
     this.a1 = buildA1();
@@ -157,7 +159,7 @@ export class AppComponent implements OnDestroy {
   }
 
   private onPlatformReady(): void {
-    this.prepareAlerts();
+    void this.firstScreen.drawn.then(() => this.prepareAlerts());
     this.backButtonEvent();
     this.shared.subscribePush();
     this.runAdmob();
@@ -168,7 +170,8 @@ export class AppComponent implements OnDestroy {
     Promise.all([this.config.siteSetting(), this.shared.ready]).then(
       () => {
         void this.loadHomePage();
-        this.shared.getVendorList();
+        // The catalogue and vendor loads follow the home tab; they must not delay its drawing.
+        void this.firstScreen.drawn.then(() => this.shared.getVendorList());
         this.getLeftItems();
       },
       (err: unknown) => console.log('start-up: the settings could not be applied', failure(err)),
@@ -320,6 +323,8 @@ export class AppComponent implements OnDestroy {
     await this.kv.get('firsttimeApp');
     if (this.shared.check_object_length(this.shared.customerData) === 0) void this.openLoginPage();
     this.openHomePage();
+    // What follows the opening of the home tab waits until it has been drawn.
+    await this.firstScreen.drawn;
     void this.config.checkingNewSettingsFromServer();
     void this.kv.set('firsttimeApp', 'firstTime');
     setTimeout(() => this.events.publish('openDeepLink', ''), DEEP_LINK_DELAY_MS);
