@@ -9,8 +9,8 @@
 //   - first start: an empty profile (no storage, no cache);
 //   - later start: the same profile again, storage and cache kept, as on a phone whose
 //     files are local (build files whose names carry a content hash are served cacheable);
-//     one unmeasured start comes between the two, so that the browser's code cache is in
-//     place as it is on a phone after a few starts.
+//     one unmeasured start comes between the two (--warm N for more or none), so that the
+//     browser's code cache is in place as it is on a phone after a few starts.
 // The apps take turns, run after run; the medians and their ratios to the blank app are
 // printed, with the estimated transfer size of the initial files (brotli, as `ng build`
 // reports it) and of all files fetched before the tab bar showed.
@@ -19,6 +19,7 @@
 //   --runs N         runs of each start per app (default 5)
 //   --cpu N          CPU slowdown (default 4)
 //   --no-build       measure www/ as it is
+//   --warm N         unmeasured starts between the first and the later start (default 1)
 //   --also LABEL=DIR a further built app folder to measure side by side (for example a build
 //                    of the main branch); it must have been built against the same shop port
 //   --blank DIR      where the blank app is built (default: BENCH_BLANK_DIR, else a folder
@@ -52,6 +53,7 @@ interface Options {
   also: { label: string; www: string }[];
   blankDir: string;
   traceDir?: string;
+  warm: number;
 }
 
 interface Target {
@@ -71,6 +73,7 @@ function parseOptions(argv: string[]): Options {
     build: true,
     also: [],
     blankDir: process.env.BENCH_BLANK_DIR || join(tmpdir(), 'grocer-bench-blank'),
+    warm: 1,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -82,6 +85,7 @@ function parseOptions(argv: string[]): Options {
     if (arg === '--runs') options.runs = Math.max(0, Number(value()));
     else if (arg === '--cpu') options.cpu = Math.max(1, Number(value()));
     else if (arg === '--no-build') options.build = false;
+    else if (arg === '--warm') options.warm = Math.max(0, Number(value()));
     else if (arg === '--blank') options.blankDir = resolve(value());
     else if (arg === '--trace') options.traceDir = resolve(value());
     else if (arg === '--also') {
@@ -331,8 +335,9 @@ async function main(): Promise<void> {
       for (const t of targets) {
         const profile = join(scratch, `${t.label}-${run}`);
         const first = await startOnce(t, profile, options.cpu, true);
-        // The second start leaves the browser's code cache behind, as a phone has it after a few starts.
-        await startOnce(t, profile, options.cpu, true);
+        // Unmeasured starts between: the browser keeps its code cache from the second one on,
+        // as a phone has it after a few starts.
+        for (let i = 0; i < options.warm; i++) await startOnce(t, profile, options.cpu, true);
         const later = await startOnce(t, profile, options.cpu, false);
         rmSync(profile, { recursive: true, force: true });
         t.first.push(first.ms);
@@ -346,7 +351,7 @@ async function main(): Promise<void> {
       for (const t of targets) {
         const profile = join(scratch, `${t.label}-trace`);
         await startOnce(t, profile, options.cpu, true, join(options.traceDir, `${t.label}-first`));
-        await startOnce(t, profile, options.cpu, true);
+        for (let i = 0; i < options.warm; i++) await startOnce(t, profile, options.cpu, true);
         await startOnce(t, profile, options.cpu, false, join(options.traceDir, `${t.label}-later`));
       }
       console.log(`traces written to ${options.traceDir}`);

@@ -282,8 +282,11 @@ describe('start-up', () => {
     expect(s.log).not.toContain('vendor list');
     expect(published).toEqual([]);
     expect(s.storage.data.get('firsttimeApp')).toBeUndefined();
+    // Nor the alert's code, which is loaded ahead for the lost-network alert.
+    expect(s.alerts.create).not.toHaveBeenCalled();
     s.firstScreen.draw();
     await vi.advanceTimersByTimeAsync(0);
+    expect(s.alerts.create).toHaveBeenCalledWith({});
     expect(s.log.slice(-2)).toEqual(['vendor list', 'fresh settings']);
     expect(s.storage.data.get('firsttimeApp')).toBe('firstTime');
     await vi.advanceTimersByTimeAsync(500);
@@ -311,14 +314,17 @@ describe('start-up', () => {
   });
 
   it('removes the start image at 5000 ms even when the settings never arrive', async () => {
-    const s = await setup({ settingsPending: true });
+    const s = await setup({ settingsPending: true, firstScreenPending: true });
     expect(s.component.show_custom_splash_screen).toBe(true);
     await vi.advanceTimersByTimeAsync(4999 - 0);
     expect(s.component.show_custom_splash_screen).toBe(true);
+    expect(s.alerts.create).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(s.component.show_custom_splash_screen).toBe(false);
     expect(s.nav.moves).toEqual([]);
     expect(s.log).not.toContain('vendor list');
+    // Without a home tab the alert's code is still loaded ahead, when the start image goes.
+    expect(s.alerts.create).toHaveBeenCalledWith({});
     answerStartRequests(s);
   });
 

@@ -159,7 +159,9 @@ export class AppComponent implements OnDestroy {
   }
 
   private onPlatformReady(): void {
-    void this.firstScreen.drawn.then(() => this.prepareAlerts());
+    // After the home tab, or when the start image goes if no home tab opens (no settings yet).
+    const splashGone = new Promise<void>((resolve) => setTimeout(resolve, SPLASH_MS));
+    void Promise.race([this.firstScreen.drawn, splashGone]).then(() => this.prepareAlerts());
     this.backButtonEvent();
     this.shared.subscribePush();
     this.runAdmob();
