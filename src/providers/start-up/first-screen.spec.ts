@@ -13,8 +13,12 @@ function setup() {
   const screen = TestBed.inject(FirstScreen);
   let drawn = false;
   void screen.drawn.then(() => (drawn = true));
+  const outlet = document.createElement('ion-router-outlet');
   const page = document.createElement('div');
-  document.body.appendChild(page);
+  outlet.appendChild(page);
+  document.body.appendChild(outlet);
+  const modalPage = document.createElement('div');
+  document.body.appendChild(document.createElement('ion-modal')).appendChild(modalPage);
   return {
     isDrawn: async () => {
       await vi.advanceTimersByTimeAsync(0);
@@ -26,6 +30,7 @@ function setup() {
     },
     // The toolkit announces a page's entry on the page itself, without bubbling.
     entered: () => page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false })),
+    modalEntered: () => modalPage.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false })),
     // A painted frame, or the longest wait for one.
     frame: () => vi.advanceTimersByTimeAsync(FIRST_FRAME_LIMIT_MS),
     page,
@@ -50,6 +55,17 @@ describe('first screen', () => {
       else s.entered();
       expect(await s.isDrawn()).toBe(false);
     }
+    await s.frame();
+    expect(await s.isDrawn()).toBe(true);
+  });
+
+  it('does not count the entry of a modal presented over the screen', async () => {
+    const s = setup();
+    s.navigated('/tabs/home');
+    s.modalEntered();
+    await s.frame();
+    expect(await s.isDrawn()).toBe(false);
+    s.entered();
     await s.frame();
     expect(await s.isDrawn()).toBe(true);
   });

@@ -49,8 +49,10 @@ export class FirstScreen {
         this.zone.run(resolve);
       });
     };
-    // Page entries are not bubbling events: they are seen on the way down.
-    const onEnter = (): void => {
+    // Page entries are not bubbling events: they are seen on the way down. Only a routed
+    // screen counts, not a modal's page presented meanwhile.
+    const onEnter = (event: Event): void => {
+      if (!(event.target instanceof Element) || !event.target.closest('ion-router-outlet')) return;
       entered = true;
       if (navigated) finish();
     };
