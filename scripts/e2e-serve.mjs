@@ -11,7 +11,7 @@ env.SHOP_LOG = env.SHOP_LOG || 'quiet';
 env.SHOP_CONTROL = 'on';
 
 try {
-  execSync('node scripts/write-deployment.mjs && npx ng build', { stdio: 'inherit', env });
+  execSync('npm run build', { stdio: 'inherit', env });
 } finally {
   // Put the default settings back, so unit tests and later builds are not pointed at the test server.
   const { SHOP_URL: _u, SHOP_PORT: _p, ...rest } = env;

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { DeleteAccountPageModule } from './delete-account/delete-account.module';
+import { PreloadAfterFirstScreen } from '../providers/start-up/preload-after-first-screen';
 import { LoginPageRoutingModule } from './modals/login/login-routing.module';
 import { OtpPageRoutingModule } from './modals/otp/otp-routing.module';
 import { NotificationsDetailsPageRoutingModule } from './notifications-details/notifications-details-routing.module';
@@ -17,8 +17,7 @@ export const ROOT_ROUTES: Routes = [
   // App shell and sign-in.
   { path: 'more', loadChildren: () => import('./more/more.module').then((m) => m.MorePageModule) },
   { path: 'settings', loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule) },
-  // Shares its code with the sign-up modal, which is ready from start.
-  { path: 'delete-account', loadChildren: () => DeleteAccountPageModule },
+  { path: 'delete-account', loadChildren: () => import('./delete-account/delete-account.module').then((m) => m.DeleteAccountPageModule) },
   // These three are modals as well, so their code is ready from start.
   { path: 'login', loadChildren: () => LoginPageRoutingModule },
   { path: 'otp', loadChildren: () => OtpPageRoutingModule },
@@ -88,7 +87,8 @@ export const ROOT_ROUTES: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(ROOT_ROUTES, { preloadingStrategy: PreloadAllModules })],
+  // Every screen is loaded in the background, once the home tab has been drawn.
+  imports: [RouterModule.forRoot(ROOT_ROUTES, { preloadingStrategy: PreloadAfterFirstScreen })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

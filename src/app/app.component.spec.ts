@@ -29,8 +29,8 @@ describe('start-up', () => {
       'version',
       'settings',
       'home page',
-      'vendor list',
       'side menu',
+      'vendor list',
     ]);
     expect(s.log).toContain('forward /tabs/home');
     expect(s.log.indexOf('forward /tabs/home')).toBeLessThan(s.log.indexOf('fresh settings'));
@@ -44,6 +44,29 @@ describe('start-up', () => {
     expect(s.shared.loginModalPage).toBeDefined();
     expect(s.storage.data.get('firsttimeApp')).toBe('firstTime');
     expect(s.shared.device).toBe('android');
+    answerStartRequests(s);
+  });
+
+  it('loads nothing that follows the home tab until the home tab has been drawn', async () => {
+    const s = await setup({ firstScreenPending: true });
+    const published: string[] = [];
+    s.events.subscribe('openDeepLink')!.event.subscribe(() => published.push('deep link'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.log).toContain('forward /tabs/home');
+    expect(s.modals.opened).toHaveLength(1);
+    expect(s.log).not.toContain('fresh settings');
+    expect(s.log).not.toContain('vendor list');
+    expect(published).toEqual([]);
+    expect(s.storage.data.get('firsttimeApp')).toBeUndefined();
+    // Nor the alert's code, which is loaded ahead for the lost-network alert.
+    expect(s.alerts.create).not.toHaveBeenCalled();
+    s.firstScreen.draw();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.alerts.create).toHaveBeenCalled();
+    expect(s.log.filter((l) => l === 'vendor list' || l === 'fresh settings')).toEqual(['vendor list', 'fresh settings']);
+    expect(s.storage.data.get('firsttimeApp')).toBe('firstTime');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(published).toEqual(['deep link']);
     answerStartRequests(s);
   });
 
@@ -67,14 +90,17 @@ describe('start-up', () => {
   });
 
   it('removes the start image at 5000 ms even when the settings never arrive', async () => {
-    const s = await setup({ settingsPending: true });
+    const s = await setup({ settingsPending: true, firstScreenPending: true });
     expect(s.component.show_custom_splash_screen).toBe(true);
     await vi.advanceTimersByTimeAsync(4999 - 0);
     expect(s.component.show_custom_splash_screen).toBe(true);
+    expect(s.alerts.create).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(s.component.show_custom_splash_screen).toBe(false);
     expect(s.nav.moves).toEqual([]);
     expect(s.log).not.toContain('vendor list');
+    // Without a home tab the alert's code is still loaded ahead, when the start image goes.
+    expect(s.alerts.create).toHaveBeenCalled();
     answerStartRequests(s);
   });
 

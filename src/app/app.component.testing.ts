@@ -15,6 +15,8 @@ import { DemoSettingsPageModule } from './modals/demo-settings/demo-settings.mod
 import { LanguagePageModule } from './modals/language/language.module';
 import { LoginPageModule } from './modals/login/login.module';
 import { SignUpPageModule } from './modals/sign-up/sign-up.module';
+import { FirstScreen } from '../providers/start-up/first-screen';
+import { FakeFirstScreen } from '../providers/start-up/testing/fake-first-screen';
 
 /** The root component with what its template and its modals need, without the app's start-up module. */
 @NgModule({
@@ -26,6 +28,8 @@ class RootComponentTestModule {}
 export interface RootOptions extends ShellOptions {
   /** Settings that never arrive. */
   settingsPending?: boolean;
+  /** The home tab is not drawn until the test says so (`firstScreen.draw()`). */
+  firstScreenPending?: boolean;
 }
 
 /**
@@ -34,8 +38,10 @@ export interface RootOptions extends ShellOptions {
  * 'settings', 'fresh settings', 'push', 'home page', 'vendor list' and 'side menu'.
  */
 export async function startRoot(options: RootOptions = {}) {
+  const firstScreen = new FakeFirstScreen(!options.firstScreenPending);
   const rig = shellRig({
     ...options,
+    providers: [...(options.providers ?? []), { provide: FirstScreen, useValue: firstScreen }],
     imports: [RootComponentTestModule],
     beforeInject: () => TestBed.overrideComponent(AppComponent, { set: { template: '', styleUrls: [], styles: [] } }),
   });
@@ -64,7 +70,7 @@ export async function startRoot(options: RootOptions = {}) {
   const component = fixture.componentInstance;
   // Let the platform-ready sequence and the first store read run.
   await vi.advanceTimersByTimeAsync(0);
-  return { ...rig, fixture, component, events, loading };
+  return { ...rig, fixture, component, events, loading, firstScreen };
 }
 
 export type Root = Awaited<ReturnType<typeof startRoot>>;

@@ -20,6 +20,7 @@ import { NetworkWatchService } from '../providers/shell/network-watch.service';
 import { StartContentService } from '../providers/shell/start-content.service';
 import { StoreListingService } from '../providers/shell/store-listing.service';
 import { VersionCheckService } from '../providers/shell/version-check.service';
+import { FirstScreen } from '../providers/start-up/first-screen';
 import { CurrencyListPage } from './modals/currency-list/currency-list.page';
 import { DemoSettingsPage } from './modals/demo-settings/demo-settings.page';
 import { LanguagePage } from './modals/language/language.page';
@@ -87,6 +88,7 @@ export class AppComponent implements OnDestroy {
     private readonly networkWatch: NetworkWatchService,
     private readonly signInModals: SignInModalsService,
     private readonly destroyRef: DestroyRef,
+    private readonly firstScreen: FirstScreen,
   ) {
     // 1. Start-up state and the fixed menu lists.
     this.a1 = buildA1();
@@ -142,7 +144,9 @@ export class AppComponent implements OnDestroy {
   }
 
   private onPlatformReady(): void {
-    this.networkWatch.prepareAlerts();
+    // After the home tab, or when the start image goes if no home tab opens (no settings yet).
+    const splashGone = new Promise<void>((resolve) => setTimeout(resolve, SPLASH_MS));
+    void Promise.race([this.firstScreen.drawn, splashGone]).then(() => this.networkWatch.prepareAlerts());
     this.backButtonEvent();
     this.shared.subscribePush();
     this.runAdmob();
@@ -153,7 +157,8 @@ export class AppComponent implements OnDestroy {
     Promise.all([this.config.siteSetting(), this.shared.ready]).then(
       () => {
         void this.loadHomePage();
-        this.shared.getVendorList();
+        // The catalogue and vendor loads follow the home tab; they must not delay its drawing.
+        void this.firstScreen.drawn.then(() => this.shared.getVendorList());
         this.getLeftItems();
       },
       (err: unknown) => console.log('start-up: the settings could not be applied', failure(err)),
@@ -199,6 +204,8 @@ export class AppComponent implements OnDestroy {
     await this.kv.get('firsttimeApp');
     if (this.shared.check_object_length(this.shared.customerData) === 0) void this.openLoginPage();
     this.openHomePage();
+    // What follows the opening of the home tab waits until it has been drawn.
+    await this.firstScreen.drawn;
     void this.config.checkingNewSettingsFromServer();
     void this.kv.set('firsttimeApp', 'firstTime');
     setTimeout(() => this.events.publish('openDeepLink', ''), DEEP_LINK_DELAY_MS);

@@ -70,7 +70,8 @@ const MODAL_MODULES = [
     ...MODAL_MODULES,
   ],
   providers: [
-    provideZoneChangeDetection(),
+    // One change detection for the events of one frame.
+    provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Built on first use; its lists load then, outside the start-up bundle.

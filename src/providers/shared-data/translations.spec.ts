@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import en from '../../assets/i18n/en.json';
 import ar from '../../assets/i18n/ar.json';
-import { lookupLabel, translationTableFor } from './translations';
+import { loadTranslationTable, lookupLabel, translationTableFor } from './translations';
 
 /** String literals written directly before `| translate` in a template. */
 export function translatedLiterals(template: string): string[] {
@@ -59,10 +59,12 @@ describe('translation tables', () => {
     expect(untranslated).toEqual([]);
   });
 
-  it('falls back to English for an unknown language and to the label for an unknown or inherited key', () => {
+  it('falls back to English for an unknown language and to the label for an unknown or inherited key', async () => {
     expect(translationTableFor('xx')).toBe(translationTableFor('en'));
     expect(translationTableFor(null)).toBe(translationTableFor('en'));
-    const table = translationTableFor('ar');
+    expect(await loadTranslationTable('xx')).toBe(translationTableFor('en'));
+    const table = await loadTranslationTable('ar');
+    expect(translationTableFor('ar')).toBe(table);
     expect(lookupLabel(table, 'No Such Label Here')).toBe('No Such Label Here');
     expect(lookupLabel(table, 'constructor')).toBe('constructor');
     expect(lookupLabel(table, 'OK')).toBe('حسنًا');

@@ -1,21 +1,39 @@
 import en from '../../assets/i18n/en.json';
-import ar from '../../assets/i18n/ar.json';
 
 export type TranslationTable = Record<string, string>;
 
-const TABLES: Record<string, TranslationTable> = { en, ar };
+/**
+ * English ships inside the start-up bundle; every other language is a file of
+ * its own, loaded only when it is the chosen one, so that no start carries the
+ * labels of a language it does not show.
+ */
+const LOADERS: Record<string, () => Promise<TranslationTable>> = {
+  ar: () => import('../../assets/i18n/ar.json').then((m) => m.default),
+};
+
+const loaded: Record<string, TranslationTable> = { en };
 
 let current: TranslationTable | undefined;
 
-/** The table of the chosen language; English for an unknown code. */
+/** The loaded table of `code`; English for an unknown code or one not loaded yet. */
 export function translationTableFor(code: string | null): TranslationTable {
-  return (code !== null && Object.hasOwn(TABLES, code) ? TABLES[code] : undefined) ?? TABLES['en'];
+  return (code !== null && Object.hasOwn(loaded, code) ? loaded[code] : undefined) ?? loaded['en'];
 }
 
-/** Puts the table of `code` in place; both tables ship inside the bundle. */
-export function loadTranslationTable(code: string | null): Promise<TranslationTable> {
+/**
+ * Loads the table of `code` and puts it in place; English for an unknown code,
+ * and when the table cannot be loaded (the failure is logged).
+ */
+export async function loadTranslationTable(code: string | null): Promise<TranslationTable> {
+  if (code !== null && !Object.hasOwn(loaded, code) && Object.hasOwn(LOADERS, code)) {
+    try {
+      loaded[code] = await LOADERS[code]();
+    } catch (err) {
+      console.log(`labels: the "${code}" table could not be loaded, English is shown`, err instanceof Error ? err.message : err);
+    }
+  }
   current = translationTableFor(code);
-  return Promise.resolve(current);
+  return current;
 }
 
 /** The table put in place at start-up, else the one of the stored language. */
