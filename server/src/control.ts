@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { rawPath, shopError, type ShopContext } from './context';
+import { SEED_LIMIT, seedProducts } from './seed-products';
 import type { Fault, FaultKind, JsonRecord, LoggedRequest, ShopState } from './state';
 
 const REDACTED = '[redacted]';
@@ -226,6 +227,15 @@ export function registerControl(app: FastifyInstance, ctx: ShopContext): void {
         if (!b || typeof b !== 'object' || Array.isArray(b)) return reply.code(400).send({ error: 'The reply must be a JSON object.' });
         state.versionReply = b as JsonRecord;
         return { ok: true };
+      });
+
+      // A large catalogue for the benchmarks: {"count": N} more products, ids from 10000.
+      control.post('/seed-products', async (request, reply) => {
+        const count = ((request.body ?? {}) as Record<string, unknown>).count;
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > SEED_LIMIT) {
+          return reply.code(400).send({ error: `"count" must be a whole number from 1 to ${SEED_LIMIT}.` });
+        }
+        return { ok: true, products: seedProducts(ctx, count) };
       });
 
       control.post('/settings', async (request, reply) => {

@@ -8,6 +8,7 @@ import { registerChainRoutes } from './chain';
 import { registerCheckoutRoutes } from './checkout';
 import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
 import { controlFromEnv, registerControl, registerRequestLines } from './control';
+import { registerFilterRoutes } from './filters';
 import { registerPluginRoutes } from './plugin';
 import { registerReviewRoutes } from './reviews';
 import { registerShopRoutes } from './shop';
@@ -89,6 +90,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   if (options.control ?? controlFromEnv()) registerControl(app, ctx);
   registerShopRoutes(app, ctx);
   registerPluginRoutes(app, ctx);
+  registerFilterRoutes(app, ctx);
   registerReviewRoutes(app, ctx);
   registerChainRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);

@@ -8,7 +8,7 @@ import { notFoundPage, origin, text, type ShopContext } from './context';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function hasPluginKey(request: FastifyRequest): boolean {
+export function hasPluginKey(request: FastifyRequest): boolean {
   const q = request.query as Record<string, unknown>;
   return q.nzbioahz === 'ksqm';
 }
