@@ -21,7 +21,7 @@ export class FakeConfig {
   readonly asked: string[] = [];
   /** The shop writes asked for, in order; each waits like a read. */
   readonly puts: { endpoint: string; body: unknown }[] = [];
-  private readonly pending: { resolve(value: unknown): void; reject(err: unknown): void }[] = [];
+  private readonly pending: { endpoint: string; resolve(value: unknown): void; reject(err: unknown): void }[] = [];
 
   // What the product card reads, as after the settings are applied.
   productCardStyle = '846';
@@ -33,6 +33,8 @@ export class FakeConfig {
   orderCancelButton = true;
   cancelOrderTime: number | undefined = 24;
   trackingUrl = SHOP + 'track';
+  /** The product list's upper price; undefined stands for a settings value that is no number. */
+  filterMaxPrice: number | undefined = 1000;
 
   getWoo<T = unknown>(endpoint: string): Promise<T> {
     this.asked.push(endpoint);
@@ -73,8 +75,25 @@ export class FakeConfig {
     else next?.resolve(value);
   }
 
+  /** Answers the oldest unanswered request whose address holds `part`; false when none waits. */
+  answerMatching(part: string, value: unknown): boolean {
+    const at = this.pending.findIndex((p) => p.endpoint.includes(part));
+    if (at < 0) return false;
+    const [next] = this.pending.splice(at, 1);
+    if (value instanceof Error) next.reject(value);
+    else next.resolve(value);
+    return true;
+  }
+
+  /** The addresses of the requests still waiting for an answer, oldest first. */
+  waiting(): string[] {
+    return this.pending.map((p) => p.endpoint);
+  }
+
   private reply<T>(endpoint: string): Promise<T> {
-    if (!this.replies) return new Promise<T>((resolve, reject) => this.pending.push({ resolve: resolve as (v: unknown) => void, reject }));
+    if (!this.replies) {
+      return new Promise<T>((resolve, reject) => this.pending.push({ endpoint, resolve: resolve as (v: unknown) => void, reject }));
+    }
     const reply = this.replies(endpoint);
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply as T);
   }

@@ -1,13 +1,11 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
-import { PipesModule } from '../../pipes/pipes.module';
+import { ShareModule } from '../../components/share.module';
 import { ProductsPage } from './products.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, RouterModule.forChild([{ path: '', component: ProductsPage }])],
+  imports: [ShareModule, RouterModule.forChild([{ path: '', component: ProductsPage }])],
   declarations: [ProductsPage],
 })
 export class ProductsPageModule {}
