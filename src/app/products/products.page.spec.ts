@@ -126,6 +126,28 @@ describe('ProductsPage', () => {
   });
 
   describe('pages', () => {
+    it('a first page that comes within half a second goes to the top once, not again after the shopper scrolled', async () => {
+      vi.useFakeTimers();
+      const { el, answerPage } = open();
+      const scrollToTop = vi.fn(async (_ms?: number) => undefined);
+      Object.assign(el.querySelector('ion-content') as object, { scrollToTop });
+      await answerPage(ids(400, 10));
+      expect(scrollToTop).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1000);
+      expect(scrollToTop).toHaveBeenCalledTimes(1);
+    });
+
+    it('a first page still loading after half a second goes to the top then, and again when it comes', async () => {
+      vi.useFakeTimers();
+      const { el, answerPage } = open();
+      const scrollToTop = vi.fn(async (_ms?: number) => undefined);
+      Object.assign(el.querySelector('ion-content') as object, { scrollToTop });
+      vi.advanceTimersByTime(500);
+      expect(scrollToTop).toHaveBeenCalledWith(700);
+      await answerPage(ids(400, 10));
+      expect(scrollToTop).toHaveBeenCalledTimes(2);
+    });
+
     it('a page of 10 keeps the scroll on and asks for the next on scroll; a page of 9 ends it', async () => {
       const { page, filters, answerPage, config } = open();
       await answerPage(ids(400, 10));

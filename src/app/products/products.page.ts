@@ -299,6 +299,8 @@ export class ProductsPage implements OnInit, AfterViewInit {
     const found = readProducts(reply);
     if (page === 1) {
       this.emptyProductList();
+      // The first page goes to the top now; a scroll to the top still due would undo the shopper's first scroll.
+      clearTimeout(this.topTimer);
       this.scrollToTop();
     }
     if (found.length > 0) {
