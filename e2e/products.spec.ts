@@ -136,12 +136,21 @@ test.describe('product list', () => {
     await scrollDown();
     await expect(names(page)).toHaveCount(20);
     const asked = (await filterQueries()).length;
+    const scrolled = () =>
+      list(page).evaluate(async (el) => {
+        const content = el.querySelector(':scope > ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        return Math.round((await content.getScrollElement()).scrollTop);
+      });
+    await names(page).nth(12).scrollIntoViewIfNeeded();
+    const at = await scrolled();
+    expect(at).toBeGreaterThan(800);
     await names(page).nth(12).click();
     await expect(page).toHaveURL(/\/product-detail\/\d+$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/products$/);
     await screenSettled(page);
     await expect(names(page)).toHaveCount(20);
+    expect(await scrolled()).toBe(at);
     expect(await filterQueries(asked)).toEqual([]);
     await scrollDown();
     await expect(names(page)).toHaveCount(30);

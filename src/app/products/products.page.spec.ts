@@ -8,6 +8,7 @@ import { SharedDataService } from '../../providers/shared-data/shared-data.servi
 import { ShopCategory } from '../../providers/shared-data/shop.model';
 import { FakeNavController, SharedDataFakes, settle } from '../../testing';
 import { FilterAttribute } from './product-filters';
+import { tabRowShift } from './product-list-view';
 import { ProductsPage } from './products.page';
 import { ProductsPageModule } from './products.module';
 
@@ -396,6 +397,14 @@ describe('ProductsPage', () => {
       await settle();
       expect([page.minAmount, page.maxAmount, page.price]).toEqual([1, 400, { lower: 2, upper: 200 }]);
     });
+  });
+
+  it.each([
+    ['in view', { left: 40, right: 90 }, 0],
+    ['past the end', { left: 350, right: 420 }, 42],
+    ['before the start', { left: -60, right: -10 }, -72],
+  ])('slides the main tab row sideways to a tab %s', (_, tab, shift) => {
+    expect(tabRowShift({ left: 0, right: 390 }, tab)).toBe(shift);
   });
 
   describe('returning to the list', () => {

@@ -8,6 +8,8 @@ import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { Placeholder, ShopCategory, ShopProduct, isPlaceholder, sameId, wholeId } from '../../providers/shared-data/shop.model';
 import { routePath } from '../route-paths';
+import { ListLoads } from './list-loads';
+import { SCROLL_TOP_FROM, placeholders, scrollTopOf, slideToSelectedTab, watchScrollTop } from './product-list-view';
 import {
   FilterAttribute,
   FilterState,
@@ -31,8 +33,6 @@ import {
 
 addIcons({ 'arrow-up': arrowUp, basket, close, 'options-outline': optionsOutline, search });
 
-/** From this scroll position down the scroll-to-top button shows. */
-export const SCROLL_TOP_FROM = 800;
 const SCROLL_TOP_MS = 700;
 const TOP_AFTER_RESET_MS = 500;
 
@@ -46,10 +46,6 @@ interface MenuElement extends HTMLElement {
 }
 
 let instances = 0;
-
-function placeholders(): Placeholder[] {
-  return Array.from({ length: PAGE_SIZE }, () => 1 as const);
-}
 
 /**
  * The product list: main category tabs, sub-category pills, the products of
@@ -109,14 +105,8 @@ export class ProductsPage implements OnInit, AfterViewInit {
   /** The screen is shown: only then does its panel take the swipe. */
   shown = false;
 
-  /** Each load of page 1 starts a generation; replies of older ones are dropped. */
-  private generation = 0;
-  /** A load is out: a scroll load waits for it. */
-  private inFlight = false;
-  /** The infinite-scroll event that the load in flight completes. */
-  private scrollEvent: InfiniteScrollCustomEvent | undefined;
-  /** A scroll that came while a load was out, run when it ends. */
-  private waitingScroll: InfiniteScrollCustomEvent | undefined;
+  /** Generations of loads: replies of superseded ones are dropped, a scroll waits for the load out. */
+  private readonly loads = new ListLoads<InfiniteScrollCustomEvent>();
   /** The price range the list was last loaded with, so that leaving the control unchanged reloads nothing. */
   private appliedPrice: PriceRange = { ...this.price };
   private topTimer: ReturnType<typeof setTimeout> | undefined;
@@ -145,15 +135,8 @@ export class ProductsPage implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    // Scroll events come often: they reach the screen only when the button's state changes.
     const content = this.contentRef?.nativeElement;
-    if (!content) return;
-    const listener = (event: Event) => {
-      const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
-      if (top >= SCROLL_TOP_FROM !== this.scrollTopButton) this.zone.run(() => this.onScroll(event));
-    };
-    this.zone.runOutsideAngular(() => content.addEventListener('ionScroll', listener));
-    this.destroyRef.onDestroy(() => content.removeEventListener('ionScroll', listener));
+    if (content) watchScrollTop(content, this.zone, this.destroyRef, () => this.scrollTopButton, (event) => this.onScroll(event));
   }
 
   /** A home tile's category chosen while this screen already existed: that main tab, once. */
@@ -170,9 +153,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
    * the highlighted tab.
    */
   ionViewDidEnter(): void {
-    const row = this.mainTabsRef?.nativeElement;
-    const tab = row?.querySelector<HTMLElement>('.main-tab.selected') ?? row?.querySelector<HTMLElement>('.main-tab');
-    tab?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
+    slideToSelectedTab(this.mainTabsRef?.nativeElement, '.main-tab.selected', '.main-tab');
   }
 
   ionViewWillLeave(): void {
@@ -252,18 +233,12 @@ export class ProductsPage implements OnInit, AfterViewInit {
   /** Loads the page `page`; `caller` only names who asked. Page 1 supersedes every load still out. */
   async getFilterdProducts(caller: string): Promise<void> {
     const page = this.page;
+    const generation = this.loads.start(page);
+    if (generation === null) return;
     if (page === 1) {
-      this.generation += 1;
-      this.finishScroll();
-      void this.waitingScroll?.target.complete();
-      this.waitingScroll = undefined;
       this.enableDisableInfiniteScroll(false);
       this.resetProducts();
-    } else if (this.inFlight) {
-      return;
     }
-    const generation = this.generation;
-    this.inFlight = true;
     this.loadingServerData = false;
     const request = filterRequest(this.config.url, this.filterState(page));
     this.filterFeatured = request.featured;
@@ -277,13 +252,13 @@ export class ProductsPage implements OnInit, AfterViewInit {
     } catch {
       return this.loadFailed(generation, caller);
     }
-    if (generation !== this.generation) return;
+    if (!this.loads.isCurrent(generation)) return;
     this.listOfFilteredIdsFromCustom = readFilterIds(reply);
     await this.getFilterdProductsFromWoo(generation, page);
   }
 
   /** The second step of a load: the page's products from the shop, in one request. */
-  async getFilterdProductsFromWoo(generation = this.generation, page = this.page): Promise<void> {
+  async getFilterdProductsFromWoo(generation = this.loads.current, page = this.page): Promise<void> {
     const ids = this.listOfFilteredIdsFromCustom;
     if (ids.length === 0) {
       if (page === 1) this.emptyProductList();
@@ -295,7 +270,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
     } catch {
       return this.loadFailed(generation, 'include');
     }
-    if (generation !== this.generation) return;
+    if (!this.loads.isCurrent(generation)) return;
     const found = readProducts(reply);
     if (page === 1) {
       this.emptyProductList();
@@ -313,25 +288,14 @@ export class ProductsPage implements OnInit, AfterViewInit {
 
   /** Infinite scroll reached the end: the next page, or, while a load is out, after it. */
   onInfinite(event: InfiniteScrollCustomEvent): void {
-    if (this.inFlight) {
-      this.waitingScroll = event;
-      return;
-    }
-    this.scrollEvent = event;
-    void this.getFilterdProducts('scroll');
+    if (this.loads.scrolled(event)) void this.getFilterdProducts('scroll');
   }
 
   private loadEnded(mayHaveMore: boolean): void {
-    this.inFlight = false;
     this.loadingServerData = true;
-    this.finishScroll();
     this.enableDisableInfiniteScroll(mayHaveMore);
-    const waiting = this.waitingScroll;
-    this.waitingScroll = undefined;
-    if (waiting) {
-      if (mayHaveMore) this.onInfinite(waiting);
-      else void waiting.target.complete();
-    }
+    const waiting = this.loads.ended(mayHaveMore);
+    if (waiting) this.onInfinite(waiting);
   }
 
   /**
@@ -339,19 +303,9 @@ export class ProductsPage implements OnInit, AfterViewInit {
    * later one leaves the list as it is and lets the next scroll try again.
    */
   private loadFailed(generation: number, caller: string): void {
-    if (generation !== this.generation) return;
+    if (!this.loads.isCurrent(generation)) return;
     console.log('products: a page could not be loaded:', caller);
-    this.inFlight = false;
-    this.finishScroll();
-    const waiting = this.waitingScroll;
-    this.waitingScroll = undefined;
-    void waiting?.target.complete();
-  }
-
-  private finishScroll(): void {
-    const event = this.scrollEvent;
-    this.scrollEvent = undefined;
-    void event?.target.complete();
+    this.loads.failed();
   }
 
   private filterState(page: number): FilterState {
@@ -391,15 +345,14 @@ export class ProductsPage implements OnInit, AfterViewInit {
   }
 
   onScroll(event: Event): void {
-    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
-    this.scrollTopButton = top >= SCROLL_TOP_FROM;
+    this.scrollTopButton = scrollTopOf(event) >= SCROLL_TOP_FROM;
   }
 
   // --------------------------------------------------------------- filters
 
   /** The panel's offer for the current choice; a reply of a superseded load changes nothing. */
   async getAllAttributes(): Promise<void> {
-    const generation = this.generation;
+    const generation = this.loads.current;
     let reply: unknown;
     try {
       reply = await this.config.getWithUrlOrFail<unknown>(attributesRequest(this.config.url, this.filterState(this.page)));
@@ -407,7 +360,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
       return;
     }
     const offer = readAttributeReply(reply);
-    if (generation !== this.generation || !offer) return;
+    if (!this.loads.isCurrent(generation) || !offer) return;
     this.attributes = offer.attributes;
     if (offer.min_price !== undefined && offer.max_price !== undefined && offer.min_price !== offer.max_price) {
       this.minAmount = Math.min(offer.min_price, offer.max_price);
