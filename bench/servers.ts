@@ -31,12 +31,12 @@ async function waitFor(url: string, ms: number): Promise<void> {
 
 /** Builds the app for the bench shop server and serves both; resolves once both answer. */
 export async function startServers(): Promise<ChildProcess> {
-  // Its own process group, so that stopping it stops the servers it starts too.
+  // A process group of its own: stopping it stops the servers its script starts in turn.
   const child = spawn('node', ['scripts/e2e-serve.mjs'], {
     cwd: root,
     detached: true,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, E2E_SHOP_PORT: shopPort, E2E_APP_PORT: appPort, SHOP_LOG: 'quiet' },
+    env: { ...process.env, E2E_SHOP_PORT: shopPort, E2E_APP_PORT: appPort, E2E_WORKERS: '1', SHOP_LOG: 'quiet' },
   });
   await waitFor(`${shopUrl}/__control/health`, 300_000);
   await waitFor(`${appUrl}/`, 300_000);
@@ -88,5 +88,10 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 export function stopServers(child: ChildProcess): void {
-  if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill('SIGTERM');
+  }
 }

@@ -9,6 +9,7 @@ import { registerChainRoutes } from './chain';
 import { registerCheckoutRoutes } from './checkout';
 import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
 import { controlFromEnv, registerControl, registerRequestLines } from './control';
+import { registerFilterRoutes } from './filters';
 import { registerHomeRoutes } from './home';
 import { registerPaymentRoutes } from './payments';
 import { registerPluginRoutes } from './plugin';
@@ -102,6 +103,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerPaymentRoutes(app, ctx);
   registerTaxRoutes(app, ctx);
   registerPluginRoutes(app, ctx);
+  registerFilterRoutes(app, ctx);
   registerReviewRoutes(app, ctx);
   registerChainRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);

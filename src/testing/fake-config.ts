@@ -44,6 +44,8 @@ export class FakeConfig {
   /** The shop writes asked for, in order; each waits like a read that reports failures. */
   readonly puts: { endpoint: string; body: unknown }[] = [];
   private readonly pending: PendingRead[] = [];
+  /** The product list's upper price; undefined stands for a settings value that is no number. */
+  filterMaxPrice: number | undefined = 1000;
 
   getWoo<T = unknown>(endpoint: string): Promise<T> {
     return this.read<T>(endpoint, false);
@@ -108,6 +110,19 @@ export class FakeConfig {
   private settle(next: PendingRead | undefined, value: unknown): void {
     if (value instanceof Error) next?.reject?.(value);
     else next?.resolve(value);
+  }
+
+  /** Answers the oldest unanswered request whose address holds `part`; false when none waits. */
+  answerMatching(part: string, value: unknown): boolean {
+    const at = this.pending.findIndex((p) => p.endpoint.includes(part));
+    if (at < 0) return false;
+    this.settle(this.pending.splice(at, 1)[0], value);
+    return true;
+  }
+
+  /** The addresses of the requests still waiting for an answer, oldest first. */
+  waitingAddresses(): string[] {
+    return this.pending.map((p) => p.endpoint);
   }
 
   private read<T>(address: string, reports: boolean): Promise<T> {

@@ -4,8 +4,9 @@
  *
  * - `FakeStorage`: the key-value store (`Storage`), in memory; share `data` for a restart, `seed` raw values,
  *   `failCreate` / `failReads` / `failWrites` for a broken store.
- * - `FakeConfig`: the configuration members the shared state, the sign-in and the catalogue widgets read; shop reads
- *   recorded in `asked`, answered by `replies` or one by one with `answerRead` / `failRead` (`answerReadOf`: by endpoint).
+ * - `FakeConfig`: the configuration members the shared state, the sign-in, the widgets and the screens read; shop reads
+ *   recorded in `asked`, answered by `replies`, one by one with `answerRead` / `failRead`, by endpoint with
+ *   `answerReadOf` or by address part with `answerMatching` (`waiting` counts them, `waitingAddresses` lists them).
  * - `FakeSharedData`: the shared state as screens use it (customer, countdown, modal handles, messages), writing an
  *   ordered `log` and keeping `toasts`, `alerts` and `logins`.
  * - `FakeOverlayController`: Ionic's modal, alert, toast, loading and action-sheet controllers; `created` overlays

@@ -1,16 +1,478 @@
-import { Component, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowUp, basket, close, optionsOutline, search } from 'ionicons/icons';
 
+import { ConfigService } from '../../providers/config/config.service';
+import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { Placeholder, ShopCategory, ShopProduct, isPlaceholder, sameId, wholeId } from '../../providers/shared-data/shop.model';
+import { routePath } from '../route-paths';
+import { ListLoads } from './list-loads';
+import { SCROLL_TOP_FROM, placeholders, scrollTopOf, slideToSelectedTab, watchScrollTop } from './product-list-view';
+import {
+  FilterAttribute,
+  FilterState,
+  FilterTerm,
+  PAGE_SIZE,
+  PriceRange,
+  SelectedAttribute,
+  attributesRequest,
+  categoryChoice,
+  filterRequest,
+  includeEndpoint,
+  isTermChosen,
+  priceCeiling,
+  priceValue,
+  queryAttributesText,
+  readAttributeReply,
+  readFilterIds,
+  readProducts,
+  toggleTerm,
+} from './product-filters';
+
+addIcons({ 'arrow-up': arrowUp, basket, close, 'options-outline': optionsOutline, search });
+
+const SCROLL_TOP_MS = 700;
+const TOP_AFTER_RESET_MS = 500;
+
+/** A category choice: a record of the tree, one holding only an id (a home tile's), or '' for "All". */
+export type CategoryChoice = '' | (Partial<ShopCategory> & { id: number | string });
+
+/** The menu element's methods the screen calls (the side-menu component of the toolkit). */
+interface MenuElement extends HTMLElement {
+  toggle?: () => Promise<boolean>;
+  close?: () => Promise<boolean>;
+}
+
+let instances = 0;
+
+/**
+ * The product list: main category tabs, sub-category pills, the products of
+ * the choice a page at a time, and the filter panel on the end edge. A load
+ * of page 1 starts a new generation: replies of older loads are dropped, so
+ * pages of two choices never mix; a scroll load waits while a load is out.
+ */
 @Component({
   selector: 'app-products',
   templateUrl: './products.page.html',
+  styleUrls: ['./products.page.scss'],
   standalone: false,
 })
-export class ProductsPage {
-  private readonly route = inject(ActivatedRoute);
+export class ProductsPage implements OnInit, AfterViewInit {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly navCtrl = inject(NavController);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
 
-  /** Taken from the address, exactly as the opener wrote it. */
-  readonly id = this.route.snapshot.paramMap.get('id') ?? '';
-  readonly name = this.route.snapshot.paramMap.get('name') ?? '';
-  readonly type = this.route.snapshot.paramMap.get('type') ?? '';
+  @ViewChild('content', { read: ElementRef }) private contentRef?: ElementRef<HTMLElement>;
+  @ViewChild('filterMenu', { read: ElementRef }) private menuRef?: ElementRef<MenuElement>;
+  @ViewChild('mainTabs') private mainTabsRef?: ElementRef<HTMLElement>;
+
+  // The list and the tabs.
+  products: (ShopProduct | Placeholder)[] = placeholders();
+  page = 1;
+  listOfFilteredIdsFromCustom: number[] = [];
+  loadingServerData = true;
+  selectedTab: number | '' = '';
+  MainTabParent: number | '' | undefined;
+  SelectedCategoryName = '';
+  categoryId = '';
+  categoryName = '';
+  type = '';
+  scrollTopButton = false;
+  /** The infinite-scroll control is switched on. */
+  infiniteScrollOn = false;
+
+  // The filters.
+  applyFilter = false;
+  filterOnSale = false;
+  filterFeatured = false;
+  minAmount = 0;
+  maxAmount = priceCeiling(this.config.filterMaxPrice);
+  price: PriceRange = { lower: 0, upper: this.maxAmount };
+  attributes: FilterAttribute[] = [];
+  selectedAttributes: SelectedAttribute[] = [];
+  queryAttributes = '';
+  on_sale: string | undefined;
+  featured: string | undefined;
+
+  /** The element id of this screen's content, which its filter panel covers. */
+  readonly contentId = 'products-content-' + ++instances;
+  /** The panel is drawn from the first showing on, once the content carries its id. */
+  menuMounted = false;
+  /** The screen is shown: only then does its panel take the swipe. */
+  shown = false;
+
+  /** Generations of loads: replies of superseded ones are dropped, a scroll waits for the load out. */
+  private readonly loads = new ListLoads<InfiniteScrollCustomEvent>();
+  /** The price range the list was last loaded with, so that leaving the control unchanged reloads nothing. */
+  private appliedPrice: PriceRange = { ...this.price };
+  private topTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    const id = params.get('id');
+    if (id !== null) {
+      this.categoryId = id;
+      this.selectedTab = categoryChoice(id);
+      if (wholeId(id) === null) console.log('products: the route id is no whole number and was ignored:', id);
+    }
+    this.categoryName = params.get('name') ?? '';
+    this.type = params.get('type') ?? '';
+    this.destroyRef.onDestroy(() => clearTimeout(this.topTimer));
+  }
+
+  ngOnInit(): void {
+    const pending = this.takePendingTab();
+    if (pending !== null) {
+      this.changeMainTab({ id: pending });
+      return;
+    }
+    if (this.MainTabParent === undefined) this.MainTabParent = 0;
+    void this.getFilterdProducts('init');
+  }
+
+  ngAfterViewInit(): void {
+    const content = this.contentRef?.nativeElement;
+    if (content) watchScrollTop(content, this.zone, this.destroyRef, () => this.scrollTopButton, (event) => this.onScroll(event));
+  }
+
+  /** A home tile's category chosen while this screen already existed: that main tab, once. */
+  ionViewWillEnter(): void {
+    this.menuMounted = true;
+    this.shown = true;
+    const pending = this.takePendingTab();
+    if (pending !== null) this.changeMainTab({ id: pending });
+  }
+
+  /**
+   * On entry the list keeps its pages, its scroll control and its price range
+   * (returning from a product finds it as it was); the main tab row slides to
+   * the highlighted tab.
+   */
+  ionViewDidEnter(): void {
+    slideToSelectedTab(this.mainTabsRef?.nativeElement, '.main-tab.selected', '.main-tab');
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.closeMenu();
+  }
+
+  // ------------------------------------------------------------------ tabs
+
+  /** The top-level categories, for the main tab row. */
+  mainCategories(): ShopCategory[] {
+    return this.shared.getCategoriesPageItems('');
+  }
+
+  /** The pills: the chosen main tab's sub-categories, or the top level while "All" is chosen. */
+  subCategories(): ShopCategory[] {
+    return this.shared.getCategoriesPageItems(this.MainTabParent ?? '');
+  }
+
+  allChosen(): boolean {
+    return this.MainTabParent === '' || this.MainTabParent === 0;
+  }
+
+  isMainTab(c: ShopCategory): boolean {
+    return !this.allChosen() && sameId(this.MainTabParent, c.id);
+  }
+
+  isSelected(c: ShopCategory): boolean {
+    return this.selectedTab !== '' && sameId(this.selectedTab, c.id);
+  }
+
+  /** The first entry is a placeholder: a first page is loading. */
+  get showingPlaceholders(): boolean {
+    return this.products.length > 0 && isPlaceholder(this.products[0]);
+  }
+
+  changeMainTab(c: CategoryChoice): void {
+    if (c === '') {
+      this.MainTabParent = '';
+      this.changeTab('');
+      return;
+    }
+    const id = categoryChoice(c.id);
+    if (id === '') {
+      console.log('products: a category id that is no whole number was ignored:', c.id);
+      return;
+    }
+    this.MainTabParent = id;
+    const children = this.shared.getCategoriesPageItems(id);
+    this.changeTab(children.length === 0 ? c : children[0]);
+  }
+
+  changeTab(c: CategoryChoice): void {
+    if (c === '') {
+      this.selectedTab = '';
+      this.SelectedCategoryName = '';
+    } else {
+      const id = categoryChoice(c.id);
+      if (id === '') return;
+      this.selectedTab = id;
+      this.SelectedCategoryName = typeof c.name === 'string' ? c.name : '';
+    }
+    this.reset();
+  }
+
+  /** A pill tap; while the placeholders show, the row takes none. */
+  tapSubTab(c: ShopCategory): void {
+    if (!this.showingPlaceholders) this.changeTab(c);
+  }
+
+  trackEntry(index: number, entry: ShopProduct | Placeholder): string | number {
+    return isPlaceholder(entry) ? 'placeholder-' + index : entry.id;
+  }
+
+  // ----------------------------------------------------------------- loads
+
+  /** Loads the page `page`; `caller` only names who asked. Page 1 supersedes every load still out. */
+  async getFilterdProducts(caller: string): Promise<void> {
+    const page = this.page;
+    const generation = this.loads.start(page);
+    if (generation === null) return;
+    if (page === 1) {
+      this.enableDisableInfiniteScroll(false);
+      this.resetProducts();
+    }
+    this.loadingServerData = false;
+    const request = filterRequest(this.config.url, this.filterState(page));
+    this.filterFeatured = request.featured;
+    this.filterOnSale = request.onSale;
+    const filterReply = this.config.getWithUrlOrFail<unknown>(request.address);
+    // Beside it, the panel's offer, which depends on the choice only, not on the page.
+    if (page === 1) void this.getAllAttributes();
+    let reply: unknown;
+    try {
+      reply = await filterReply;
+    } catch {
+      return this.loadFailed(generation, caller);
+    }
+    if (!this.loads.isCurrent(generation)) return;
+    this.listOfFilteredIdsFromCustom = readFilterIds(reply);
+    await this.getFilterdProductsFromWoo(generation, page);
+  }
+
+  /** The second step of a load: the page's products from the shop, in one request. */
+  async getFilterdProductsFromWoo(generation = this.loads.current, page = this.page): Promise<void> {
+    const ids = this.listOfFilteredIdsFromCustom;
+    if (ids.length === 0) {
+      if (page === 1) this.emptyProductList();
+      return this.loadEnded(false);
+    }
+    let reply: unknown;
+    try {
+      reply = await this.config.getWooOrFail<unknown>(includeEndpoint(ids, this.config.productsArguments));
+    } catch {
+      return this.loadFailed(generation, 'include');
+    }
+    if (!this.loads.isCurrent(generation)) return;
+    const found = readProducts(reply);
+    if (page === 1) {
+      this.emptyProductList();
+      // The first page goes to the top now; a scroll to the top still due would undo the shopper's first scroll.
+      clearTimeout(this.topTimer);
+      this.scrollToTop();
+    }
+    if (found.length > 0) {
+      this.page = page + 1;
+      const shown = new Set(this.products.map((p) => (isPlaceholder(p) ? null : Number(p.id))));
+      this.products = [...this.products, ...found.filter((p) => !shown.has(Number(p.id)))];
+    }
+    this.loadEnded(found.length >= PAGE_SIZE);
+  }
+
+  /** Infinite scroll reached the end: the next page, or, while a load is out, after it. */
+  onInfinite(event: InfiniteScrollCustomEvent): void {
+    if (this.loads.scrolled(event)) void this.getFilterdProducts('scroll');
+  }
+
+  private loadEnded(mayHaveMore: boolean): void {
+    this.loadingServerData = true;
+    this.enableDisableInfiniteScroll(mayHaveMore);
+    const waiting = this.loads.ended(mayHaveMore);
+    if (waiting) this.onInfinite(waiting);
+  }
+
+  /**
+   * A failed request shows nothing: a first page keeps its placeholders, a
+   * later one leaves the list as it is and lets the next scroll try again.
+   */
+  private loadFailed(generation: number, caller: string): void {
+    if (!this.loads.isCurrent(generation)) return;
+    console.log('products: a page could not be loaded:', caller);
+    this.loads.failed();
+  }
+
+  private filterState(page: number): FilterState {
+    return {
+      page,
+      type: this.type,
+      filterFeatured: this.filterFeatured,
+      filterOnSale: this.filterOnSale,
+      applyFilter: this.applyFilter,
+      price: this.price,
+      minAmount: this.minAmount,
+      maxAmount: this.maxAmount,
+      selectedTab: this.selectedTab,
+      queryAttributes: this.queryAttributes,
+    };
+  }
+
+  /** Ten placeholders; the content goes to its top half a second later. */
+  resetProducts(): void {
+    this.products = placeholders();
+    clearTimeout(this.topTimer);
+    this.topTimer = setTimeout(() => this.scrollToTop(), TOP_AFTER_RESET_MS);
+  }
+
+  emptyProductList(): void {
+    this.products = [];
+  }
+
+  enableDisableInfiniteScroll(on: boolean): void {
+    this.infiniteScrollOn = on;
+  }
+
+  scrollToTop(): void {
+    const content = this.contentRef?.nativeElement as (HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) | undefined;
+    void content?.scrollToTop?.(SCROLL_TOP_MS);
+    this.scrollTopButton = false;
+  }
+
+  onScroll(event: Event): void {
+    this.scrollTopButton = scrollTopOf(event) >= SCROLL_TOP_FROM;
+  }
+
+  // --------------------------------------------------------------- filters
+
+  /** The panel's offer for the current choice; a reply of a superseded load changes nothing. */
+  async getAllAttributes(): Promise<void> {
+    const generation = this.loads.current;
+    let reply: unknown;
+    try {
+      reply = await this.config.getWithUrlOrFail<unknown>(attributesRequest(this.config.url, this.filterState(this.page)));
+    } catch {
+      return;
+    }
+    const offer = readAttributeReply(reply);
+    if (!this.loads.isCurrent(generation) || !offer) return;
+    this.attributes = offer.attributes;
+    if (offer.min_price !== undefined && offer.max_price !== undefined && offer.min_price !== offer.max_price) {
+      this.minAmount = Math.min(offer.min_price, offer.max_price);
+      this.maxAmount = Math.max(offer.min_price, offer.max_price);
+    }
+    if (!this.applyFilter) {
+      this.price = { lower: this.minAmount, upper: this.maxAmount };
+      this.appliedPrice = { ...this.price };
+    }
+    this.on_sale = offer.on_sale;
+    this.featured = offer.featured;
+  }
+
+  /** A tap on a term: ticks or unticks it and applies at once. */
+  selectAttribute(a: FilterAttribute, v: FilterTerm): void {
+    this.selectedAttributes = toggleTerm(this.selectedAttributes, a.attribute_slug, v.name);
+    this.queryAttributes = queryAttributesText(this.selectedAttributes);
+    this.applyFilters();
+  }
+
+  /** The tick state of a term (whole names only: "Red" is not ticked by "Dark Red"). */
+  checkAttributeSelected(a: FilterAttribute, v: FilterTerm): boolean {
+    v.value = isTermChosen(this.selectedAttributes, a.attribute_slug, v.name);
+    return v.value;
+  }
+
+  /** A tap on the Sale or Featured box: the box's new state applies at once. */
+  fillFilterArray(event: Event, option: 'sale' | 'featured'): void {
+    const checked = (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
+    if (option === 'sale') this.filterOnSale = checked;
+    else this.filterFeatured = checked;
+    this.applyFilters();
+    // A list kind keeps its condition: its box shows ticked again.
+    const kept = option === 'sale' ? this.filterOnSale : this.filterFeatured;
+    const box = event.target as (EventTarget & { checked?: boolean }) | null;
+    if (box && kept !== checked) box.checked = kept;
+  }
+
+  /** The range control moved. */
+  priceChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: Partial<PriceRange> }>).detail?.value;
+    this.price = {
+      lower: priceValue(value?.lower, this.price.lower),
+      upper: priceValue(value?.upper, this.price.upper),
+    };
+  }
+
+  /** The range control lost the focus: a changed range applies. */
+  priceLeft(): void {
+    if (this.price.lower !== this.appliedPrice.lower || this.price.upper !== this.appliedPrice.upper) this.applyFilters();
+  }
+
+  applyFilters(): void {
+    this.applyFilter = true;
+    this.appliedPrice = { ...this.price };
+    this.page = 1;
+    void this.getFilterdProducts('filter');
+    this.closeMenu();
+  }
+
+  /** Clears every filter and the list kind, and loads page 1; every tab choice runs it. */
+  reset(): void {
+    this.applyFilter = false;
+    this.filterFeatured = false;
+    this.filterOnSale = false;
+    this.type = 'latest';
+    this.page = 1;
+    this.selectedAttributes = [];
+    this.queryAttributes = '';
+    this.defaultPrice();
+    void this.getFilterdProducts('reset');
+  }
+
+  defaultPrice(): void {
+    this.price = { lower: 0, upper: priceCeiling(this.config.filterMaxPrice) };
+    this.appliedPrice = { ...this.price };
+  }
+
+  showHidePriceRange(): boolean {
+    return this.minAmount !== this.maxAmount;
+  }
+
+  toggleMenu(): void {
+    void this.menuRef?.nativeElement.toggle?.();
+  }
+
+  closeMenu(): void {
+    void this.menuRef?.nativeElement.close?.();
+  }
+
+  // --------------------------------------------------------------- header
+
+  openCart(): void {
+    this.go(routePath('cart'));
+  }
+
+  openSearch(): void {
+    this.go(routePath('search'));
+  }
+
+  /** A category id a home tile left for this screen: taken once, whatever it held. */
+  private takePendingTab(): number | null {
+    const pending = this.shared.selected_maintab;
+    this.shared.selected_maintab = '';
+    const id = categoryChoice(pending);
+    if (id === '' && pending !== '' && pending !== 0) console.log('products: a category id that is no whole number was ignored:', pending);
+    return id === '' ? null : id;
+  }
+
+  private go(path: string[]): void {
+    this.navCtrl.navigateForward(path).catch((err: unknown) => {
+      console.log('navigation failed:', path.join('/'), err instanceof Error ? err.message : String(err));
+    });
+  }
 }

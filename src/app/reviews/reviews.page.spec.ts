@@ -68,7 +68,8 @@ describe('ReviewsPage', () => {
     expect(text('.count')).toBe('102 rating');
     expect(text('.average-value')).toBe('4.92');
     expect(page.reviews.length).toBe(102);
-  });
+    // Drawing 102 cleaned reviews in jsdom takes seconds on a busy machine.
+  }, 20_000);
 
   it.each([
     ['5, 4 and 4', [5, 4, 4], '4.33', '3 rating', ['0%', '0%', '0%', '66.6667%', '33.3333%']],

@@ -118,6 +118,17 @@ export function idValue(id: unknown): number | null {
 }
 
 /**
+ * An id as a route, a deep link or a hand-over may carry it, accepted only as a
+ * whole number before it goes into a query: a non-negative whole number, or a
+ * text of decimal digits alone; null for anything else ("15abc", "1.5", " 2").
+ */
+export function wholeId(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? id : null;
+  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return Number(id);
+  return null;
+}
+
+/**
  * Ids compare by value: the number 12 and the text "12" are the same id.
  * Nothing (null, undefined, an empty or non-numeric text) equals no id.
  */
