@@ -19,7 +19,7 @@ import { Placeholder, ShopProduct } from '../../../providers/shared-data/shop.mo
       }
     </swiper-container>
   `,
-  styles: [`:host { display: block; } .shop-more-slide { align-self: center; height: auto; text-align: center; }`],
+  styles: [`:host { display: block; } .shop-more-slide { align-self: center; height: auto; text-align: center; } .shop-more { text-transform: none; }`],
   standalone: false,
 })
 export class ProductSliderComponent {

@@ -16,7 +16,8 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   styles: [
     `.section-row { display: flex; align-items: center; justify-content: space-between; padding-inline: 8px; }
      .section-title { display: flex; align-items: center; gap: 6px; font-size: 16px; margin: 12px 0 6px; }
-     .section-title ion-icon { color: var(--ion-color-primary); }`,
+     .section-title ion-icon { color: var(--ion-color-primary); }
+     .shop-more { text-transform: none; }`,
   ],
   standalone: false,
 })
