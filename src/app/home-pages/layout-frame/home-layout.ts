@@ -11,7 +11,7 @@ import { ConfigService } from '../../../providers/config/config.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { Placeholder, ShopCategory, ShopProduct, isPlaceholder } from '../../../providers/shared-data/shop.model';
 import { hasChildren } from '../../categorie-pages/category-page';
-import { categoryPagePath, productListPath, routePath } from '../../route-paths';
+import { categoryPagePath, productListPath } from '../../route-paths';
 
 addIcons({ albums, apps, 'arrow-up': arrowUp, basket, bookmark, card, 'chevron-forward': chevronForward, 'help-buoy': helpBuoy, list, menu, search, star });
 
@@ -121,14 +121,6 @@ export abstract class HomeLayout {
     this.navCtrl.navigateForward(path).catch((err: unknown) => {
       console.log('navigation failed:', path.join('/'), err instanceof Error ? err.message : String(err));
     });
-  }
-
-  openSearch(): void {
-    this.go(routePath('search'));
-  }
-
-  openCart(): void {
-    this.go(routePath('cart'));
   }
 }
 
