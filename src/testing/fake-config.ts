@@ -30,6 +30,13 @@ export class FakeConfig {
   bannerAnimationEffect = 'default';
   // What the product card reads, as after the settings are applied.
   productCardStyle = '846';
+  /** What the home layouts read; `setCardStyle` applies only outside production, as the real service does. */
+  appInProduction = true;
+  productSlidesPerPage = 2.5;
+  categoryPage = 1;
+  phoneNo: string | undefined;
+  /** Every card style asked for with `setCardStyle`, in order. */
+  readonly cardStylesAsked: string[] = [];
   newProductDuration = 20;
   cartButton: number | undefined = 1;
   // What the order screens read.
@@ -69,6 +76,11 @@ export class FakeConfig {
   putOrFail<T = unknown>(endpoint: string, body: unknown): Promise<T> {
     this.puts.push({ endpoint, body });
     return this.read<T>(endpoint, true);
+  }
+
+  setCardStyle(value: string | number): void {
+    this.cardStylesAsked.push(String(value));
+    if (!this.appInProduction) this.productCardStyle = String(value);
   }
 
   getCurrentHomePage(): string {

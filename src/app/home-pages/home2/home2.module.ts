@@ -1,13 +1,12 @@
-import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
-import { PipesModule } from '../../../pipes/pipes.module';
+import { LayoutFrameModule } from '../layout-frame/layout-frame.module';
 import { Home2Page } from './home2.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, RouterModule.forChild([{ path: '', component: Home2Page }])],
+  imports: [LayoutFrameModule, RouterModule.forChild([{ path: '', component: Home2Page }])],
   declarations: [Home2Page],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Home2PageModule {}

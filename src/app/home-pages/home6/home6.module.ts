@@ -1,14 +1,12 @@
-import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
-import { ShareModule } from '../../../components/share.module';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { LayoutFrameModule } from '../layout-frame/layout-frame.module';
 import { Home6Page } from './home6.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, ShareModule, RouterModule.forChild([{ path: '', component: Home6Page }])],
+  imports: [LayoutFrameModule, RouterModule.forChild([{ path: '', component: Home6Page }])],
   declarations: [Home6Page],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Home6PageModule {}
