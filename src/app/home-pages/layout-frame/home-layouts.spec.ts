@@ -9,7 +9,7 @@ import { AppEventsService } from '../../../providers/app-events/app-events.servi
 import { ConfigService } from '../../../providers/config/config.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { ShopCategory } from '../../../providers/shared-data/shop.model';
-import { translationTableFor } from '../../../providers/shared-data/translations';
+import { loadTranslationTable } from '../../../providers/shared-data/translations';
 import { FakeNavController, SharedDataFakes, settle } from '../../../testing';
 import { Home10Page } from '../home10/home10.page';
 import { Home10PageModule } from '../home10/home10.module';
@@ -71,7 +71,12 @@ async function open(layout: number, setup: Setup = {}) {
   TestBed.configureTestingModule({ imports: [module], providers: [...fakes.providers(), { provide: NavController, useValue: nav }] });
   const shared = TestBed.inject(SharedDataService);
   await shared.ready;
-  if (setup.arabic) shared.translationListArray = translationTableFor('ar');
+  if (setup.arabic) {
+    // The Arabic labels, without leaving them in place for the tests after this one.
+    const arabic = await loadTranslationTable('ar');
+    await loadTranslationTable('en');
+    shared.translationListArray = arabic;
+  }
   const published: unknown[] = [];
   TestBed.inject(AppEventsService)
     .subscribe('openCategoryPage')
