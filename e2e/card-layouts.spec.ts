@@ -15,6 +15,9 @@ const LAYOUTS = Array.from({ length: 22 }, (_, i) => i + 1);
 /** Two groups of layouts per language, so that the workers share them. */
 const GROUPS = [LAYOUTS.slice(0, 11), LAYOUTS.slice(11)];
 
+// Only a run that made no demo build (E2E_DEMO=off) goes without these tests.
+test.skip(process.env.E2E_DEMO === 'off', 'no demo build in this run (E2E_DEMO=off)');
+
 test.beforeEach(async () => {
   await shop.reset();
 });
