@@ -1,7 +1,8 @@
 // The browser tests' start script: builds the production app once against
-// worker 0's shop address, then starts every worker's shop and app servers
+// worker 0's shop address (and a demo build into www-demo/), then starts every worker's shop and app servers
 // (scripts/e2e-servers.ts) with the shop's test-only control route on.
 import { execSync, spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 
 const env = { ...process.env };
 const shopBase = env.E2E_SHOP_PORT || '8797';
@@ -10,11 +11,17 @@ env.SHOP_LOG = env.SHOP_LOG || 'quiet';
 // Only here is the control route switched on (see server/README.md).
 env.SHOP_CONTROL = 'on';
 
+// A demo build left from an earlier run is never served in place of this one.
+rmSync('www-demo', { recursive: true, force: true });
 try {
   execSync('npm run build', { stdio: 'inherit', env });
+  // The demo build (demo settings, debug reply cache) for the card-layout tests; E2E_DEMO=off skips it.
+  if (env.E2E_DEMO !== 'off') {
+    execSync('npm run build -- --output-path www-demo', { stdio: 'inherit', env: { ...env, DEMO_BUILD: '1' } });
+  }
 } finally {
   // Put the default settings back, so unit tests and later builds are not pointed at the test server.
-  const { SHOP_URL: _u, SHOP_PORT: _p, ...rest } = env;
+  const { SHOP_URL: _u, SHOP_PORT: _p, DEMO_BUILD: _d, ...rest } = env;
   execSync('node scripts/write-deployment.mjs', { stdio: 'inherit', env: rest });
 }
 const child = spawn('npx', ['tsx', 'scripts/e2e-servers.ts'], { stdio: 'inherit', env });

@@ -5,12 +5,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BUILT_SHOP_URL, appPortOf, shopPortOf, shopUrlOf, workerCount } from '../e2e/helpers/workers';
+import { BUILT_SHOP_URL, appPortOf, demoAppPortOf, shopPortOf, shopUrlOf, workerCount } from '../e2e/helpers/workers';
 import { startShopServer, type RunningShopServer } from '../server/src/main';
 import { serveApp } from './app-server';
 
 const host = '127.0.0.1';
 const www = join(import.meta.dirname, '..', 'www');
+// The demo build (appInProduction false), made beside the production one.
+const wwwDemo = join(import.meta.dirname, '..', 'www-demo', 'browser');
 
 async function main(): Promise<void> {
   if (!existsSync(join(www, 'index.html'))) throw new Error('www/ holds no build.');
@@ -22,6 +24,13 @@ async function main(): Promise<void> {
     shops.push(await startShopServer({ host, port: shopPortOf(slot), control: true, print }));
   }
   closers.push(...shops.map((s) => s.close));
+  // The demo build's app servers before the production ones, which the test runner waits for.
+  if (existsSync(join(wwwDemo, 'index.html'))) {
+    for (let slot = 0; slot < workers; slot++) {
+      const app = await serveApp({ www: wwwDemo, host, port: demoAppPortOf(slot), rewrite: { from: BUILT_SHOP_URL, to: shopUrlOf(slot) } });
+      closers.push(() => app.close());
+    }
+  }
   // The app servers last: the test runner waits for the last one's address.
   for (let slot = 0; slot < workers; slot++) {
     const app = await serveApp({ www, host, port: appPortOf(slot), rewrite: { from: BUILT_SHOP_URL, to: shopUrlOf(slot) } });

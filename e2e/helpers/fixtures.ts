@@ -7,6 +7,7 @@
 //   baseURL               (overridden) this worker's own app server, so page.goto('/') reaches it
 //   shopPort, shopUrl     this worker's own shop server ("8797", "http://127.0.0.1:8797" for worker 0)
 //   appUrl                this worker's own app server
+//   demoAppUrl            this worker's own app server of the demo build (demo settings, debug reply cache)
 //   checkA11y(page)       the axe check of the screen as it is now (from ./a11y)
 //   ConsoleWatch          the type of consoleWatch
 //
@@ -14,7 +15,7 @@
 // resets and reads only its own worker's shop state.
 import { test as base, expect, Page } from '@playwright/test';
 
-import { appPortOf, shopPortOf, workerCount, workerSlot } from './workers';
+import { appPortOf, demoAppPortOf, shopPortOf, workerCount, workerSlot } from './workers';
 
 export { checkA11y } from './a11y';
 
@@ -38,6 +39,8 @@ if (slot >= workerCount()) {
 export const shopPort = String(shopPortOf(slot));
 export const shopUrl = `http://127.0.0.1:${shopPort}`;
 export const appUrl = `http://localhost:${appPortOf(slot)}`;
+/** This worker's app server of the demo build (appInProduction false), on the same shop server. */
+export const demoAppUrl = `http://localhost:${demoAppPortOf(slot)}`;
 
 function watch(page: Page): ConsoleWatch {
   const allowed: RegExp[] = [];

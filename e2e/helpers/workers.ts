@@ -6,7 +6,8 @@
 //   E2E_WORKERS    how many workers (default: half the cores, at most 6);
 //                  `npx playwright test --workers=N` is read too.
 //   E2E_SHOP_PORT  worker 0's shop server (default 8797); worker i uses E2E_SHOP_PORT + i.
-//   E2E_APP_PORT   worker 0's app server (default 8110); worker i uses E2E_APP_PORT + i.
+//   E2E_APP_PORT   worker 0's app server (default 8110); worker i uses E2E_APP_PORT + i,
+//                  and E2E_APP_PORT + workers + i for the demo build's app.
 import { availableParallelism } from 'node:os';
 
 export const SHOP_BASE_PORT = Number(process.env.E2E_SHOP_PORT || 8797);
@@ -36,6 +37,8 @@ export function workerSlot(): number {
 
 export const shopPortOf = (slot: number): number => SHOP_BASE_PORT + slot;
 export const appPortOf = (slot: number): number => APP_BASE_PORT + slot;
+/** The app server of the demo build (scripts/e2e-serve.mjs), just above the last worker's app server. */
+export const demoAppPortOf = (slot: number): number => APP_BASE_PORT + workerCount() + slot;
 /** The shop address the build is made with; each app server swaps in its worker's own. */
 export const BUILT_SHOP_URL = `http://127.0.0.1:${SHOP_BASE_PORT}/`;
 export const shopUrlOf = (slot: number): string => `http://127.0.0.1:${shopPortOf(slot)}/`;

@@ -384,6 +384,6 @@ export class AppComponent implements OnDestroy {
   }
 
   async openDemoSettings(): Promise<void> {
-    await (await this.modalCtrl.create({ component: DemoSettingsPage })).present();
+    await (await this.modalCtrl.create({ component: DemoSettingsPage, htmlAttributes: dialogName('Settings') })).present();
   }
 }
