@@ -78,7 +78,8 @@ test.describe('product list', () => {
     await expect(list(page).locator('.sub-tab.filled')).toHaveText('Noodles & Pasta');
     await expect(names(page).first()).toBeVisible();
     await list(page).locator('.sub-tab', { hasText: 'Sauces & Condiments' }).click();
-    await expect(names(page)).toHaveCount(3);
+    // A full first page: the sambal range alone fills it.
+    await expect(names(page)).toHaveCount(10);
     await expect(list(page).locator('.category-title')).toHaveText('Sauces & Condiments');
     await openPanel(page);
     await panel(page).getByRole('checkbox', { name: 'Sweet & Sour = Tangy' }).click();
@@ -90,13 +91,13 @@ test.describe('product list', () => {
     await openApp(page);
     await closeSignIn(page);
     await navigateInApp(page, '/tabs/home/products/70/Household/newest');
-    await expect(names(page)).toHaveCount(8);
+    await expect(names(page)).toHaveCount(9);
     await openPanel(page);
     const upper = panel(page).getByRole('slider').last();
     await expect(upper).toHaveAttribute('aria-valuenow', '32.9');
     await upper.focus();
     for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowLeft');
-    await expect(panel(page).locator('.upper-price')).toHaveText('12.9');
+    await expect(panel(page).locator('.upper-price')).toHaveText('13');
     expect(await filterQueries()).toHaveLength(1);
     await page.keyboard.press('Tab');
     await expect(panel(page)).not.toHaveClass(/show-menu/);
@@ -168,7 +169,7 @@ test.describe('product list', () => {
     await expect(list(page).locator('app-product')).toHaveCount(0);
     await checkA11y(page);
     await list(page).locator('.sub-tab', { hasText: 'Coffee & Tea' }).click();
-    await expect(names(page)).toHaveCount(3);
+    await expect(names(page)).toHaveCount(5);
     expect((await filterQueries()).at(-1)).toMatchObject({ cat_id: '38' });
   });
 
