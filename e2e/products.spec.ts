@@ -101,9 +101,9 @@ test.describe('product list', () => {
     expect(await filterQueries()).toHaveLength(1);
     await page.keyboard.press('Tab');
     await expect(panel(page)).not.toHaveClass(/show-menu/);
-    await expect.poll(async () => (await filterQueries()).at(-1)).toMatchObject({ cat_id: '70', max_price: '12.9' });
+    await expect.poll(async () => (await filterQueries()).at(-1)).toMatchObject({ cat_id: '70', max_price: '13' });
     expect((await filterQueries()).at(-1)).not.toHaveProperty('min_price');
-    await expect(names(page)).toHaveCount(4);
+    await expect(names(page)).toHaveCount(5);
   });
 
   test('a list of a category and kind opened by route keeps its kind when its box is unticked', async ({ page }) => {
