@@ -5,14 +5,13 @@
 import { Locator, Page } from '@playwright/test';
 
 import { shopRestAddress, signedShopAddress } from '../src/providers/config/shop-signer';
+import { MEMBER_NUMBER, reloadApp, signIn } from './helpers/app';
 import { checkA11y } from './helpers/a11y';
 import { kvGet, kvSet, navigateInApp } from './helpers/app-state';
 import { expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
-const MEMBER_NUMBER = '0123456789';
 const MEMBER_ID = 7;
-const START_IMAGE_MS = 5000;
 
 interface Address {
   city: string;
@@ -26,38 +25,6 @@ interface Address {
 const CART = [
   { cart_id: '11', product_id: 11, name: 'Royal Gala Apples (1 kg)', image: '', price: '8.90', quantity: 1, subtotal: 8.9, total: 8.9, stock_quantity: 60, categories: [], meta_data: [] },
 ];
-
-async function pastStartImage(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect(page.locator('.start-image')).toBeAttached();
-  await page.clock.fastForward(START_IMAGE_MS);
-  await expect(page.locator('.start-image')).toHaveCount(0);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await pastStartImage(page);
-  const login = page.locator('ion-modal app-login');
-  await login.locator('ion-input.phone-field input').fill(MEMBER_NUMBER);
-  await login.getByRole('button', { name: 'Next' }).click();
-  const otp = page.locator('ion-modal app-otp');
-  await expect(otp.getByText('One Time Password (OTP)')).toBeVisible();
-  const code = await shop.waitForOtp(MEMBER_NUMBER);
-  const boxes = otp.locator('ion-input.otp-box input');
-  await boxes.nth(0).click();
-  for (let i = 0; i < 4; i++) {
-    await expect(boxes.nth(i)).toBeFocused();
-    await page.keyboard.press(code[i]);
-  }
-  await expect(page.locator('ion-modal app-login')).toHaveCount(0);
-  await expect.poll(() => kvGet<{ id?: number }>(page, 'customerData')).toMatchObject({ id: MEMBER_ID });
-}
-
-async function restart(page: Page): Promise<void> {
-  await page.reload();
-  await pastStartImage(page);
-}
 
 /** The customer as the shop keeps it, read with the app's own signer. */
 async function shopCustomer(): Promise<{ shipping: Address; billing: Address }> {
@@ -94,9 +61,9 @@ test.beforeEach(async () => {
 
 test('the shipping step is filled with the pickers and leads to billing; only the address book\'s save outlives a restart', async ({ page, shot }) => {
   const seeded = (await shopCustomer()).shipping;
-  await signIn(page);
+  await signIn(page, MEMBER_NUMBER);
   await kvSet(page, 'cartProducts', CART);
-  await restart(page);
+  await reloadApp(page);
   await navigateInApp(page, '/cart');
   await page.locator('app-cart ion-button.proceed').click();
   await expect(page).toHaveURL(/\/shipping-address$/);
@@ -130,7 +97,7 @@ test('the shipping step is filled with the pickers and leads to billing; only th
   await checkA11y(page);
 
   // The steps store nothing: after a restart the account's address is the shop's.
-  await restart(page);
+  await reloadApp(page);
   expect(await storedShipping(page)).toMatchObject({ city: seeded.city, state: 'KUL', postcode: seeded.postcode });
 
   await navigateInApp(page, '/addresses');
@@ -154,7 +121,7 @@ test('the shipping step is filled with the pickers and leads to billing; only th
   expect(puts.filter((r) => r.method === 'PUT').map((r) => Object.keys(r.body as object))).toEqual([['shipping']]);
   await expect.poll(() => storedShipping(page)).toMatchObject({ city: 'Shah Alam', state: 'SGR' });
 
-  await restart(page);
+  await reloadApp(page);
   await navigateInApp(page, '/addresses');
   await expect(field(page.locator('app-addresses .shipping-form'), 'city')).toHaveValue('Shah Alam');
   await expect(page.locator('app-addresses .shipping-form .pick-zone .picked')).toHaveText('Selangor');

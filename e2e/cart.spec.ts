@@ -5,14 +5,13 @@
 import { Page } from '@playwright/test';
 
 import { shopRestAddress, signedShopAddress } from '../src/providers/config/shop-signer';
+import { MEMBER_NUMBER, closeSignIn, openApp, reloadApp, signIn } from './helpers/app';
 import { checkA11y } from './helpers/a11y';
 import { kvGet, kvSet, navigateInApp } from './helpers/app-state';
 import { expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
-const MEMBER_NUMBER = '0123456789';
 const MEMBER_ID = 7;
-const START_IMAGE_MS = 5000;
 
 interface StoredLine {
   cart_id: string;
@@ -52,52 +51,12 @@ const cart = (page: Page) => page.locator('app-cart');
 const cartLine = (page: Page, cartId: string) => cart(page).locator(`.cart-line[data-cart-id="${cartId}"]`);
 const storedCart = (page: Page) => kvGet<StoredLine[]>(page, 'cartProducts');
 
-/** Loads the app with Playwright's clock, which skips the start image instead of waiting 5 s for it. */
-async function openApp(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto('/');
-  await pastStartImage(page);
-}
-
-async function pastStartImage(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await expect(page.locator('.start-image')).toBeAttached();
-  await page.clock.fastForward(START_IMAGE_MS);
-  await expect(page.locator('.start-image')).toHaveCount(0);
-}
-
-/** A signed-out shopper gets the sign-in modal at start; this closes it. */
-async function closeSignIn(page: Page): Promise<void> {
-  const login = page.locator('ion-modal app-login');
-  await expect(login).toBeVisible();
-  await login.getByRole('button', { name: 'Close' }).click();
-  await expect(login).toHaveCount(0);
-}
-
 /** Restarts the app with `lines` as the stored cart (signed out), and opens the cart. */
 async function restartWithCart(page: Page, lines: unknown[] | null): Promise<void> {
   if (lines) await kvSet(page, 'cartProducts', lines);
-  await page.reload();
-  await pastStartImage(page);
+  await reloadApp(page);
   await closeSignIn(page);
   await navigateInApp(page, '/cart');
-}
-
-async function signIn(page: Page): Promise<void> {
-  const login = page.locator('ion-modal app-login');
-  await login.locator('ion-input.phone-field input').fill(MEMBER_NUMBER);
-  await login.getByRole('button', { name: 'Next' }).click();
-  const otp = page.locator('ion-modal app-otp');
-  await expect(otp.getByText('One Time Password (OTP)')).toBeVisible();
-  const code = await shop.waitForOtp(MEMBER_NUMBER);
-  const boxes = otp.locator('ion-input.otp-box input');
-  await boxes.nth(0).click();
-  for (let i = 0; i < 4; i++) {
-    await expect(boxes.nth(i)).toBeFocused();
-    await page.keyboard.press(code[i]);
-  }
-  await expect(page.locator('ion-modal app-login')).toHaveCount(0);
-  await expect.poll(() => kvGet<{ id?: number }>(page, 'customerData')).toMatchObject({ id: MEMBER_ID });
 }
 
 async function customerOrderIds(customerId: number): Promise<number[]> {
@@ -230,11 +189,9 @@ test.describe('cart', () => {
 
   test('signed in, "Proceed" opens the one-page checkout, which places the order only once confirmed', async ({ page }) => {
     const earlier = await customerOrderIds(MEMBER_ID);
-    await openApp(page);
-    await signIn(page);
+    await signIn(page, MEMBER_NUMBER);
     await kvSet(page, 'cartProducts', [line(11, 'Royal Gala Apples (1 kg)', { quantity: 2 }), EGGS]);
-    await page.reload();
-    await pastStartImage(page);
+    await reloadApp(page);
     await navigateInApp(page, '/cart');
     await expect(cart(page).locator('[data-testid="cart-total"]')).toHaveText('RM25.30');
 
