@@ -2,9 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { PreloadAfterFirstScreen } from '../providers/start-up/preload-after-first-screen';
-import { LoginPageRoutingModule } from './modals/login/login-routing.module';
-import { OtpPageRoutingModule } from './modals/otp/otp-routing.module';
-import { NotificationsDetailsPageRoutingModule } from './notifications-details/notifications-details-routing.module';
 
 /**
  * The root route table. The empty path leads into the tab frame's own table;
@@ -18,9 +15,8 @@ export const ROOT_ROUTES: Routes = [
   { path: 'more', loadChildren: () => import('./more/more.module').then((m) => m.MorePageModule) },
   { path: 'settings', loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule) },
   { path: 'delete-account', loadChildren: () => import('./delete-account/delete-account.module').then((m) => m.DeleteAccountPageModule) },
-  // These three are modals as well, so their code is ready from start.
-  { path: 'login', loadChildren: () => LoginPageRoutingModule },
-  { path: 'otp', loadChildren: () => OtpPageRoutingModule },
+  { path: 'login', loadChildren: () => import('./modals/login/login-routing.module').then((m) => m.LoginPageRoutingModule) },
+  { path: 'otp', loadChildren: () => import('./modals/otp/otp-routing.module').then((m) => m.OtpPageRoutingModule) },
   { path: 'signup', loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule) },
 
   // Home screens.
@@ -67,7 +63,10 @@ export const ROOT_ROUTES: Routes = [
   { path: 'my-account', loadChildren: () => import('./my-account/my-account.module').then((m) => m.MyAccountPageModule) },
   { path: 'membership-status', loadChildren: () => import('./membership-status/membership-status.module').then((m) => m.MembershipStatusPageModule) },
   { path: 'notifications', loadChildren: () => import('./notifications/notifications.module').then((m) => m.NotificationsPageModule) },
-  { path: 'notifications-details', loadChildren: () => NotificationsDetailsPageRoutingModule },
+  {
+    path: 'notifications-details',
+    loadChildren: () => import('./notifications-details/notifications-details-routing.module').then((m) => m.NotificationsDetailsPageRoutingModule),
+  },
   { path: 'voucher', loadChildren: () => import('./voucher/voucher.module').then((m) => m.VoucherPageModule) },
   { path: 'voucher-detail', loadChildren: () => import('./voucher-detail/voucher-detail.module').then((m) => m.VoucherDetailPageModule) },
   { path: 'reward-points', loadChildren: () => import('./reward-points/reward-points.module').then((m) => m.RewardPointsPageModule) },

@@ -21,11 +21,8 @@ import { StartContentService } from '../providers/shell/start-content.service';
 import { StoreListingService } from '../providers/shell/store-listing.service';
 import { VersionCheckService } from '../providers/shell/version-check.service';
 import { FirstScreen } from '../providers/start-up/first-screen';
-import { CurrencyListPage } from './modals/currency-list/currency-list.page';
-import { DemoSettingsPage } from './modals/demo-settings/demo-settings.page';
-import { LanguagePage } from './modals/language/language.page';
 import { SignInModalsService } from './modals/login/sign-in-modals.service';
-import { SignUpPage } from './modals/sign-up/sign-up.page';
+import { ModalScreen, modalScreen, preloadModalScreens } from './modals/modal-screens';
 import { MenuEntry, buildA1, buildA2, buildA3, buildA4, switchedOff } from './app.component.menu';
 import { rootThemeClasses } from './app.component.theme';
 import { categoryPagePath, productListPath, routePath } from './route-paths';
@@ -147,6 +144,8 @@ export class AppComponent implements OnDestroy {
     // After the home tab, or when the start image goes if no home tab opens (no settings yet).
     const splashGone = new Promise<void>((resolve) => setTimeout(resolve, SPLASH_MS));
     void Promise.race([this.firstScreen.drawn, splashGone]).then(() => this.networkWatch.prepareAlerts());
+    // The modal screens' code, and the cleaner of server HTML, follow the first screen in the background.
+    void this.firstScreen.drawn.then(() => Promise.all([preloadModalScreens(), this.config.loadHtmlCleaner()]));
     this.backButtonEvent();
     this.shared.subscribePush();
     this.runAdmob();
@@ -292,8 +291,7 @@ export class AppComponent implements OnDestroy {
   }
 
   async openSignUpPage(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: SignUpPage });
-    await modal.present();
+    await this.presentModal('signUp', 'Create New Account');
   }
 
   // ---- Deep links --------------------------------------------------------
@@ -376,14 +374,20 @@ export class AppComponent implements OnDestroy {
   }
 
   async openLanguagePage(): Promise<void> {
-    await (await this.modalCtrl.create({ component: LanguagePage, htmlAttributes: dialogName('Select Language') })).present();
+    await this.presentModal('language', 'Select Language');
   }
 
   async openCurrencyPage(): Promise<void> {
-    await (await this.modalCtrl.create({ component: CurrencyListPage, htmlAttributes: dialogName('Select Currency') })).present();
+    await this.presentModal('currencyList', 'Select Currency');
   }
 
   async openDemoSettings(): Promise<void> {
-    await (await this.modalCtrl.create({ component: DemoSettingsPage, htmlAttributes: dialogName('Settings') })).present();
+    await this.presentModal('demoSettings', 'Settings');
+  }
+
+  /** Opens modal screen `screen` as a modal named `name` (translated) for screen readers. */
+  private async presentModal(screen: ModalScreen, name: string): Promise<void> {
+    const component = await modalScreen(screen);
+    await (await this.modalCtrl.create({ component, htmlAttributes: dialogName(name) })).present();
   }
 }

@@ -92,6 +92,10 @@ export class FakeConfig {
     return html;
   }
 
+  loadHtmlCleaner(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Reads sent and not yet answered. */
   get waiting(): number {
     return this.pending.length;

@@ -4,8 +4,7 @@ import { LocationDataService } from '../../providers/location-data/location-data
 import { PickerPage } from '../../providers/location-data/location-pick';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { lookupLabel } from '../../providers/shared-data/translations';
-import { SelectCountryPage } from './select-country/select-country.page';
-import { SelectZonesPage } from './select-zones/select-zones.page';
+import { modalScreen } from './modal-screens';
 
 export const LOCATION_LOAD_FAILED = 'The list of countries could not be loaded. Please try again.';
 
@@ -27,7 +26,7 @@ let opening: Promise<boolean> | undefined;
  */
 function openPicker(
   deps: PickerOpeners,
-  component: typeof SelectCountryPage | typeof SelectZonesPage,
+  screen: 'selectCountry' | 'selectZones',
   title: string,
   componentProps: Record<string, unknown>,
 ): Promise<boolean> {
@@ -38,6 +37,7 @@ function openPicker(
         void deps.shared.toast(LOCATION_LOAD_FAILED);
         return false;
       }
+      const component = await modalScreen(screen);
       const modal = await deps.modalCtrl.create({
         component,
         componentProps,
@@ -60,7 +60,7 @@ function openPicker(
 
 /** Opens the country picker for the address that `page` names. */
 export function openSelectCountry(deps: PickerOpeners, page: PickerPage): Promise<boolean> {
-  return openPicker(deps, SelectCountryPage, 'Select Country', { page });
+  return openPicker(deps, 'selectCountry', 'Select Country', { page });
 }
 
 /**
@@ -69,5 +69,5 @@ export function openSelectCountry(deps: PickerOpeners, page: PickerPage): Promis
  * the billing country too (the checkout pages read the shared address).
  */
 export function openSelectZones(deps: PickerOpeners, page: PickerPage, id?: string): Promise<boolean> {
-  return openPicker(deps, SelectZonesPage, 'Select Zone', id === undefined ? { page } : { page, id });
+  return openPicker(deps, 'selectZones', 'Select Zone', id === undefined ? { page } : { page, id });
 }

@@ -12,3 +12,6 @@ import { NotificationsDetailsPage } from './notifications-details.page';
   exports: [NotificationsDetailsPage],
 })
 export class NotificationsDetailsPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { NotificationsDetailsPage } from './notifications-details.page';

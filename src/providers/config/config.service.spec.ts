@@ -620,15 +620,34 @@ describe('debug reply cache', () => {
   });
 });
 
-@Component({ selector: 'app-html-probe', template: '<div [innerHTML]="html"></div>', standalone: false })
+const PROBE_HTML = '<img src=x onerror=alert(1)><script>bad()</script><p style="color:red">ok</p><a href="javascript:bad()">link</a>';
+
+@Component({ selector: 'app-html-probe', template: '<div [innerHTML]="html()"></div>', standalone: false })
 class HtmlProbeComponent {
-  html = inject(ConfigService).transform_html('<img src=x onerror=alert(1)><script>bad()</script><p style="color:red">ok</p><a href="javascript:bad()">link</a>');
+  private readonly config = inject(ConfigService);
+  html(): unknown {
+    return this.config.transform_html(PROBE_HTML);
+  }
 }
 
 describe('server HTML', () => {
-  it('is shown without scripts, event handlers or script addresses, and keeps the rest', () => {
+  it('shows nothing until the cleaner has loaded, then the cleaned HTML', async () => {
+    start(undefined, undefined, [HtmlProbeComponent]);
+    const fixture = TestBed.createComponent(HtmlProbeComponent);
+    fixture.detectChanges();
+    const div = fixture.nativeElement.querySelector('div') as HTMLElement;
+    // Never the server's text as it came.
+    expect(div.innerHTML).toBe('');
+    await TestBed.inject(ConfigService).loadHtmlCleaner();
+    fixture.detectChanges();
+    expect(div.textContent).toContain('ok');
+    expect(div.querySelector('script')).toBeNull();
+  });
+
+  it('is shown without scripts, event handlers or script addresses, and keeps the rest', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     start(undefined, undefined, [HtmlProbeComponent]);
+    await TestBed.inject(ConfigService).loadHtmlCleaner();
     const fixture = TestBed.createComponent(HtmlProbeComponent);
     fixture.detectChanges();
     const div = fixture.nativeElement.querySelector('div') as HTMLElement;
@@ -651,8 +670,9 @@ describe('server HTML', () => {
     ['an embed', '<embed src="https://x.test/a.swf"><p>ok</p>', 'embed'],
     ['an svg handler', '<svg onload="bad()"><circle r="1"></circle></svg><p>ok</p>', '[onload]'],
     ['a form posting to script', '<form action="javascript:bad()"><button>go</button></form><p>ok</p>', 'form[action^="javascript"]'],
-  ])('drops %s and keeps the text around it', (_case, html, selector) => {
+  ])('drops %s and keeps the text around it', async (_case, html, selector) => {
     const rig = start();
+    await rig.config.loadHtmlCleaner();
     const div = document.createElement('div');
     div.innerHTML = String((rig.config.transform_html(html) as { changingThisBreaksApplicationSecurity: string }).changingThisBreaksApplicationSecurity);
     expect(div.querySelector(selector)).toBeNull();
@@ -681,8 +701,9 @@ describe('server HTML', () => {
     expect(cleanServerHtml(html)).toBe(kept);
   });
 
-  it('gives the same value for the same text, so a redrawn screen keeps its content', () => {
+  it('gives the same value for the same text, so a redrawn screen keeps its content', async () => {
     const rig = start();
+    await rig.config.loadHtmlCleaner();
     expect(rig.config.transform_html('<p>a</p>')).toBe(rig.config.transform_html('<p>a</p>'));
     expect(rig.config.transform_html('<p>a</p>')).not.toBe(rig.config.transform_html('<p>b</p>'));
   });

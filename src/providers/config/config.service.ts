@@ -16,7 +16,6 @@ import {
   sameVersion,
   wholeNumber,
 } from './settings-conversions';
-import { cleanServerHtml } from './server-html';
 import { SHOP_REST_HEADERS, percentEncode, shopRestAddress, signedShopAddress } from './shop-signer';
 import { SiteSettings } from './site-settings.model';
 
@@ -174,6 +173,9 @@ export class ConfigService {
   refundPolicy = '';
 
   private readonly cleanHtml = new Map<string, SafeHtml>();
+  /** The HTML cleaner, once its code has loaded (it is not part of the start-up bundle). */
+  private htmlCleaner?: (html: string) => string;
+  private htmlCleanerLoading?: Promise<void>;
 
   /** Debug reply cache: address without credentials -> parsed reply. Used only outside production. */
   httpAllDataArray: Record<string, unknown> = {};
@@ -372,11 +374,35 @@ export class ConfigService {
     const source = String(html ?? '');
     const kept = this.cleanHtml.get(source);
     if (kept) return kept;
-    const shown = this.sanitizer.bypassSecurityTrustHtml(cleanServerHtml(source));
+    // Until the cleaner is there nothing is shown; the screen is drawn again once it has loaded.
+    if (!this.htmlCleaner) {
+      void this.loadHtmlCleaner();
+      return '';
+    }
+    const shown = this.sanitizer.bypassSecurityTrustHtml(this.htmlCleaner(source));
     if (this.cleanHtml.size >= CLEAN_HTML_KEPT) this.cleanHtml.delete(this.cleanHtml.keys().next().value as string);
     this.cleanHtml.set(source, shown);
     return shown;
   }
+
+  /**
+   * Loads the code that cleans server HTML (the start-up loads it in the
+   * background after the first screen). A load that fails is tried again at
+   * the next use.
+   */
+  loadHtmlCleaner(): Promise<void> {
+    this.htmlCleanerLoading ??= import('./server-html').then(
+      (m) => {
+        this.htmlCleaner = m.cleanServerHtml;
+      },
+      (err: unknown) => {
+        this.htmlCleanerLoading = undefined;
+        console.log('server HTML: the cleaner could not be loaded', err instanceof Error ? err.message : err);
+      },
+    );
+    return this.htmlCleanerLoading;
+  }
+
 
   /**
    * Makes sure the device can give a precise position. Completes with true, or

@@ -12,3 +12,6 @@ import { BarcodePage } from './barcode.page';
   exports: [BarcodePage],
 })
 export class BarcodePageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { BarcodePage } from './barcode.page';

@@ -12,3 +12,6 @@ import { BlankModalPage } from './blank-modal.page';
   exports: [BlankModalPage],
 })
 export class BlankModalPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { BlankModalPage } from './blank-modal.page';

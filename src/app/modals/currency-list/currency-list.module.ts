@@ -12,3 +12,6 @@ import { CurrencyListPage } from './currency-list.page';
   exports: [CurrencyListPage],
 })
 export class CurrencyListPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { CurrencyListPage } from './currency-list.page';

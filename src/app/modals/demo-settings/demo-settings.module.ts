@@ -12,3 +12,6 @@ import { DemoSettingsPage } from './demo-settings.page';
   exports: [DemoSettingsPage],
 })
 export class DemoSettingsPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { DemoSettingsPage } from './demo-settings.page';

@@ -13,3 +13,6 @@ import { FirstTimeLoginPage } from './first-time-login.page';
   exports: [FirstTimeLoginPage],
 })
 export class FirstTimeLoginPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { FirstTimeLoginPage } from './first-time-login.page';

@@ -12,3 +12,6 @@ import { ForgotPasswordPage } from './forgot-password.page';
   exports: [ForgotPasswordPage],
 })
 export class ForgotPasswordPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { ForgotPasswordPage } from './forgot-password.page';

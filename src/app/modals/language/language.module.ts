@@ -12,3 +12,6 @@ import { LanguagePage } from './language.page';
   exports: [LanguagePage],
 })
 export class LanguagePageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { LanguagePage } from './language.page';

@@ -11,3 +11,6 @@ import { LoginPage } from './login.page';
   exports: [LoginPage],
 })
 export class LoginPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { LoginPage } from './login.page';

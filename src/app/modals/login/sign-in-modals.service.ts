@@ -3,13 +3,8 @@ import { ModalController } from '@ionic/angular';
 
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { closeInTurn } from '../../../providers/sign-in/close-modals';
-import { FirstTimeLoginPage } from '../first-time-login/first-time-login.page';
-import { OtpChangePhoneNoPage } from '../otp-change-phone-no/otp-change-phone-no.page';
-import { OtpSocialLinkPage } from '../otp-social-link/otp-social-link.page';
-import { OtpPage } from '../otp/otp.page';
-import { SignUpPage } from '../sign-up/sign-up.page';
-import { LoginPage } from './login.page';
 import { dialogName } from '../../../providers/shared-data/translations';
+import { ModalScreen, modalScreen } from '../modal-screens';
 
 /** The shared-state members that hold the handles of the sign-in chain's modals. */
 type HandleSlot = 'loginModalPage' | 'otpModalPage' | 'signupModalPage' | 'firsttimeloginModalPage';
@@ -39,32 +34,32 @@ export class SignInModalsService {
   /** The sign-in modal (phone number, sign-up, social accounts). */
   openLogin(options: LoginModalOptions = {}): Promise<HTMLIonModalElement> {
     const slot = options.stayOpenAfterSignIn ? null : 'loginModalPage';
-    return this.open(slot, 'Sign In', LoginPage, { hideGuestLogin: options.hideGuestLogin ?? false }, options.fullScreen ?? true);
+    return this.open(slot, 'Sign In', 'login', { hideGuestLogin: options.hideGuestLogin ?? false }, options.fullScreen ?? true);
   }
 
   /** The one-time code modal for the normalised number `contactNo`; it requests the code itself. */
   openCode(contactNo: string): Promise<HTMLIonModalElement> {
-    return this.open('otpModalPage', 'One Time Password (OTP)', OtpPage, { contactNo });
+    return this.open('otpModalPage', 'One Time Password (OTP)', 'otp', { contactNo });
   }
 
   /** The linking modal for a social account the shop does not know yet. */
   openSocialLink(social_type: string, userID: string): Promise<HTMLIonModalElement> {
-    return this.open('otpModalPage', 'One Time Password (OTP)', OtpSocialLinkPage, { social_type, userID });
+    return this.open('otpModalPage', 'One Time Password (OTP)', 'otpSocialLink', { social_type, userID });
   }
 
   /** The phone-number change for the member's current contact number. */
   openPhoneChange(contactNo: string): Promise<HTMLIonModalElement> {
-    return this.open('otpModalPage', 'One Time Password (OTP)', OtpChangePhoneNoPage, { contactNo });
+    return this.open('otpModalPage', 'One Time Password (OTP)', 'otpChangePhoneNo', { contactNo });
   }
 
   /** Sign-up, without properties. */
   openSignUp(): Promise<HTMLIonModalElement> {
-    return this.open('signupModalPage', 'Create New Account', SignUpPage);
+    return this.open('signupModalPage', 'Create New Account', 'signUp');
   }
 
   /** The first-time profile for the number whose code was just verified. */
   openFirstTimeProfile(contactNo: string): Promise<HTMLIonModalElement> {
-    return this.open('firsttimeloginModalPage', 'Complete your profile', FirstTimeLoginPage, { contactNo });
+    return this.open('firsttimeloginModalPage', 'Complete your profile', 'firstTimeLogin', { contactNo });
   }
 
   /**
@@ -86,14 +81,15 @@ export class SignInModalsService {
     return closeInTurn(open);
   }
 
-  /** Opens `component` as a modal named `name` (translated) for screen readers. */
+  /** Opens modal screen `screen` as a modal named `name` (translated) for screen readers. */
   private async open(
     slot: HandleSlot | null,
     name: string,
-    component: Type<unknown>,
+    screen: ModalScreen,
     componentProps?: Record<string, unknown>,
     fullScreen = true,
   ): Promise<HTMLIonModalElement> {
+    const component: Type<unknown> = await modalScreen(screen);
     const modal = await this.modalCtrl.create({
       component,
       htmlAttributes: dialogName(name),

@@ -13,3 +13,6 @@ import { OtpChangePhoneNoPage } from './otp-change-phone-no.page';
   exports: [OtpChangePhoneNoPage],
 })
 export class OtpChangePhoneNoPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { OtpChangePhoneNoPage } from './otp-change-phone-no.page';

@@ -12,3 +12,6 @@ import { OtpSocialLinkPage } from './otp-social-link.page';
   exports: [OtpSocialLinkPage],
 })
 export class OtpSocialLinkPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { OtpSocialLinkPage } from './otp-social-link.page';

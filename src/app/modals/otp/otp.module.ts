@@ -12,3 +12,6 @@ import { OtpPage } from './otp.page';
   exports: [OtpPage, OtpCodeEntryComponent],
 })
 export class OtpPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { OtpPage } from './otp.page';

@@ -12,3 +12,6 @@ import { PrivacyPolicyPage } from './privacy-policy.page';
   exports: [PrivacyPolicyPage],
 })
 export class PrivacyPolicyPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { PrivacyPolicyPage } from './privacy-policy.page';

@@ -12,3 +12,6 @@ import { PromotionDetailPage } from './promotion-detail.page';
   exports: [PromotionDetailPage],
 })
 export class PromotionDetailPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { PromotionDetailPage } from './promotion-detail.page';

@@ -12,3 +12,6 @@ import { RefundPolicyPage } from './refund-policy.page';
   exports: [RefundPolicyPage],
 })
 export class RefundPolicyPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { RefundPolicyPage } from './refund-policy.page';

@@ -12,3 +12,6 @@ import { ScratchCardPage } from './scratch-card.page';
   exports: [ScratchCardPage],
 })
 export class ScratchCardPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { ScratchCardPage } from './scratch-card.page';

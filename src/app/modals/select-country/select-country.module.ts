@@ -12,3 +12,6 @@ import { SelectCountryPage } from './select-country.page';
   exports: [SelectCountryPage],
 })
 export class SelectCountryPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { SelectCountryPage } from './select-country.page';

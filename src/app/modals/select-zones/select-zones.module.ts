@@ -12,3 +12,6 @@ import { SelectZonesPage } from './select-zones.page';
   exports: [SelectZonesPage],
 })
 export class SelectZonesPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { SelectZonesPage } from './select-zones.page';

@@ -13,3 +13,6 @@ import { SignUpPage } from './sign-up.page';
   exports: [SignUpPage, SignUpProfileFieldsComponent],
 })
 export class SignUpPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { SignUpPage } from './sign-up.page';

@@ -12,3 +12,6 @@ import { TermServicesPage } from './term-services.page';
   exports: [TermServicesPage],
 })
 export class TermServicesPageModule {}
+
+/** The screen this module declares, for the modal openers. */
+export { TermServicesPage } from './term-services.page';

@@ -1,0 +1,54 @@
+import { Type } from '@angular/core';
+
+/**
+ * The modal screens, each loaded with the module that declares it. Their code is not part of the start-up bundle: each one
+ * loads when it is first opened, and all of them load in the background as
+ * soon as the first screen has been drawn, so that later screens open them at
+ * once. (The sign-in modal that a signed-out start opens loads beside the home
+ * tab.)
+ */
+export const MODAL_SCREENS = {
+  login: () => import('./login/login.module').then((m) => m.LoginPage),
+  otp: () => import('./otp/otp.module').then((m) => m.OtpPage),
+  otpSocialLink: () => import('./otp-social-link/otp-social-link.module').then((m) => m.OtpSocialLinkPage),
+  signUp: () => import('./sign-up/sign-up.module').then((m) => m.SignUpPage),
+  firstTimeLogin: () => import('./first-time-login/first-time-login.module').then((m) => m.FirstTimeLoginPage),
+  forgotPassword: () => import('./forgot-password/forgot-password.module').then((m) => m.ForgotPasswordPage),
+  otpChangePhoneNo: () => import('./otp-change-phone-no/otp-change-phone-no.module').then((m) => m.OtpChangePhoneNoPage),
+  language: () => import('./language/language.module').then((m) => m.LanguagePage),
+  currencyList: () => import('./currency-list/currency-list.module').then((m) => m.CurrencyListPage),
+  demoSettings: () => import('./demo-settings/demo-settings.module').then((m) => m.DemoSettingsPage),
+  blankModal: () => import('./blank-modal/blank-modal.module').then((m) => m.BlankModalPage),
+  selectCountry: () => import('./select-country/select-country.module').then((m) => m.SelectCountryPage),
+  selectZones: () => import('./select-zones/select-zones.module').then((m) => m.SelectZonesPage),
+  barcode: () => import('./barcode/barcode.module').then((m) => m.BarcodePage),
+  promotionDetail: () => import('./promotion-detail/promotion-detail.module').then((m) => m.PromotionDetailPage),
+  scratchCard: () => import('./scratch-card/scratch-card.module').then((m) => m.ScratchCardPage),
+  privacyPolicy: () => import('./privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPage),
+  refundPolicy: () => import('./refund-policy/refund-policy.module').then((m) => m.RefundPolicyPage),
+  termServices: () => import('./term-services/term-services.module').then((m) => m.TermServicesPage),
+  notificationsDetails: () => import('../notifications-details/notifications-details.module').then((m) => m.NotificationsDetailsPage),
+} satisfies Record<string, () => Promise<Type<unknown>>>;
+
+export type ModalScreen = keyof typeof MODAL_SCREENS;
+
+type ScreenOf<K extends ModalScreen> = Awaited<ReturnType<(typeof MODAL_SCREENS)[K]>>;
+
+const loaded = new Map<ModalScreen, Type<unknown>>();
+
+/** The component of modal screen `name`, its code loaded if it is not yet. */
+export async function modalScreen<K extends ModalScreen>(name: K): Promise<ScreenOf<K>> {
+  const ready = loaded.get(name);
+  if (ready) return ready as ScreenOf<K>;
+  const component = await MODAL_SCREENS[name]();
+  loaded.set(name, component);
+  return component as ScreenOf<K>;
+}
+
+/**
+ * Loads every modal screen's code, one after another so that the loading
+ * stays in the background; one that fails is tried again when it is opened.
+ */
+export async function preloadModalScreens(): Promise<void> {
+  for (const name of Object.keys(MODAL_SCREENS) as ModalScreen[]) await modalScreen(name).catch(() => undefined);
+}
