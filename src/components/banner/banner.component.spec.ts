@@ -7,6 +7,7 @@ import { SharedDataService } from '../../providers/shared-data/shared-data.servi
 import { FakeConfig, FakeSharedData } from '../../testing';
 import { ShareModule } from '../share.module';
 import { BannerComponent } from './banner.component';
+import { defineSlides } from '../slides/define-slides';
 
 const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ IMAGE: `http://shop.test/banner-${i + 1}.svg` }));
 
@@ -39,11 +40,13 @@ describe('BannerComponent', () => {
     }
   });
 
-  it('draws one slide per banner in order, the look as the slider class, pager on', () => {
+  it('draws one slide per banner in order, the look as the slider class, pager on', async () => {
     const { el } = mount((c, s) => {
       s.banners_custom = banners(5);
       c.bannerStyle = 'squareBullets';
     });
+    // The slider starts once its code has loaded.
+    await defineSlides();
     const slider = el.querySelector('swiper-container') as HTMLElement & { pagination?: unknown; loop?: boolean };
     expect(slider.classList).toContain('squareBullets');
     expect([...el.querySelectorAll('swiper-slide img')].map((i) => i.getAttribute('src'))).toEqual(banners(5).map((b) => b.IMAGE));

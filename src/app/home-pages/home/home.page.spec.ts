@@ -7,6 +7,7 @@ import { translationTableFor } from '../../../providers/shared-data/translations
 import { SHOP, chainUrl, settle, signInProviders } from '../../../testing';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
+import { defineSlides } from '../../../components/slides/define-slides';
 
 const TILES = {
   HOMECATEGORY: [
@@ -161,6 +162,7 @@ describe('HomePage', () => {
     const { page, published, http, fakes, enter, answerTiles } = open();
     enter();
     await answerTiles();
+    await defineSlides();
     const swiper = page.tiles?.swiper;
     expect(swiper?.autoplay.running).toBe(true);
     page.ionViewWillLeave();

@@ -1,0 +1,18 @@
+let defining: Promise<void> | undefined;
+
+/**
+ * Defines the slider elements (`<swiper-container>`, `<swiper-slide>`) with
+ * every Swiper module. Swiper's code loads on the first call, so screens that
+ * only may show a slider do not carry it at start; a load that fails is tried
+ * again at the next call.
+ */
+export function defineSlides(): Promise<void> {
+  defining ??= import('swiper/element/bundle').then(
+    (m) => m.register(),
+    (err: unknown) => {
+      defining = undefined;
+      throw err;
+    },
+  );
+  return defining;
+}
