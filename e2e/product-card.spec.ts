@@ -153,6 +153,8 @@ test.describe('cards of the shoppers\' layout on the wish list', () => {
     await plus.click();
     const alert = page.locator('ion-alert', { hasText: 'Product Quantity is Limited!' });
     await expect(alert).toBeVisible();
+    // Named by its message from the moment it shows.
+    await expect(alert.locator('[role="alertdialog"]')).toHaveAttribute('aria-label', 'Product Quantity is Limited!');
     await checkA11y(page);
     await alert.getByRole('button').first().click();
     await expect(alert).toHaveCount(0);

@@ -370,9 +370,10 @@ export class SharedDataService {
   private async presentAlert(texts: { header?: string; message: string }): Promise<void> {
     try {
       const alert = await this.alerts.create({ ...texts, buttons: [lookupLabel(this.translationListArray, 'OK')] });
-      await alert.present();
-      // An alert without a header has no name of its own; its message names it for screen readers.
+      // An alert without a header has no name of its own; its message names it for screen readers,
+      // from the moment it shows.
       if (!texts.header) alert.querySelector?.('[role="alertdialog"]')?.setAttribute('aria-label', texts.message);
+      await alert.present();
     } catch (err) {
       console.log('alert: could not be shown:', describeError(err));
     }
