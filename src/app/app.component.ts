@@ -12,7 +12,6 @@ import { PushClient } from '../providers/native/push-client';
 import { KvStore } from '../providers/shared-data/kv-store';
 import { ShopCategory, ShopProduct } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
-import { dialogName } from '../providers/shared-data/translations';
 import { AccountWatchService } from '../providers/shell/account-watch.service';
 import { AdsService } from '../providers/shell/ads.service';
 import { failure } from '../providers/shell/failure';
@@ -22,7 +21,7 @@ import { StoreListingService } from '../providers/shell/store-listing.service';
 import { VersionCheckService } from '../providers/shell/version-check.service';
 import { FirstScreen } from '../providers/start-up/first-screen';
 import { SignInModalsService } from './modals/login/sign-in-modals.service';
-import { ModalScreen, modalScreen, preloadModalScreens } from './modals/modal-screens';
+import { ModalScreen, preloadModalScreens, presentModalScreen } from './modals/modal-screens';
 import { MenuEntry, buildA1, buildA2, buildA3, buildA4, switchedOff } from './app.component.menu';
 import { rootThemeClasses } from './app.component.theme';
 import { categoryPagePath, productListPath, routePath } from './route-paths';
@@ -385,9 +384,7 @@ export class AppComponent implements OnDestroy {
     await this.presentModal('demoSettings', 'Settings');
   }
 
-  /** Opens modal screen `screen` as a modal named `name` (translated) for screen readers. */
   private async presentModal(screen: ModalScreen, name: string): Promise<void> {
-    const component = await modalScreen(screen);
-    await (await this.modalCtrl.create({ component, htmlAttributes: dialogName(name) })).present();
+    await presentModalScreen(this.modalCtrl, screen, name);
   }
 }

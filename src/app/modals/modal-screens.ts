@@ -1,4 +1,7 @@
 import { Type } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { dialogName } from '../../providers/shared-data/translations';
 
 /**
  * The modal screens, each loaded with the module that declares it. Their code is not part of the start-up bundle: each one
@@ -51,4 +54,18 @@ export async function modalScreen<K extends ModalScreen>(name: K): Promise<Scree
  */
 export async function preloadModalScreens(): Promise<void> {
   for (const name of Object.keys(MODAL_SCREENS) as ModalScreen[]) await modalScreen(name).catch(() => undefined);
+}
+
+/**
+ * Opens modal screen `screen` without properties, named `name` (translated)
+ * for screen readers; resolves once it shows.
+ */
+export async function presentModalScreen(
+  modalCtrl: Pick<ModalController, 'create'>,
+  screen: ModalScreen,
+  name: string,
+): Promise<HTMLIonModalElement> {
+  const modal = await modalCtrl.create({ component: await modalScreen(screen), htmlAttributes: dialogName(name) });
+  await modal.present();
+  return modal;
 }

@@ -4,9 +4,6 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { PipesModule } from '../../pipes/pipes.module';
-import { CurrencyListPageModule } from '../modals/currency-list/currency-list.module';
-import { LanguagePageModule } from '../modals/language/language.module';
-import { LoginPageModule } from '../modals/login/login.module';
 import { SettingsPage } from './settings.page';
 
 @NgModule({
@@ -14,10 +11,6 @@ import { SettingsPage } from './settings.page';
     CommonModule,
     IonicModule,
     PipesModule,
-    // The modals this screen opens.
-    LoginPageModule,
-    LanguagePageModule,
-    CurrencyListPageModule,
     RouterModule.forChild([{ path: '', component: SettingsPage }]),
   ],
   declarations: [SettingsPage],

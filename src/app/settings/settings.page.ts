@@ -4,10 +4,8 @@ import { ModalController, NavController } from '@ionic/angular';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { dialogName } from '../../providers/shared-data/translations';
 import { StoreListingService } from '../../providers/shell/store-listing.service';
-import { CurrencyListPage } from '../modals/currency-list/currency-list.page';
-import { LanguagePage } from '../modals/language/language.page';
+import { presentModalScreen } from '../modals/modal-screens';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 import { SETTINGS_ROWS, SettingsRow, pageSwitchOn } from './settings.model';
 
@@ -106,13 +104,11 @@ export class SettingsPage {
   }
 
   async openLanguagePage(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: LanguagePage, htmlAttributes: dialogName('Select Language') });
-    await modal.present();
+    await presentModalScreen(this.modalCtrl, 'language', 'Select Language');
   }
 
   async openCurrencyPage(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: CurrencyListPage, htmlAttributes: dialogName('Select Currency') });
-    await modal.present();
+    await presentModalScreen(this.modalCtrl, 'currencyList', 'Select Currency');
   }
 
   logOut(): void {
