@@ -36,6 +36,11 @@ export async function loadTranslationTable(code: string | null): Promise<Transla
   return current;
 }
 
+/** Forgets the table put in place, as a new start of the app has none yet (for the unit tests). */
+export function forgetTranslationTable(): void {
+  current = undefined;
+}
+
 /** The table put in place at start-up, else the one of the stored language. */
 export function currentTranslationTable(): TranslationTable {
   return current ?? translationTableFor(localStorage.getItem('languageCode'));
