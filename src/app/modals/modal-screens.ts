@@ -4,11 +4,11 @@ import { ModalController } from '@ionic/angular';
 import { dialogName } from '../../providers/shared-data/translations';
 
 /**
- * The modal screens, each loaded with the module that declares it. Their code is not part of the start-up bundle: each one
- * loads when it is first opened, and all of them load in the background as
- * soon as the first screen has been drawn, so that later screens open them at
- * once. (The sign-in modal that a signed-out start opens loads beside the home
- * tab.)
+ * The modal screens, each loaded with the module that declares it. Their code
+ * is not part of the start-up bundle: each one loads when it is first opened,
+ * and all of them load in the background as soon as the first screen has been
+ * drawn, so that later screens open them at once. (The sign-in modal that a
+ * signed-out start opens loads beside the home tab.)
  */
 export const MODAL_SCREENS = {
   login: () => import('./login/login.module').then((m) => m.LoginPage),

@@ -1,4 +1,4 @@
-let defining: Promise<void> | undefined;
+import { loadOnce } from '../../providers/start-up/load-once';
 
 /**
  * Defines the slider elements (`<swiper-container>`, `<swiper-slide>`) with
@@ -6,13 +6,4 @@ let defining: Promise<void> | undefined;
  * only may show a slider do not carry it at start; a load that fails is tried
  * again at the next call.
  */
-export function defineSlides(): Promise<void> {
-  defining ??= import('swiper/element/bundle').then(
-    (m) => m.register(),
-    (err: unknown) => {
-      defining = undefined;
-      throw err;
-    },
-  );
-  return defining;
-}
+export const defineSlides: () => Promise<void> = loadOnce(() => import('swiper/element/bundle').then((m) => m.register()));

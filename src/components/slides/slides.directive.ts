@@ -14,7 +14,7 @@ export interface SlidesElement extends HTMLElement {
  * slides are in place. The options are read once: a host that needs other
  * options draws a new element (keyed on the options), so a slider is never
  * rebuilt under a running one. The slider elements are defined (Swiper's
- * code loaded) first; until then the slides stay hidden.
+ * code loaded) first; until then they lay out one slide per view.
  */
 @Directive({ selector: 'swiper-container[appSlides]', standalone: false })
 export class SlidesDirective implements AfterViewInit {

@@ -16,6 +16,7 @@ import {
   sameVersion,
   wholeNumber,
 } from './settings-conversions';
+import { ServerHtmlDisplay } from './server-html-display';
 import { SHOP_REST_HEADERS, percentEncode, shopRestAddress, signedShopAddress } from './shop-signer';
 import { SiteSettings } from './site-settings.model';
 
@@ -31,8 +32,6 @@ export const SETTINGS_ROUTE = '/api/appsettings/get_all_settings/?nzbioahz=ksqm'
 /** How long the first start waits for the settings before it goes on with the built-in values. */
 export const FIRST_SETTINGS_LIMIT_MS = 10000;
 
-/** How many cleaned server texts are kept, so that a screen redrawn with the same text gets the same value. */
-const CLEAN_HTML_KEPT = 20;
 
 /** Key-value store keys written here. */
 export const APP_SETTINGS_KEY = 'appSettings';
@@ -172,10 +171,7 @@ export class ConfigService {
   privacyPolicy = '';
   refundPolicy = '';
 
-  private readonly cleanHtml = new Map<string, SafeHtml>();
-  /** The HTML cleaner, once its code has loaded (it is not part of the start-up bundle). */
-  private htmlCleaner?: (html: string) => string;
-  private htmlCleanerLoading?: Promise<void>;
+  private readonly serverHtml = new ServerHtmlDisplay(this.sanitizer);
 
   /** Debug reply cache: address without credentials -> parsed reply. Used only outside production. */
   httpAllDataArray: Record<string, unknown> = {};
@@ -368,39 +364,15 @@ export class ConfigService {
    * Server HTML made safe for display (see `cleanServerHtml`): nothing that can
    * run script is left, markup, inline styles and images stay. The result is
    * bound as HTML as it is; the same text gives the same value, so a redrawn
-   * screen does not rebuild it.
+   * screen does not rebuild it. Nothing is shown until the cleaner has loaded.
    */
   transform_html(html: string): SafeHtml {
-    const source = String(html ?? '');
-    const kept = this.cleanHtml.get(source);
-    if (kept) return kept;
-    // Until the cleaner is there nothing is shown; the screen is drawn again once it has loaded.
-    if (!this.htmlCleaner) {
-      void this.loadHtmlCleaner();
-      return '';
-    }
-    const shown = this.sanitizer.bypassSecurityTrustHtml(this.htmlCleaner(source));
-    if (this.cleanHtml.size >= CLEAN_HTML_KEPT) this.cleanHtml.delete(this.cleanHtml.keys().next().value as string);
-    this.cleanHtml.set(source, shown);
-    return shown;
+    return this.serverHtml.show(html);
   }
 
-  /**
-   * Loads the code that cleans server HTML (the start-up loads it in the
-   * background after the first screen). A load that fails is tried again at
-   * the next use.
-   */
+  /** Loads the code that cleans server HTML (the start-up loads it in the background after the first screen). */
   loadHtmlCleaner(): Promise<void> {
-    this.htmlCleanerLoading ??= import('./server-html').then(
-      (m) => {
-        this.htmlCleaner = m.cleanServerHtml;
-      },
-      (err: unknown) => {
-        this.htmlCleanerLoading = undefined;
-        console.log('server HTML: the cleaner could not be loaded', err instanceof Error ? err.message : err);
-      },
-    );
-    return this.htmlCleanerLoading;
+    return this.serverHtml.load();
   }
 
 
