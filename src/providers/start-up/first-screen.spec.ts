@@ -3,11 +3,12 @@ import { NavigationEnd, NavigationStart, Route, Router } from '@angular/router';
 import { Subject, firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FIRST_FRAME_LIMIT_MS, FIRST_SCREEN_ENTRY_LIMIT_MS, FirstScreen } from './first-screen';
+import { FIRST_FRAME_LIMIT_MS, FIRST_SCREEN_ENTRY_LIMIT_MS, FirstScreen, TAB_BAR_LIMIT_MS } from './first-screen';
 import { PreloadAfterFirstScreen } from './preload-after-first-screen';
 import { FakeFirstScreen } from './testing/fake-first-screen';
 
-function setup() {
+/** The home tab's page in its outlet; with `tabBar`, inside a tab frame whose bar answers `tabBar()` when asked if it is drawn. */
+function setup(tabBar?: () => Promise<unknown>) {
   const events = new Subject<unknown>();
   TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
   const screen = TestBed.inject(FirstScreen);
@@ -16,7 +17,12 @@ function setup() {
   const outlet = document.createElement('ion-router-outlet');
   const page = document.createElement('div');
   outlet.appendChild(page);
-  document.body.appendChild(outlet);
+  if (tabBar) {
+    const tabs = document.body.appendChild(document.createElement('ion-tabs'));
+    tabs.appendChild(outlet);
+    const bar = tabs.appendChild(document.createElement('ion-tab-bar'));
+    Object.assign(bar, { componentOnReady: tabBar });
+  } else document.body.appendChild(outlet);
   const modalPage = document.createElement('div');
   document.body.appendChild(document.createElement('ion-modal')).appendChild(modalPage);
   return {
@@ -76,6 +82,31 @@ describe('first screen', () => {
     s.entered();
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_ENTRY_LIMIT_MS + 1000);
     expect(await s.isDrawn()).toBe(false);
+  });
+
+  it('waits for the tab bar beside a tab screen that has entered before the bar was drawn', async () => {
+    let barDrawn!: () => void;
+    const drawnBar = new Promise<void>((resolve) => (barDrawn = resolve));
+    const s = setup(() => drawnBar);
+    s.navigated('/tabs/home');
+    s.entered();
+    await s.frame();
+    expect(await s.isDrawn()).toBe(false);
+    barDrawn();
+    await s.frame();
+    expect(await s.isDrawn()).toBe(true);
+  });
+
+  it.each([
+    ['is never drawn', () => new Promise<void>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('no bar'))],
+  ])('does not wait without end for a tab bar that %s', async (_case, bar) => {
+    const s = setup(bar);
+    s.navigated('/tabs/home');
+    s.entered();
+    await vi.advanceTimersByTimeAsync(TAB_BAR_LIMIT_MS);
+    await s.frame();
+    expect(await s.isDrawn()).toBe(true);
   });
 
   it('counts a screen that announces no entry as drawn after a bounded wait', async () => {
