@@ -53,7 +53,8 @@ describe('start-up', () => {
     s.events.subscribe('openDeepLink')!.event.subscribe(() => published.push('deep link'));
     await vi.advanceTimersByTimeAsync(2000);
     expect(s.log).toContain('forward /tabs/home');
-    expect(s.modals.opened).toHaveLength(1);
+    // The sign-in modal opens above the home tab, once the tab has been drawn.
+    expect(s.modals.opened).toHaveLength(0);
     expect(s.log).not.toContain('fresh settings');
     expect(s.log).not.toContain('vendor list');
     expect(published).toEqual([]);
@@ -62,11 +63,22 @@ describe('start-up', () => {
     expect(s.alerts.create).not.toHaveBeenCalled();
     s.firstScreen.draw();
     await vi.advanceTimersByTimeAsync(0);
+    expect(s.modals.opened).toHaveLength(1);
     expect(s.alerts.create).toHaveBeenCalled();
     expect(s.log.filter((l) => l === 'vendor list' || l === 'fresh settings')).toEqual(['vendor list', 'fresh settings']);
     expect(s.storage.data.get('firsttimeApp')).toBe('firstTime');
     await vi.advanceTimersByTimeAsync(500);
     expect(published).toEqual(['deep link']);
+    answerStartRequests(s);
+  });
+
+  it('opens the sign-in modal when the start image goes if the home tab is never drawn', async () => {
+    const s = await setup({ firstScreenPending: true });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(s.modals.opened).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.modals.opened).toHaveLength(1);
+    expect(s.shared.loginModalPage).toBeDefined();
     answerStartRequests(s);
   });
 

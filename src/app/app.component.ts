@@ -200,13 +200,23 @@ export class AppComponent implements OnDestroy {
   async loadHomePage(): Promise<void> {
     // An unreadable store reads as null and does not keep the shopper from the home screen.
     await this.kv.get('firsttimeApp');
-    if (this.shared.check_object_length(this.shared.customerData) === 0) void this.openLoginPage();
+    if (this.shared.check_object_length(this.shared.customerData) === 0) void this.promptSignIn();
     this.openHomePage();
     // What follows the opening of the home tab waits until it has been drawn.
     await this.firstScreen.drawn;
     void this.config.checkingNewSettingsFromServer();
     void this.kv.set('firsttimeApp', 'firstTime');
     setTimeout(() => this.events.publish('openDeepLink', ''), DEEP_LINK_DELAY_MS);
+  }
+
+  /**
+   * The sign-in prompt of a signed-out start. It opens above the home tab, so it
+   * is presented once the tab has been drawn (or when the start image goes, if
+   * no home tab opens), and does not slow the drawing of the tab.
+   */
+  private async promptSignIn(): Promise<void> {
+    await Promise.race([this.firstScreen.drawn, new Promise<void>((resolve) => setTimeout(resolve, SPLASH_MS))]);
+    await this.openLoginPage();
   }
 
   initialize_onesignal(): void {
