@@ -82,7 +82,7 @@ const openSettledTabs = openTabs;
 /** Labels whose text is wider than their box. */
 async function overflowingLabels(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('ion-label, ion-title, ion-tab-button, ion-button, h1, h2, h3, p'))
+    Array.from(document.querySelectorAll<HTMLElement>('ion-label, .tab-label, ion-title, ion-tab-button, ion-button, h1, h2, h3, p'))
       .filter((el) => el.offsetParent !== null && el.scrollWidth > el.clientWidth + 1)
       .filter((el) => getComputedStyle(el).textOverflow !== 'ellipsis')
       .map((el) => `${el.tagName.toLowerCase()}: ${el.textContent?.trim()}`),
@@ -189,7 +189,7 @@ async function showMoreTab(page: Page): Promise<void> {
 /** Visible counts, prices and phone numbers whose text would run right to left. */
 async function mirroredNumbers(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('ion-badge, .price, input[type="tel"], .ltr-text'))
+    Array.from(document.querySelectorAll<HTMLElement>('ion-badge, .cart-badge, .price, input[type="tel"], .ltr-text'))
       .filter((el) => el.offsetParent !== null && getComputedStyle(el).direction !== 'ltr')
       .map((el) => el.outerHTML.slice(0, 80)),
   );

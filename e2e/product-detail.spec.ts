@@ -48,7 +48,7 @@ test.describe('product detail', () => {
 
     await add.click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Shop' }).locator('ion-badge')).toHaveText('2');
+    await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Shop' }).locator('.cart-badge')).toHaveText('2');
     await expect
       .poll(() => kvGet<{ product_id: number; variation_id?: number; quantity: number; meta_data: unknown }[]>(page, 'cartProducts'))
       .toEqual([

@@ -168,23 +168,24 @@ test.describe('tab bar', () => {
     await closeSignIn(page);
     const buttons = page.locator('ion-tab-bar ion-tab-button');
     await expect(buttons).toHaveCount(5);
-    await expect(buttons.locator('ion-label')).toHaveText(['Home', 'Promotion', 'Shop', 'Account', 'More']);
-    await expect(buttons.locator('ion-icon')).toHaveCount(5);
+    await expect(buttons.locator('.tab-label')).toHaveText(['Home', 'Promotion', 'Shop', 'Account', 'More']);
+    await expect(buttons.locator('app-tab-glyph svg')).toHaveCount(5);
     const shop = tab(page, 'Shop');
-    await expect(shop.locator('ion-badge')).toHaveText('0');
+    await expect(shop.locator('.cart-badge')).toHaveText('0');
     await shop.click();
     await expect(page).toHaveURL(/\/tabs\/products$/);
-    await expect(shop.locator('ion-label')).toHaveCSS('color', 'rgb(240, 107, 45)');
+    await expect(shop.locator('.tab-label')).toHaveCSS('color', 'rgb(240, 107, 45)');
+    await expect(shop.locator('app-tab-glyph')).toHaveCSS('color', 'rgb(240, 107, 45)');
     for (const other of ['Home', 'Promotion', 'Account', 'More']) {
-      await expect(tab(page, other).locator('ion-label')).toHaveCSS('color', 'rgb(105, 105, 105)');
+      await expect(tab(page, other).locator('.tab-label')).toHaveCSS('color', 'rgb(105, 105, 105)');
     }
     await shot('shop-tab');
     await checkA11y(page);
     // A navigation made in code switches the stack and the selected look.
     await navigateInApp(page, '/tabs/promotion');
     await expect(page).toHaveURL(/\/tabs\/promotion$/);
-    await expect(tab(page, 'Promotion').locator('ion-label')).toHaveCSS('color', 'rgb(240, 107, 45)');
-    await expect(shop.locator('ion-label')).toHaveCSS('color', 'rgb(105, 105, 105)');
+    await expect(tab(page, 'Promotion').locator('.tab-label')).toHaveCSS('color', 'rgb(240, 107, 45)');
+    await expect(shop.locator('.tab-label')).toHaveCSS('color', 'rgb(105, 105, 105)');
   });
 
   test('detail screens open in the tapped tab: a navigation made in code does not move them', async ({ page }) => {
@@ -210,7 +211,7 @@ test.describe('tab bar', () => {
     ]);
     await reloadApp(page);
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(tab(page, 'Shop').locator('ion-badge')).toHaveText('3');
+    await expect(tab(page, 'Shop').locator('.cart-badge')).toHaveText('3');
   });
 });
 

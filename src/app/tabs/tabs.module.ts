@@ -4,10 +4,11 @@ import { IonicModule } from '@ionic/angular';
 
 import { PipesModule } from '../../pipes/pipes.module';
 import { TabsPageRoutingModule } from './tabs-routing.module';
+import { TabGlyphComponent } from './tab-glyph.component';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
   imports: [CommonModule, IonicModule, PipesModule, TabsPageRoutingModule],
-  declarations: [TabsPage],
+  declarations: [TabsPage, TabGlyphComponent],
 })
 export class TabsPageModule {}

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { tabGlyphMarkup } from './tab-glyph.component';
 import { TabsPageModule } from './tabs.module';
 import { TabsPage } from './tabs.page';
 
@@ -31,7 +32,7 @@ function setup() {
     Array.from(tabsEl.querySelectorAll<HTMLElement>('ion-tab-button')).find((b) => b.textContent?.includes(label))!;
   /** A tap on a button's label, as a finger would land on it. */
   const tap = (label: string): void => {
-    button(label).querySelector('ion-label')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    button(label).querySelector('.tab-label')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     fixture.detectChanges();
   };
   /** A tap on the bar outside any button. */
@@ -89,13 +90,30 @@ describe('tab bar', () => {
   });
 
   it('draws the reported tab in the selected look and the others plain', () => {
-    const { page, report } = setup();
+    const { page, report, button, fixture } = setup();
     report('products');
+    fixture.detectChanges();
     const [home, , shop] = page.buttons;
     expect(page.labelColour(shop)).toBe('#F06B2D');
     expect(page.glyph(shop)).toBe('cs-shop-selected');
     expect(page.labelColour(home)).toBe('dimgray');
     expect(page.glyph(home)).toBe('cs-home');
+    // Each button draws its glyph in place, in the label's colour, hidden from screen readers.
+    const drawing = (name: string): string => Object.assign(document.createElement('div'), { innerHTML: tabGlyphMarkup(name) }).innerHTML;
+    const glyph = button('Shop').querySelector<HTMLElement>('app-tab-glyph')!;
+    expect(glyph.innerHTML).toBe(drawing('cs-shop-selected'));
+    expect(glyph.querySelector('svg')).not.toBeNull();
+    expect(glyph.getAttribute('aria-hidden')).toBe('true');
+    expect(glyph.style.color).toBe('rgb(240, 107, 45)');
+    expect(button('Home').querySelector('app-tab-glyph')!.innerHTML).toBe(drawing('cs-home'));
+  });
+
+  it('has a drawing for the plain and the selected glyph of every button, and none for another name', () => {
+    const { page } = setup();
+    for (const b of page.buttons)
+      for (const name of [b.glyph, b.glyph + '-selected']) expect(tabGlyphMarkup(name), name).toMatch(/^<svg [^>]*viewBox='0 0 512 512'[^]*<\/svg>$/);
+    expect(tabGlyphMarkup('toString')).toBe('');
+    expect(tabGlyphMarkup('<img src=x onerror=alert(1)>')).toBe('');
   });
 
   it('shows pictures instead of glyphs when the built-in icons are off', () => {

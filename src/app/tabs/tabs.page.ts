@@ -1,35 +1,8 @@
 import { Component } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  bagHandle,
-  bagHandleOutline,
-  ellipsisHorizontalCircle,
-  ellipsisHorizontalCircleOutline,
-  home,
-  homeOutline,
-  person,
-  personOutline,
-  pricetags,
-  pricetagsOutline,
-} from 'ionicons/icons';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-
-// The tab bar's own glyphs, plain and selected.
-addIcons({
-  'cs-home': homeOutline,
-  'cs-home-selected': home,
-  'cs-promotion': pricetagsOutline,
-  'cs-promotion-selected': pricetags,
-  'cs-shop': bagHandleOutline,
-  'cs-shop-selected': bagHandle,
-  'cs-profile': personOutline,
-  'cs-profile-selected': person,
-  'cs-more': ellipsisHorizontalCircleOutline,
-  'cs-more-selected': ellipsisHorizontalCircle,
-});
 
 /** One button of the tab bar. */
 export interface TabButton {
