@@ -46,6 +46,7 @@ for (const language of ['en', 'ar'] as const) {
       await openHome(page, language);
       await expect(homeScreen(page).locator('ion-header img')).toHaveAttribute('src', 'assets/images/logo_1.png');
       await expect(homeScreen(page).locator('button.search-entry')).toHaveText('Search product & categories');
+      await expect(homeScreen(page).locator('button.search-entry app-glyph svg')).toBeVisible();
       await expect(banners(page)).toHaveCount(4);
       await expect(homeScreen(page).locator('.section-title')).toHaveText('Shop By Category');
       await expect(homeScreen(page).locator('.view-all')).toHaveText('View All');

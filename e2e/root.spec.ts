@@ -169,13 +169,13 @@ test.describe('tab bar', () => {
     const buttons = page.locator('ion-tab-bar ion-tab-button');
     await expect(buttons).toHaveCount(5);
     await expect(buttons.locator('.tab-label')).toHaveText(['Home', 'Promotion', 'Shop', 'Account', 'More']);
-    await expect(buttons.locator('app-tab-glyph svg')).toHaveCount(5);
+    await expect(buttons.locator('app-glyph svg')).toHaveCount(5);
     const shop = tab(page, 'Shop');
     await expect(shop.locator('.cart-badge')).toHaveText('0');
     await shop.click();
     await expect(page).toHaveURL(/\/tabs\/products$/);
     await expect(shop.locator('.tab-label')).toHaveCSS('color', 'rgb(240, 107, 45)');
-    await expect(shop.locator('app-tab-glyph')).toHaveCSS('color', 'rgb(240, 107, 45)');
+    await expect(shop.locator('app-glyph')).toHaveCSS('color', 'rgb(240, 107, 45)');
     for (const other of ['Home', 'Promotion', 'Account', 'More']) {
       await expect(tab(page, other).locator('.tab-label')).toHaveCSS('color', 'rgb(105, 105, 105)');
     }

@@ -7,6 +7,7 @@ import { PipesModule } from '../pipes/pipes.module';
 import { BannerComponent } from './banner/banner.component';
 import { BarcodeComponent } from './barcode/barcode.component';
 import { CategoriesComponent } from './categories/categories.component';
+import { GlyphModule } from './glyph/glyph.module';
 import { MemberAddressComponent } from './member-address/member-address.component';
 import { MemberCardComponent } from './member-card/member-card.component';
 import { MemberProfileComponent } from './member-profile/member-profile.component';
@@ -43,7 +44,7 @@ export const SHARED_WIDGETS = [
  * template uses the pipes imports PipesModule itself.
  */
 @NgModule({
-  imports: [CommonModule, IonicModule, FormsModule, PipesModule, ReactiveFormsModule, SlidesModule],
+  imports: [CommonModule, IonicModule, FormsModule, GlyphModule, PipesModule, ReactiveFormsModule, SlidesModule],
   declarations: SHARED_WIDGETS,
   exports: SHARED_WIDGETS,
   // <swiper-container> and <swiper-slide> are custom elements.

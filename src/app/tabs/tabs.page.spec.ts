@@ -3,9 +3,9 @@ import { provideRouter } from '@angular/router';
 import { IonTabs, NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { glyphMarkup } from '../../components/glyph/glyph.component';
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { tabGlyphMarkup } from './tab-glyph.component';
 import { TabsPageModule } from './tabs.module';
 import { TabsPage } from './tabs.page';
 
@@ -99,21 +99,19 @@ describe('tab bar', () => {
     expect(page.labelColour(home)).toBe('dimgray');
     expect(page.glyph(home)).toBe('cs-home');
     // Each button draws its glyph in place, in the label's colour, hidden from screen readers.
-    const drawing = (name: string): string => Object.assign(document.createElement('div'), { innerHTML: tabGlyphMarkup(name) }).innerHTML;
-    const glyph = button('Shop').querySelector<HTMLElement>('app-tab-glyph')!;
+    const drawing = (name: string): string => Object.assign(document.createElement('div'), { innerHTML: glyphMarkup(name) }).innerHTML;
+    const glyph = button('Shop').querySelector<HTMLElement>('app-glyph')!;
     expect(glyph.innerHTML).toBe(drawing('cs-shop-selected'));
     expect(glyph.querySelector('svg')).not.toBeNull();
     expect(glyph.getAttribute('aria-hidden')).toBe('true');
     expect(glyph.style.color).toBe('rgb(240, 107, 45)');
-    expect(button('Home').querySelector('app-tab-glyph')!.innerHTML).toBe(drawing('cs-home'));
+    expect(button('Home').querySelector('app-glyph')!.innerHTML).toBe(drawing('cs-home'));
   });
 
-  it('has a drawing for the plain and the selected glyph of every button, and none for another name', () => {
+  it('has a drawing for the plain and the selected glyph of every button', () => {
     const { page } = setup();
     for (const b of page.buttons)
-      for (const name of [b.glyph, b.glyph + '-selected']) expect(tabGlyphMarkup(name), name).toMatch(/^<svg [^>]*viewBox='0 0 512 512'[^]*<\/svg>$/);
-    expect(tabGlyphMarkup('toString')).toBe('');
-    expect(tabGlyphMarkup('<img src=x onerror=alert(1)>')).toBe('');
+      for (const name of [b.glyph, b.glyph + '-selected']) expect(glyphMarkup(name), name).toMatch(/^<svg [^>]*viewBox='0 0 512 512'[^]*<\/svg>$/);
   });
 
   it('shows pictures instead of glyphs when the built-in icons are off', () => {

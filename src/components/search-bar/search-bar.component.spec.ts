@@ -24,7 +24,9 @@ describe('SearchBarComponent', () => {
     fixture.detectChanges();
     const button = (fixture.nativeElement as HTMLElement).querySelector('button.search-entry') as HTMLButtonElement;
     expect(button.textContent?.trim()).toBe('Search product & categories');
-    expect(button.querySelector('ion-icon')?.getAttribute('name')).toBe('cs-magnifier');
+    // The magnifier is drawn in place, not fetched by an icon component.
+    expect(button.querySelector('app-glyph svg')).not.toBeNull();
+    expect(button.querySelector('ion-icon')).toBeNull();
     button.click();
     expect(nav.navigateForward).toHaveBeenCalledWith('/search');
   });

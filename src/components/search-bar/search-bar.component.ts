@@ -1,9 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
-
-addIcons({ 'cs-magnifier': searchOutline });
 
 /** A button drawn as a search field: a tap opens the search screen above the tab frame. */
 @Component({
