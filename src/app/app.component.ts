@@ -60,6 +60,8 @@ export class AppComponent implements OnDestroy {
   readonly a3: MenuEntry[];
   readonly a4: MenuEntry[];
   deepUrl = '';
+  /** Resolves when the start image goes. */
+  private readonly startImageGone: Promise<void>;
 
   constructor(
     public readonly shared: SharedDataService,
@@ -115,7 +117,12 @@ export class AppComponent implements OnDestroy {
     this.events.on('doneLogin', () => void this.doneLogin(), destroyRef);
 
     // 6. The start image goes after a fixed time, whatever the start-up has reached.
-    const splash = setTimeout(() => (this.show_custom_splash_screen = false), SPLASH_MS);
+    let imageGone!: () => void;
+    this.startImageGone = new Promise<void>((resolve) => (imageGone = resolve));
+    const splash = setTimeout(() => {
+      this.show_custom_splash_screen = false;
+      imageGone();
+    }, SPLASH_MS);
     destroyRef.onDestroy(() => clearTimeout(splash));
   }
 
@@ -141,8 +148,7 @@ export class AppComponent implements OnDestroy {
 
   private onPlatformReady(): void {
     // After the home tab, or when the start image goes if no home tab opens (no settings yet).
-    const splashGone = new Promise<void>((resolve) => setTimeout(resolve, SPLASH_MS));
-    void Promise.race([this.firstScreen.drawn, splashGone]).then(() => this.networkWatch.prepareAlerts());
+    void this.homeTabOrStartImageGone().then(() => this.networkWatch.prepareAlerts());
     // The modal screens' code, and the cleaner of server HTML, follow the first screen in the background.
     void this.firstScreen.drawn.then(() => Promise.all([preloadModalScreens(), this.config.loadHtmlCleaner()]));
     this.backButtonEvent();
@@ -215,8 +221,13 @@ export class AppComponent implements OnDestroy {
    * no home tab opens), and does not slow the drawing of the tab.
    */
   private async promptSignIn(): Promise<void> {
-    await Promise.race([this.firstScreen.drawn, new Promise<void>((resolve) => setTimeout(resolve, SPLASH_MS))]);
+    await this.homeTabOrStartImageGone();
     await this.openLoginPage();
+  }
+
+  /** Once the home tab has been drawn, or once the start image has gone if no home tab opens. */
+  private homeTabOrStartImageGone(): Promise<void> {
+    return Promise.race([this.firstScreen.drawn, this.startImageGone]);
   }
 
   initialize_onesignal(): void {
