@@ -71,6 +71,7 @@ describe('MorePage', () => {
     await settle();
     const alert = fakes.alerts.created[0];
     expect(alert.options.message).toBe('Log out?');
+    expect(alert.options.htmlAttributes, 'a header-less alert is named by its message').toEqual({ 'aria-label': 'Log out?' });
     expect(alert.options.buttons.map((b) => [b.text, b.role])).toEqual([['No', 'cancel'], ['Yes', undefined]]);
     expect(alert.present).toHaveBeenCalled();
     fakes.alerts.answer('No');

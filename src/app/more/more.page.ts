@@ -4,6 +4,7 @@ import { AlertController, NavController } from '@ionic/angular';
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { AppInfo } from '../../providers/native/app-info';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { alertName } from '../../providers/shared-data/translations';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
 export interface MoreRow {
@@ -64,9 +65,11 @@ export class MorePage {
   }
 
   async log_out(): Promise<void> {
+    const message = 'Log out?';
     const alert = await this.alertCtrl.create({
       header: '',
-      message: 'Log out?',
+      message,
+      htmlAttributes: alertName('', message),
       buttons: [
         { text: 'No', role: 'cancel' },
         {

@@ -56,6 +56,9 @@ describe('MemberProfileComponent', () => {
     const alert = alerts.created[0];
     expect(alert.options.header).toBe('');
     expect(alert.options.message).toBe('Are you sure you want to delete this account?');
+    expect(alert.options.htmlAttributes, 'a header-less alert is named by its message').toEqual({
+      'aria-label': 'Are you sure you want to delete this account?',
+    });
     expect(alert.options.buttons.map((b) => [b.text, b.role])).toEqual([['No', 'cancel'], ['Yes', undefined]]);
     alerts.answer('No');
     expect(nav.navigateForward).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { ActionSheetController, AlertController, NavController } from '@ionic/an
 
 import { SignInModalsService } from '../../app/modals/login/sign-in-modals.service';
 import { MemberProfile } from './member-profile.model';
-import { dialogName } from '../../providers/shared-data/translations';
+import { alertName, dialogName } from '../../providers/shared-data/translations';
 
 /**
  * The member's profile on the Account tab: name, phone and e-mail, the "Edit"
@@ -53,9 +53,11 @@ export class MemberProfileComponent {
 
   /** "Delete Account": asks first, then opens the deletion screen. */
   async deleteConfirmation(): Promise<void> {
+    const message = 'Are you sure you want to delete this account?';
     const alert = await this.alertCtrl.create({
       header: '',
-      message: 'Are you sure you want to delete this account?',
+      message,
+      htmlAttributes: alertName('', message),
       buttons: [
         { text: 'No', role: 'cancel' },
         { text: 'Yes', handler: () => void this.navCtrl.navigateForward('/delete-account') },

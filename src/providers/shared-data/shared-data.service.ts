@@ -30,7 +30,7 @@ import {
   VendorStore,
   idValue,
 } from './shop.model';
-import { TranslationTable, currentTranslationTable, lookupLabel } from './translations';
+import { TranslationTable, alertName, currentTranslationTable, lookupLabel } from './translations';
 
 export type { Placeholder } from './shop.model';
 
@@ -369,10 +369,11 @@ export class SharedDataService {
 
   private async presentAlert(texts: { header?: string; message: string }): Promise<void> {
     try {
-      const alert = await this.alerts.create({ ...texts, buttons: [lookupLabel(this.translationListArray, 'OK')] });
-      // An alert without a header has no name of its own; its message names it for screen readers,
-      // from the moment it shows.
-      if (!texts.header) alert.querySelector?.('[role="alertdialog"]')?.setAttribute('aria-label', texts.message);
+      const alert = await this.alerts.create({
+        ...texts,
+        buttons: [lookupLabel(this.translationListArray, 'OK')],
+        htmlAttributes: alertName(texts.header, texts.message),
+      });
       await alert.present();
     } catch (err) {
       console.log('alert: could not be shown:', describeError(err));

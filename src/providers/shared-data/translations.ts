@@ -57,3 +57,11 @@ export function lookupLabel(table: TranslationTable, label: string): string {
 export function dialogName(label: string): { 'aria-label': string } {
   return { 'aria-label': lookupLabel(currentTranslationTable(), label) };
 }
+
+/**
+ * The accessible name of an alert, pass as `htmlAttributes`: an alert names itself by its header,
+ * so one without a header is named by its message, from the moment it shows.
+ */
+export function alertName(header: string | undefined, message: string): { 'aria-label'?: string } {
+  return header ? {} : { 'aria-label': message };
+}

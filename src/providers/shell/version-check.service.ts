@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular';
 
 import { ChainService } from '../chain/chain.service';
 import { AppInfo } from '../native/app-info';
+import { alertName } from '../shared-data/translations';
 import { PlatformInfo } from '../native/platform-info';
 import { failure } from './failure';
 import { StoreListingService } from './store-listing.service';
@@ -49,9 +50,12 @@ export class VersionCheckService {
 
   private async prompt(reply: AppVersionReply): Promise<void> {
     const mayLeave = reply.can_dismiss !== false;
+    const header = String(reply.status_title ?? '');
+    const message = String(reply.status_message ?? '');
     const alert = await this.alertCtrl.create({
-      header: String(reply.status_title ?? ''),
-      message: String(reply.status_message ?? ''),
+      header,
+      message,
+      htmlAttributes: alertName(header, message),
       backdropDismiss: reply.can_dismiss === true,
       // Stays above the sign-in modal and any screen the start-up opens after it.
       cssClass: 'update-prompt',
