@@ -30,9 +30,6 @@ async function expectFrameFree(page: Page): Promise<void> {
 }
 
 test.describe('account', () => {
-  test.beforeEach(async () => {
-    await shop.reset();
-  });
 
   test('sign up with the code from the server, sign out, sign in again; change the number; delete the account', async ({
     page,
@@ -129,6 +126,8 @@ test.describe('account', () => {
     await profile.getByText('Delete Account').click();
     const ask = page.locator('ion-alert');
     await expect(ask.getByText('Are you sure you want to delete this account?')).toBeVisible();
+    // A confirmation without a header is named by its message.
+    await checkA11y(page);
     await ask.getByRole('button', { name: 'Yes' }).click();
     const deletion = page.locator('app-delete-account');
     await expect(deletion.getByTestId('otp-number')).toHaveText(NEW_USER_NAME);

@@ -54,7 +54,6 @@ async function pick(page: Page, opener: Locator, name: string): Promise<void> {
 const field = (scope: Locator, name: string) => scope.locator(`ion-input.${name} input`);
 
 test.beforeEach(async () => {
-  await shop.reset();
   // The step-by-step checkout: "Proceed" opens the shipping step.
   await shop.patchSettings({ one_page_checkout: '0' });
 });

@@ -9,7 +9,6 @@ import { Page } from '@playwright/test';
 import { navigateInApp, screenSettled } from './helpers/app-state';
 import { closeSignIn, openApp } from './helpers/app';
 import { checkA11y, demoAppUrl, expect, test } from './helpers/fixtures';
-import { shop } from './helpers/shop';
 
 const LAYOUTS = Array.from({ length: 22 }, (_, i) => i + 1);
 /** Two groups of layouts per language, so that the workers share them. */
@@ -18,9 +17,6 @@ const GROUPS = [LAYOUTS.slice(0, 11), LAYOUTS.slice(11)];
 // Only a run that made no demo build (E2E_DEMO=off) goes without these tests.
 test.skip(process.env.E2E_DEMO === 'off', 'no demo build in this run (E2E_DEMO=off)');
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 const NAMES = { 100: 'Cherry Tomatoes on the Vine', 101: 'Sweet Corn (2 cobs)', 102: 'Musang King Durian Pulp', 106: 'Imported Blueberries' } as const;
 

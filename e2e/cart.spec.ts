@@ -82,9 +82,6 @@ async function changeProduct(id: number, change: Record<string, unknown>): Promi
   expect(res.status, await res.text()).toBe(200);
 }
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 test.describe('cart', () => {
   test('reads every line back from the shop, changes quantities and removes a line, and a restart keeps the cart as left', async ({

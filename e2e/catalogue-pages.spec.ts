@@ -5,9 +5,6 @@ import { MEMBER_NUMBER, openApp, signIn, closeSignIn } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 test.describe('category pages', () => {
   test('the top level lists the tree\'s first level; a category without children opens its newest products in the tab', async ({ page, shot }) => {

@@ -136,7 +136,6 @@ const thankYouVisits = async (page: Page): Promise<number> =>
   (await navigations(page)).filter((n) => /\/thank-you$/.test(n.path)).length;
 
 test.beforeEach(async ({ page }) => {
-  await shop.reset();
   // Order review belongs to the step-by-step checkout; with the shop's one-page checkout on, the cart skips it.
   await shop.patchSettings({ one_page_checkout: '0' });
   await watchNavigations(page);

@@ -37,9 +37,6 @@ async function catalogueRequests(since: number): Promise<LoggedRequest[]> {
   return (await shop.requests('')).slice(since).filter((r) => /wc\/v3\/products/.test(r.path));
 }
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 test('Arabic and euros chosen on the settings screen hold after a reload: right to left, in Arabic, and asked of the shop', async ({
   page,

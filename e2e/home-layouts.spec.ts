@@ -3,7 +3,6 @@ import { Page } from '@playwright/test';
 import { closeSignIn, openApp } from './helpers/app';
 import { screenSettled, navigateInApp } from './helpers/app-state';
 import { checkA11y, expect, test } from './helpers/fixtures';
-import { shop } from './helpers/shop';
 
 /** What each layout draws once the shared lists have arrived, by which it is told apart. */
 const LAYOUTS: [number, string][] = [
@@ -28,9 +27,6 @@ async function seedArabic(page: Page): Promise<void> {
   });
 }
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 for (const language of ['en', 'ar'] as const) {
   for (const [layout, mark] of LAYOUTS) {

@@ -36,9 +36,6 @@ async function picturesLoaded(page: Page, selector: string): Promise<void> {
     .toBe(true);
 }
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 for (const language of ['en', 'ar'] as const) {
   test.describe(`home screen (${language})`, () => {

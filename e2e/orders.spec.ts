@@ -5,9 +5,6 @@ import { MEMBER_NUMBER, moreTab, signIn } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 test.describe('orders', () => {
   test('the history pages the member\'s orders; the detail shows one and cancels it within the window', async ({ page, shot }) => {

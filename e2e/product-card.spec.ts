@@ -7,11 +7,7 @@ import { Locator, Page } from '@playwright/test';
 import { kvGet, navigateInApp, screenSettled } from './helpers/app-state';
 import { closeSignIn, openApp } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
-import { shop } from './helpers/shop';
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 async function openSearch(page: Page, arabic = false): Promise<void> {
   if (arabic) {

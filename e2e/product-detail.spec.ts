@@ -6,11 +6,7 @@ import { Page } from '@playwright/test';
 import { kvGet, navigateInApp } from './helpers/app-state';
 import { closeSignIn, openApp } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
-import { shop } from './helpers/shop';
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 const detail = (page: Page) => page.locator('app-product-detail');
 const option = (page: Page, name: string) => detail(page).getByRole('button', { name, exact: true });

@@ -32,9 +32,6 @@ async function filterQueries(since = 0): Promise<LoggedRequest['query'][]> {
   return (await shop.requests('ionic_filter_products')).slice(since).map((r) => r.query);
 }
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 test.describe('product list', () => {
   test('the Shop tab lists every category newest first; ticked terms narrow it by whole names', async ({ page, shot }) => {

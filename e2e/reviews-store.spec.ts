@@ -9,9 +9,6 @@ import { MEMBER_NUMBER, closeSignIn, openApp, signIn } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 async function arabic(page: Page): Promise<void> {
   await page.addInitScript(() => {

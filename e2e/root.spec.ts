@@ -14,9 +14,6 @@ async function start(page: Page): Promise<void> {
   await expect(signInModal(page)).toBeVisible();
 }
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 test.describe('start-up', () => {
   test('opens the home tab with the sign-in modal over it and drops the start image at 5 s', async ({ page, shot }) => {

@@ -7,9 +7,6 @@ import { closeSignIn, openApp } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 async function openSearch(page: Page, arabic = false): Promise<void> {
   if (arabic) {

@@ -30,7 +30,6 @@ async function servedSettings(): Promise<Record<string, unknown>> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await shop.reset();
   await watchNavigations(page);
 });
 

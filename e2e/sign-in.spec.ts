@@ -17,9 +17,6 @@ async function codeSentTo(contactNo: string): Promise<string> {
 }
 
 test.describe('sign-in', () => {
-  test.beforeEach(async () => {
-    await shop.reset();
-  });
 
   /** Types the code digit by digit into the code screen; the focus moves on by itself. */
   const enterCode = (page: Page, code: string): Promise<void> => typeCode(page, page.locator('ion-modal app-otp'), code);

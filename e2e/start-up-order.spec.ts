@@ -3,7 +3,6 @@ import { Page } from '@playwright/test';
 
 import { firstNavigation, requestTimes, watchNavigations } from './helpers/app-state';
 import { expect, test } from './helpers/fixtures';
-import { shop } from './helpers/shop';
 
 /** Page clock of the app's own mark for the drawn home tab, or null before it. */
 const drawnAt = (page: Page): Promise<number | null> =>
@@ -28,9 +27,6 @@ async function startedUp(page: Page): Promise<number> {
   return drawn;
 }
 
-test.beforeEach(async () => {
-  await shop.reset();
-});
 
 test.describe('start-up order', () => {
   test('draws the home tab before the screens, the catalogue and the fresh settings load, on a first and a later start', async ({ page }) => {

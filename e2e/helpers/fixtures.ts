@@ -2,6 +2,7 @@
 //
 // Stable exports (other specs rely on these names):
 //   test, expect          Playwright's, with the fixtures below
+//   freshShop             (auto) puts this worker's shop back to its seed before each test
 //   consoleWatch          (auto) fails a test on an unexpected console error or failed request; allow(pattern) to expect one
 //   shot(name)            keeps a named screenshot as a test artifact
 //   baseURL               (overridden) this worker's own app server, so page.goto('/') reaches it
@@ -15,6 +16,7 @@
 // resets and reads only its own worker's shop state.
 import { test as base, expect, Page } from '@playwright/test';
 
+import { reset as resetShop } from './shop';
 import { appPortOf, demoAppPortOf, shopPortOf, workerCount, workerSlot } from './workers';
 
 export { checkA11y } from './a11y';
@@ -27,6 +29,8 @@ export interface ConsoleWatch {
 }
 
 interface Fixtures {
+  /** The shop's data, request log, faults, codes, version reply and clock as seeded, whatever the test before left. */
+  freshShop: void;
   consoleWatch: ConsoleWatch;
   /** Keeps a named screenshot of the page as a test artifact. */
   shot: (name: string) => Promise<void>;
@@ -71,6 +75,15 @@ export const test = base.extend<Fixtures>({
   baseURL: async ({}, use) => {
     await use(appUrl);
   },
+  // Every test starts on the seeded shop: a fault or setting one test leaves never reaches the next.
+  freshShop: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await resetShop();
+      await use();
+    },
+    { auto: true },
+  ],
   // Every test watches its page; a test that expects an error says so with allow().
   consoleWatch: [
     async ({ page }, use) => {
