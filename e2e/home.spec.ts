@@ -47,6 +47,12 @@ for (const language of ['en', 'ar'] as const) {
       await expect(banners(page)).toHaveCount(4);
       await expect(homeScreen(page).locator('.section-title')).toHaveText('Shop By Category');
       await expect(homeScreen(page).locator('.view-all')).toHaveText('View All');
+      // Two thirds of the title row for the heading at the start of the line, one third for "View All" at its end.
+      const heading = (await homeScreen(page).locator('.section-title').boundingBox())!;
+      const viewAll = (await homeScreen(page).locator('.view-all-cell').boundingBox())!;
+      expect(heading.width / (heading.width + viewAll.width)).toBeCloseTo(2 / 3, 2);
+      expect(Math.abs(heading.y + heading.height / 2 - (viewAll.y + viewAll.height / 2))).toBeLessThan(2);
+      expect(language === 'ar' ? heading.x > viewAll.x : heading.x < viewAll.x).toBe(true);
       await expect(tiles(page)).toHaveCount(8);
       await expect(homeScreen(page).locator('swiper-slide.tile-column')).toHaveCount(4);
       await picturesLoaded(page, 'app-home app-banner img, app-home .tile img');
@@ -87,7 +93,9 @@ test.describe('home screen failures', () => {
     await openHome(page, 'en', async () => {
       await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection!');
     });
-    await expect(homeScreen(page).locator('app-banner .banner-skeleton')).toBeVisible();
+    const skeleton = homeScreen(page).locator('app-banner .banner-skeleton');
+    await expect(skeleton).toBeVisible();
+    expect((await skeleton.boundingBox())!.height).toBe(211);
     await expect(tiles(page)).toHaveCount(0);
     await shot('home-offline');
   });
