@@ -30,9 +30,11 @@ describe('start-up', () => {
       'settings',
       'home page',
       'side menu',
-      'vendor list',
+      // The start's read of firsttimeApp is done by then: the home tab opens at once.
+      'forward /tabs/home',
     ]);
-    expect(s.log).toContain('forward /tabs/home');
+    // The catalogue and vendor loads follow the home tab.
+    expect(s.log.indexOf('vendor list')).toBeGreaterThan(s.log.indexOf('forward /tabs/home'));
     expect(s.log.indexOf('forward /tabs/home')).toBeLessThan(s.log.indexOf('fresh settings'));
     expect(s.modals.opened).toHaveLength(1);
     expect(s.modals.opened[0].options).toEqual({
@@ -43,6 +45,7 @@ describe('start-up', () => {
     });
     expect(s.shared.loginModalPage).toBeDefined();
     expect(s.storage.data.get('firsttimeApp')).toBe('firstTime');
+    expect(s.storage.reads.filter((k) => k === 'firsttimeApp'), 'read once at start').toHaveLength(1);
     expect(s.shared.device).toBe('android');
     answerStartRequests(s);
   });
@@ -110,6 +113,8 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(s.component.show_custom_splash_screen).toBe(false);
     expect(s.nav.moves).toEqual([]);
+    // The start's read of firsttimeApp went out beside the settings, without waiting for them.
+    expect(s.storage.reads).toContain('firsttimeApp');
     expect(s.log).not.toContain('vendor list');
     // Without a home tab the alert's code is still loaded ahead, when the start image goes.
     expect(s.alerts.create).toHaveBeenCalled();
@@ -177,8 +182,10 @@ describe('account check on a device', () => {
     const modalsBefore = s.modals.opened.length;
     await vi.advanceTimersByTimeAsync(10000);
     s.log.length = 0;
+    s.storage.reads.length = 0;
     s.http.expectOne(CHECK).flush({ status: '0' });
     await vi.advanceTimersByTimeAsync(0);
+    expect(s.storage.reads, 'this opening reads firsttimeApp afresh').toEqual(['firsttimeApp']);
     expect(s.shared.customerData).toEqual({});
     expect(s.log).toContain('forward /tabs/home');
     expect(s.log).toContain('toast User not exist');

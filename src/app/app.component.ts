@@ -62,6 +62,8 @@ export class AppComponent implements OnDestroy {
   deepUrl = '';
   /** Resolves when the start image goes. */
   private readonly startImageGone: Promise<void>;
+  /** The start's read of `firsttimeApp`, begun beside the settings' own read; taken by the first loadHomePage(). */
+  private firstTimeAtStart: Promise<unknown> | undefined;
 
   constructor(
     public readonly shared: SharedDataService,
@@ -157,6 +159,8 @@ export class AppComponent implements OnDestroy {
     this.getAboutUs_TermCondition();
     this.getPolicy();
     void this.getAppVersionInfo();
+    // Its value is not used: reading it beside the settings spares the start a store round trip after them.
+    this.firstTimeAtStart = this.kv.get('firsttimeApp');
     // The saved customer and cart must be back in memory before the signed-in test.
     Promise.all([this.config.siteSetting(), this.shared.ready]).then(
       () => {
@@ -205,7 +209,10 @@ export class AppComponent implements OnDestroy {
 
   async loadHomePage(): Promise<void> {
     // An unreadable store reads as null and does not keep the shopper from the home screen.
-    await this.kv.get('firsttimeApp');
+    // A start takes the read begun beside the settings; a later opening reads afresh.
+    const read = this.firstTimeAtStart ?? this.kv.get('firsttimeApp');
+    this.firstTimeAtStart = undefined;
+    await read;
     if (this.shared.check_object_length(this.shared.customerData) === 0) void this.promptSignIn();
     this.openHomePage();
     // What follows the opening of the home tab waits until it has been drawn.

@@ -14,6 +14,8 @@ export class FakeStorage {
   failWrites = false;
   /** How often the store was created. */
   creations = 0;
+  /** Every key read, in order. */
+  readonly reads: string[] = [];
   /** Every write, in order, as given. */
   readonly writes: [string, unknown][] = [];
   readonly data: Map<string, unknown>;
@@ -29,6 +31,7 @@ export class FakeStorage {
   }
 
   async get(key: string): Promise<unknown> {
+    this.reads.push(key);
     if (this.failReads) throw new Error('read failed');
     return this.data.has(key) ? structuredClone(this.data.get(key)) : null;
   }
