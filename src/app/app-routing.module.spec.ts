@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { ActivatedRouteSnapshot, Router, Routes, provideRouter } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ROOT_ROUTES } from './app-routing.module';
+import { ROOT_ROUTES, loadFirstScreenCode } from './app-routing.module';
 import { TabsPage } from './tabs/tabs.page';
 import { ProductsPage } from './products/products.page';
 import { ProductDetailPage } from './product-detail/product-detail.page';
@@ -107,5 +107,46 @@ describe('route tables', () => {
     await router.navigateByUrl('/about-us');
     expect(await router.navigateByUrl('/tabs')).toBe(false);
     expect(router.url).toBe('/about-us');
+  });
+});
+
+describe('loading the first screen ahead', () => {
+  function table() {
+    const loader = () => vi.fn(async (): Promise<Routes> => []);
+    const loaders = { frame: loader(), home: loader(), home3: loader(), more: loader() };
+    const routes: Routes = [
+      { path: '', loadChildren: loaders.frame },
+      { path: 'home', loadChildren: loaders.home },
+      { path: 'home3', loadChildren: loaders.home3 },
+      { path: 'more', loadChildren: loaders.more },
+    ];
+    return { loaders, routes };
+  }
+
+  it.each([
+    ['home', true, ['frame', 'home']],
+    ['home3', true, ['frame', 'home3']],
+    ['home3', false, ['home3']],
+    ['home11', true, ['frame']],
+  ])('home screen %s, tabs %s: loads the code of %j only', (word, inTabs, expected) => {
+    const { loaders, routes } = table();
+    loadFirstScreenCode(word, inTabs, routes);
+    const called = Object.entries(loaders).filter(([, l]) => l.mock.calls.length > 0).map(([name]) => name);
+    expect(called).toEqual(expected);
+    for (const name of expected) expect(loaders[name as keyof typeof loaders]).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failing load to the navigation that needs it: nothing is thrown or left unhandled', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const routes: Routes = [{ path: '', loadChildren: () => Promise.reject(new Error('offline')) }];
+    expect(() => loadFirstScreenCode('home', true, routes)).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('finds the tab frame and every home screen in the root table', () => {
+    for (const path of ['', 'home', 'home2', 'home10']) expect(ROOT_ROUTES.find((r) => r.path === path)?.loadChildren).toBeTypeOf('function');
   });
 });

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { LoadChildrenCallback, RouterModule, Routes } from '@angular/router';
 
 import { PreloadAfterFirstScreen } from '../providers/start-up/preload-after-first-screen';
 
@@ -84,6 +84,20 @@ export const ROOT_ROUTES: Routes = [
   { path: 'locate', loadChildren: () => import('./locate/locate.module').then((m) => m.LocatePageModule) },
   { path: 'locate-detail', loadChildren: () => import('./locate-detail/locate-detail.module').then((m) => m.LocateDetailPageModule) },
 ];
+
+/**
+ * Fetches the code of the first screen ahead of its navigation: the tab frame (when the app
+ * navigates by tabs) and the home screen `homeWord` ("home", "home2", ...; its root entry loads the
+ * same code as its tab stack). The start calls it while it reads its stored state, so the opening
+ * of the home tab finds its code loaded. A failure is left to the navigation that needs the code.
+ */
+export function loadFirstScreenCode(homeWord: string, inTabs: boolean, table: Routes = ROOT_ROUTES): void {
+  const paths = inTabs ? ['', homeWord] : [homeWord];
+  for (const path of paths) {
+    const load = table.find((route) => route.path === path)?.loadChildren as LoadChildrenCallback | undefined;
+    if (load) void Promise.resolve(load()).catch(() => undefined);
+  }
+}
 
 @NgModule({
   // Every screen is loaded in the background, once the home tab has been drawn.

@@ -25,6 +25,7 @@ import { ModalScreen, preloadModalScreens, presentModalScreen } from './modals/m
 import { MenuEntry, buildA1, buildA2, buildA3, buildA4, switchedOff } from './app.component.menu';
 import { rootThemeClasses } from './app.component.theme';
 import { categoryPagePath, productListPath, routePath } from './route-paths';
+import { loadFirstScreenCode } from './app-routing.module';
 
 /** How long the start image covers the screen. */
 export const SPLASH_MS = 5000;
@@ -159,6 +160,9 @@ export class AppComponent implements OnDestroy {
     this.getAboutUs_TermCondition();
     this.getPolicy();
     void this.getAppVersionInfo();
+    // The first screen's code loads while the stored state is read (the layout is the built-in or stored one so far).
+    const homeWord = homeRouteWord(this.config.homePage);
+    if (homeWord) loadFirstScreenCode(homeWord, this.config.appNavigationTabs);
     // Its value is not used: reading it beside the settings spares the start a store round trip after them.
     this.firstTimeAtStart = this.kv.get('firsttimeApp');
     // The saved customer and cart must be back in memory before the signed-in test.
