@@ -39,6 +39,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { findChromium } from '../e2e/helpers/chromium';
 import { startShopServer } from '../server/src/main';
+import { initialFiles } from './build-files';
 import { serveWww } from './serve-www';
 
 const root = resolve(import.meta.dirname, '..');
@@ -129,24 +130,6 @@ function buildBlank(dir: string): string {
 function transferSize(file: string): number {
   const bytes = readFileSync(file);
   return bytes.byteLength < 1024 ? bytes.byteLength : brotliCompressSync(bytes).byteLength;
-}
-
-/** The scripts and styles that the host page loads, with every script they import statically. */
-function initialFiles(www: string): string[] {
-  const page = readFileSync(join(www, 'index.html'), 'utf8');
-  const files = new Set<string>();
-  const queue: string[] = [];
-  for (const match of page.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) queue.push(match[1]);
-  while (queue.length > 0) {
-    const name = queue.pop()!;
-    if (files.has(name) || !existsSync(join(www, name))) continue;
-    files.add(name);
-    if (!name.endsWith('.js')) continue;
-    const code = readFileSync(join(www, name), 'utf8');
-    // Static imports only: `import"./x.js"` and `from"./x.js"`, not `import("./x.js")`.
-    for (const match of code.matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([\w.-]+\.js)["']/g)) queue.push(match[1]);
-  }
-  return [...files];
 }
 
 function totalTransfer(www: string, names: Iterable<string>): number {
