@@ -16,6 +16,9 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /** The modules of the first screen: the tab frame and every home screen layout (the settings choose one). */
 export const FIRST_SCREEN_SOURCES: RegExp[] = [/^src\/app\/tabs\/tabs\.module\.ts$/, /^src\/app\/home-pages\/(home\d*)\/\1\.module\.ts$/];
 
+/** Libraries a start loads on its own before its first screen: the key-value store's, as it reads its stored state. */
+export const START_LIBRARIES: RegExp[] = [/^node_modules\/@ionic\/storage-angular\//];
+
 /** The toolkit's components that the root frame, the tab frame and the home screen draw at start. */
 export const START_TAGS = [
   'ion-app',
@@ -76,7 +79,7 @@ export function startScripts(www: string, stats: BuildStats, loaderCode: string)
     toolkitBundles(loaderCode, START_TAGS).map((bundle) => `node_modules/@ionic/core/dist/esm/${bundle}.entry.js`),
   );
   const helpers = bundles.flatMap((name) => (stats.outputs[name].imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => i.path));
-  const roots = [...initialFiles(www), ...outputsHolding(stats, FIRST_SCREEN_SOURCES), ...bundles, ...helpers];
+  const roots = [...initialFiles(www), ...outputsHolding(stats, [...FIRST_SCREEN_SOURCES, ...START_LIBRARIES]), ...bundles, ...helpers];
   return withStaticImports(www, roots).filter((name) => name.endsWith('.js'));
 }
 

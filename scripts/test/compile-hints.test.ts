@@ -45,17 +45,21 @@ describe('the build step', () => {
   let base: string;
   let www: string;
 
-  // main.js imports shared.js and loads every screen lazily; the tab frame's chunk imports
-  // frame-shared.js; the app bundle loads its keyboard helper as it starts; the cart screen and
-  // the modal's bundle are no part of a start.
+  // main.js imports shared.js and loads every screen and the key-value store's library lazily;
+  // the tab frame's chunk imports frame-shared.js; the app bundle loads its keyboard helper as it
+  // starts; the cart screen and the modal's bundle are no part of a start.
   const files: Record<string, { code: string; inputs: string[]; loads?: string[] }> = {
     'polyfills.js': { code: 'var zone=1;', inputs: ['node_modules/zone.js/fesm2015/zone.js'] },
-    'main.js': { code: 'import{a}from"./shared.js";const t=()=>import("./tabs.js"),c=()=>import("./cart.js");', inputs: ['src/main.ts'] },
+    'main.js': { code: 'import{a}from"./shared.js";const t=()=>import("./tabs.js"),c=()=>import("./cart.js"),s=()=>import("./store.js");', inputs: ['src/main.ts'] },
     'shared.js': { code: 'export const a=1;', inputs: ['node_modules/@angular/core/fesm2022/core.mjs'] },
     'tabs.js': { code: 'import"./frame-shared.js";export class T{}', inputs: ['src/app/tabs/tabs.page.ts', 'src/app/tabs/tabs.module.ts'] },
     'frame-shared.js': { code: 'export const f=1;', inputs: ['src/components/share.module.ts'] },
     'home3.js': { code: 'export class H{}', inputs: ['src/app/home-pages/home3/home3.module.ts'] },
     'cart.js': { code: 'export class C{}', inputs: ['src/app/cart/cart.module.ts'] },
+    'store.js': {
+      code: 'export class S{}',
+      inputs: ['node_modules/localforage/dist/localforage.js', 'node_modules/@ionic/storage/dist/esm/index.js', 'node_modules/@ionic/storage-angular/fesm2020/ionic-storage-angular.mjs'],
+    },
     'app-bundle.js': { code: 'export class A{}', inputs: ['node_modules/@ionic/core/dist/esm/ion-app_2.entry.js'], loads: ['keyboard.js'] },
     'keyboard.js': { code: 'export const k=1;', inputs: ['node_modules/@ionic/core/dist/esm/keyboard-x.js'] },
     'modal-bundle.js': { code: 'export class M{}', inputs: ['node_modules/@ionic/core/dist/esm/ion-modal.entry.js'] },
@@ -79,8 +83,18 @@ describe('the build step', () => {
   });
   afterEach(() => rmSync(base, { recursive: true, force: true }));
 
-  it("takes the host page's scripts, the first screen's modules and the start's toolkit bundles, with their static imports", () => {
-    expect(startScripts(www, stats, startLoader).sort()).toEqual(['app-bundle.js', 'frame-shared.js', 'home3.js', 'keyboard.js', 'main.js', 'polyfills.js', 'shared.js', 'tabs.js']);
+  it("takes the host page's scripts, the first screen's modules, the store's library and the start's toolkit bundles, with their static imports", () => {
+    expect(startScripts(www, stats, startLoader).sort()).toEqual([
+      'app-bundle.js',
+      'frame-shared.js',
+      'home3.js',
+      'keyboard.js',
+      'main.js',
+      'polyfills.js',
+      'shared.js',
+      'store.js',
+      'tabs.js',
+    ]);
   });
 
   it('puts the hint at the top once and shifts a source map by the added line', () => {

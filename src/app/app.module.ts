@@ -3,7 +3,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { PipesModule } from '../pipes/pipes.module';
 import { AppRoutingModule } from './app-routing.module';
@@ -17,7 +16,6 @@ import { LocationDataService } from '../providers/location-data/location-data.se
     BrowserModule,
     // The hardware back button does nothing: the toolkit's own handling (going back, closing modals) is off.
     IonicModule.forRoot({ mode: 'md', hardwareBackButton: false }),
-    IonicStorageModule.forRoot(),
     AppRoutingModule,
     PipesModule,
   ],

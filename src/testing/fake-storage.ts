@@ -1,8 +1,11 @@
-import { Storage } from '@ionic/storage-angular';
+import { Provider } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
+
+import { KV_BACKEND } from '../providers/shared-data/kv-store';
 
 /**
  * The key-value store (the toolkit's `Storage`) in memory:
- *   { provide: Storage, useValue: new FakeStorage({ appSettings: {...} }) }
+ *   providers: [new FakeStorage({ appSettings: {...} }).provider()]
  * Values go in through JSON, as the real store serialises them, and come out
  * as copies. Give two stores the same `data` map to act out a restart on the
  * same device; `seed` puts a raw value in place as an older or damaged app
@@ -53,7 +56,12 @@ export class FakeStorage {
     return this;
   }
 
-  /** Use as the provided `Storage`. */
+  /** Provides this store as the app's key-value store backend. */
+  provider(): Provider {
+    return { provide: KV_BACKEND, useValue: () => this.create() };
+  }
+
+  /** Use as the created `Storage`. */
   asStorage(): Storage {
     return this as unknown as Storage;
   }

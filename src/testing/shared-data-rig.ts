@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { Storage } from '@ionic/storage-angular';
 
 import { ConfigService } from '../providers/config/config.service';
 import { DeviceInfo } from '../providers/native/device-info';
@@ -45,7 +44,7 @@ export class SharedDataFakes {
 
   providers(): Provider[] {
     return [
-      { provide: Storage, useValue: this.storage },
+      this.storage.provider(),
       { provide: SecretStore, useValue: this.secrets },
       { provide: ConfigService, useValue: this.config },
       { provide: ToastController, useValue: this.toasts },

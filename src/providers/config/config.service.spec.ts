@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { Storage } from '@ionic/storage-angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { deployment } from '../../environments/deployment';
@@ -82,7 +81,7 @@ function start(storage = new FakeStorage(), http = new FakeHttpTransport(), decl
     declarations: declarations as never[],
     providers: [
       { provide: HttpTransport, useValue: http },
-      { provide: Storage, useValue: storage.asStorage() },
+      storage.provider(),
       { provide: DeviceLocation, useValue: location },
       { provide: NavController, useValue: nav },
     ],

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { KvStore } from '../shared-data/kv-store';
+import { KV_BACKEND, KvStore } from '../shared-data/kv-store';
 import { COOKIE_SECRET, STORE_KEYS, SharedDataService, emptyAddress } from '../shared-data/shared-data.service';
 import { ShopCustomer } from '../shared-data/shop.model';
 import { SharedDataFakes } from '../../testing';
@@ -88,7 +88,7 @@ async function startOnPhone(secure: FakeSecureStorage) {
   TestBed.configureTestingModule({
     providers: [
       ...fakes.providers(),
-      { provide: Storage, useFactory: () => new Storage() },
+      { provide: KV_BACKEND, useValue: () => new Storage().create() },
       { provide: SecretStore, useFactory: () => new DeviceSecretStore(inject(KvStore), async () => secure) },
     ],
   });

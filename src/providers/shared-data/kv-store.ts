@@ -1,5 +1,20 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
+
+/** Opens the store's database and gives the created store. */
+export type KvBackend = () => Promise<Storage>;
+
+/**
+ * The store library and its database drivers load in a file of their own when
+ * the store is first used, not with the start-up script: the library builds
+ * its drivers (and an error object for each) as it loads, which would
+ * otherwise run inside the start-up script's evaluation. Tests provide their
+ * own backend.
+ */
+export const KV_BACKEND = new InjectionToken<KvBackend>('KvBackend', {
+  providedIn: 'root',
+  factory: () => () => import('@ionic/storage-angular').then((m) => new m.Storage().create()),
+});
 
 /**
  * The app's asynchronous key-value store, created once for everybody.
@@ -10,18 +25,15 @@ import { Storage } from '@ionic/storage-angular';
  */
 @Injectable({ providedIn: 'root' })
 export class KvStore {
-  private readonly storage = inject(Storage, { optional: true }) ?? new Storage();
+  private readonly open = inject(KV_BACKEND);
   private created: Promise<Storage | null> | undefined;
 
-  /** The created store, or null when it cannot be created here. */
+  /** The created store, or null when it cannot be created here (or its code cannot be loaded). */
   ready(): Promise<Storage | null> {
-    this.created ??= this.storage.create().then(
-      (store) => store,
-      (err: unknown) => {
-        console.log('store: the key-value store is not available:', describeError(err));
-        return null;
-      },
-    );
+    this.created ??= this.open().catch((err: unknown) => {
+      console.log('store: the key-value store is not available:', describeError(err));
+      return null;
+    });
     return this.created;
   }
 

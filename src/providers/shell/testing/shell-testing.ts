@@ -4,7 +4,6 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, MenuController, ModalController, NavController, Platform } from '@ionic/angular';
-import { Storage } from '@ionic/storage-angular';
 import { vi } from 'vitest';
 
 import { deployment } from '../../../environments/deployment';
@@ -151,7 +150,7 @@ export function shellRig(options: ShellOptions = {}) {
       { provide: ModalController, useValue: modals },
       { provide: AlertController, useValue: alerts },
       { provide: MenuController, useValue: menu },
-      { provide: Storage, useValue: storage },
+      storage.provider(),
       { provide: NetworkStatus, useValue: network },
       { provide: AppInfo, useValue: appInfo },
       { provide: SystemBrowser, useValue: browser },
