@@ -100,8 +100,16 @@ export function loadFirstScreenCode(homeWord: string, inTabs: boolean, table: Ro
 }
 
 @NgModule({
-  // Every screen is loaded in the background, once the home tab has been drawn.
-  imports: [RouterModule.forRoot(ROOT_ROUTES, { preloadingStrategy: PreloadAfterFirstScreen })],
+  imports: [
+    RouterModule.forRoot(ROOT_ROUTES, {
+      // Every screen is loaded in the background, once the home tab has been drawn.
+      preloadingStrategy: PreloadAfterFirstScreen,
+      // The start address shows no screen, so the router makes no navigation of its own at start:
+      // the start's opening of the home tab is the first (an own one would be superseded by it,
+      // or fail on the empty address, after loading the tab frame's table for nothing).
+      initialNavigation: 'disabled',
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
