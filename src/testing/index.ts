@@ -14,9 +14,12 @@
  *   `FakeLoading` (LoadingService) and `FakeNavController` write to the same log.
  * - Rigs: `SharedDataFakes` (the real SharedDataService over fakes), `signInProviders` / `setUpAccountPage` (the
  *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend), `settle`.
+ * - Fixtures: `handoffKeys(withNote)` and `TAX_QUERY_KEYS`, the keys of the checkout hand-off and of order review's
+ *   tax query in the order the shop reads them.
  *
  * Device facilities have their fakes beside their adapters, under src/providers/native/testing/.
  */
+export * from './checkout-keys';
 export * from './fake-config';
 export * from './fake-overlays';
 export * from './fake-shared-data';

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { CartLine } from './cart.model';
 import { HandoffSource, reviewHandoff, taxAddress, taxFromReply, taxQuery } from './checkout-handoff';
+import { TAX_QUERY_KEYS, handoffKeys } from '../../testing/checkout-keys';
 import { emptyAddress } from './shared-data.service';
 
 const eggs: CartLine = {
@@ -39,20 +40,7 @@ function source(fields: Partial<HandoffSource> = {}): HandoffSource {
 describe('order review hand-off', () => {
   it('writes the fields in the checkout page\'s order, the coupons as code and their own amount, in the order applied', () => {
     const handoff = reviewHandoff(source(), { id: 'cod', title: 'Cash on delivery' }, 'Ring twice');
-    expect(Object.keys(handoff)).toEqual([
-      'token',
-      'payment_method',
-      'payment_method_title',
-      'billing_info',
-      'shipping_info',
-      'products',
-      'shipping_ids',
-      'coupons',
-      'customer_note',
-      'customer_id',
-      'one_page',
-      'platform',
-    ]);
+    expect(Object.keys(handoff)).toEqual(handoffKeys(true));
     expect(handoff).toMatchObject({
       token: 'session-cookie',
       payment_method: 'cod',
@@ -98,7 +86,7 @@ describe('tax query', () => {
     const from = source();
     const query = taxQuery(from);
     const handoff = reviewHandoff(from, { id: 'cod', title: 'Cash' }, undefined);
-    expect(Object.keys(query)).toEqual(['billing_info', 'shipping_info', 'products', 'shipping_ids']);
+    expect(Object.keys(query)).toEqual(TAX_QUERY_KEYS);
     expect(query).toEqual({
       billing_info: handoff.billing_info,
       shipping_info: handoff.shipping_info,
