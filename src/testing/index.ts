@@ -10,8 +10,9 @@
  * - `FakeSharedData`: the shared state as screens use it (customer, countdown, modal handles, messages), writing an
  *   ordered `log` and keeping `toasts`, `alerts` and `logins`.
  * - `FakeOverlayController`: Ionic's modal, alert, toast, loading and action-sheet controllers; `created` overlays
- *   are also the handles screens get back (`present`, `dismiss`, `onDidDismiss`); `answer(text)` taps a button.
- *   `FakeLoading` (LoadingService) and `FakeNavController` write to the same log.
+ *   (`presented` those shown) are also the handles screens get back (`present`, `dismiss`, `remove`, `onDidDismiss`);
+ *   `answer(text)` taps a button. `FakeLoading` (LoadingService) and `FakeNavController` write to the same log; the
+ *   latter also keeps its moves in `moves` ("forward /tabs/home", "root …", "back …", "pop"), command arrays as paths.
  * - Rigs: `SharedDataFakes` (the real SharedDataService over fakes), `signInProviders` / `setUpAccountPage` (the
  *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend), `settle`.
  * - Fixtures: `handoffKeys(withNote)` and `TAX_QUERY_KEYS`, the keys of the checkout hand-off and of order review's

@@ -217,7 +217,7 @@ describe('ProductDetailPage: the product', () => {
     expect(r.text('.title-block .tag-sale')).toBe('SALE');
     expect(r.text('.cart-badge')).toBe('4');
     r.el.querySelector<HTMLElement>('.cart-button')!.click();
-    expect(r.log).toContain('navigate /cart');
+    expect(r.log).toContain('forward /cart');
   });
 
   it('shows no attributes for a simple product', async () => {
@@ -409,7 +409,7 @@ describe('ProductDetailPage: quantity and adding', () => {
     r.nav.canPop = false;
     r.page.addToCartProduct();
     await settle();
-    expect(r.log).toEqual(['pop: nothing to pop', 'navigate back /tabs/home']);
+    expect(r.log).toEqual(['pop: nothing to pop', 'back /tabs/home']);
   });
 
   it('adds a variable product as its selected variation with the chosen options', async () => {
