@@ -43,6 +43,8 @@ export class FakeConfig {
   orderCancelButton = true;
   cancelOrderTime: number | undefined = 24;
   trackingUrl = SHOP + 'track';
+  /** Where a billing address without an e-mail gets one: the phone user name at this domain. */
+  customerMailDomain = 'mail.test';
   /** The terms text of the settings; shown through `transform_html`. */
   termServices: string | undefined = '';
   /** Endpoint → reply, or an Error to fail; null leaves every read waiting for `answerRead`. */

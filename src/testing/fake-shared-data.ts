@@ -1,11 +1,13 @@
-import { ModalHandle } from '../providers/shared-data/shared-data.service';
+import { vi } from 'vitest';
+
+import { ModalHandle, emptyAddress } from '../providers/shared-data/shared-data.service';
 import { HomeBanner, ShopCategory, ShopCustomer, VendorStore } from '../providers/shared-data/shop.model';
 
 /**
  * The shared state as the screens use it: the customer, the resend countdown,
- * the sign-in modal handles, the messages and the labels. Every change and
- * message is written to `log` (one ordered story of what happened) and kept in
- * `toasts`, `alerts` and `logins`.
+ * the sign-in modal handles, the checkout addresses, the messages and the
+ * labels. Every change and message is written to `log` (one ordered story of
+ * what happened) and kept in `toasts`, `alerts` and `logins`.
  */
 export class FakeSharedData {
   customerData: Partial<ShopCustomer> = {};
@@ -25,6 +27,15 @@ export class FakeSharedData {
   banners_custom: HomeBanner[] = [];
   selected_maintab: number | string = '';
   splashHidden = 0;
+  // The checkout addresses and their display names, as the address screens and the pickers edit them.
+  shipping = emptyAddress();
+  billing = emptyAddress(true);
+  shippingCountryName = '';
+  billingCountryName = '';
+  shippingStateName = '';
+  billingStateName = '';
+  /** Stores the signed-in customer; the fake only counts the calls. */
+  readonly storeCustomerData = vi.fn(async (): Promise<void> => undefined);
   readonly toasts: string[] = [];
   readonly alerts: string[] = [];
   readonly logins: ShopCustomer[] = [];
