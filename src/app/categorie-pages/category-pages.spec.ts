@@ -2,11 +2,12 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCategory } from '../../providers/shared-data/shop.model';
+import { FakeNavController } from '../../testing';
 import { CategoriesPage } from './categories/categories.page';
 import { CategoriesPageModule } from './categories/categories.module';
 import { Categories2Page } from './categories2/categories2.page';
@@ -61,7 +62,7 @@ const LAYOUTS: [number, Type<unknown>, Type<unknown>, string | null][] = [
 
 function open(page: Type<unknown>, module: Type<unknown>, params: Record<string, string> | null, tabs = true) {
   const shared = new Shared();
-  const nav = { navigateForward: vi.fn(async (_path: string[]) => true) };
+  const nav = new FakeNavController();
   const config = { currentRoute: 'tabs/home6', appNavigationTabs: tabs };
   TestBed.configureTestingModule({
     imports: [module],

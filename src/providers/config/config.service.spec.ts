@@ -14,6 +14,7 @@ import { APP_SETTINGS_KEY, ConfigService, SETTINGS_ROUTE } from './config.servic
 import { SiteSettings } from './site-settings.model';
 import { StoreListingService } from '../shell/store-listing.service';
 import { cleanServerHtml } from './server-html';
+import { FakeNavController } from '../../testing/fake-overlays';
 import { FakeStorage } from '../../testing/fake-storage';
 
 const BASE = 'http://127.0.0.1:8787/';
@@ -68,7 +69,7 @@ interface Rig {
   http: FakeHttpTransport;
   storage: FakeStorage;
   location: FakeDeviceLocation;
-  nav: { pop: ReturnType<typeof vi.fn> };
+  nav: FakeNavController;
   published: [string, unknown][];
 }
 
@@ -76,7 +77,7 @@ interface Rig {
 function start(storage = new FakeStorage(), http = new FakeHttpTransport(), declarations: unknown[] = []): Rig {
   TestBed.resetTestingModule();
   const location = new FakeDeviceLocation();
-  const nav = { pop: vi.fn(() => Promise.resolve(true)) };
+  const nav = new FakeNavController();
   TestBed.configureTestingModule({
     declarations: declarations as never[],
     providers: [

@@ -7,6 +7,7 @@ import { LoadingService } from '../../../providers/loading/loading.service';
 import { AppReload } from '../../../providers/native/app-reload';
 import { FakeAppReload } from '../../../providers/native/testing/fake-app-reload';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
+import { FakeNavController } from '../../../testing';
 import { DemoSettingsPageModule } from './demo-settings.module';
 import { DemoSettingsPage } from './demo-settings.page';
 
@@ -30,7 +31,7 @@ function setUp(overrides: Partial<{ appTheme: string; productCardStyle: string; 
       { provide: LoadingService, useValue: { autoHide: vi.fn(), show: vi.fn(), hide: vi.fn() } },
       { provide: SharedDataService, useValue: { emptyCart: vi.fn(), emptyRecentViewed: vi.fn(), translationListArray: {} } },
       { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      { provide: NavController, useValue: new FakeNavController() },
       { provide: AppReload, useValue: new FakeAppReload() },
     ],
   });
