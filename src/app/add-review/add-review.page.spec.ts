@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeLoading, FakeNavController } from '../../testing';
+import { FakeLoading, FakeNavController, FakeSignInModals } from '../../testing';
 import { AddReviewPage, reviewQuery, reviewerName } from './add-review.page';
 import { AddReviewPageModule } from './add-review.module';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
@@ -29,7 +29,7 @@ function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah',
   };
   const shared = { customerData: customer, translationListArray: {}, loginModalPage: undefined };
   const nav = new FakeNavController();
-  const modals = { openLogin: vi.fn(async (_options?: unknown) => ({})) };
+  const modals = new FakeSignInModals();
   TestBed.configureTestingModule({
     imports: [AddReviewPageModule],
     providers: [
