@@ -13,6 +13,7 @@
  *   (`presented` those shown) are also the handles screens get back (`present`, `dismiss`, `remove`, `onDidDismiss`);
  *   `answer(text)` taps a button. `FakeLoading` (LoadingService) and `FakeNavController` write to the same log; the
  *   latter also keeps its moves in `moves` ("forward /tabs/home", "root …", "back …", "pop"), command arrays as paths.
+ * - `routeWith(params)`: the ActivatedRoute a screen was opened by, as a provider; `FakeRouter`: the router's `url`.
  * - `FakeSignInModals`: the sign-in chain's openers (SignInModalsService); `openLogin` records its options.
  * - Rigs: `SharedDataFakes` (the real SharedDataService over fakes), `signInProviders` / `setUpAccountPage` (the
  *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend), `settle`.
@@ -24,6 +25,7 @@
 export * from './checkout-keys';
 export * from './fake-config';
 export * from './fake-overlays';
+export * from './fake-routes';
 export * from './fake-shared-data';
 export * from './fake-sign-in-modals';
 export * from './fake-storage';

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeLoading, FakeNavController, FakeSignInModals } from '../../testing';
+import { FakeLoading, FakeNavController, FakeSignInModals, routeWith } from '../../testing';
 import { AddReviewPage, reviewQuery, reviewerName } from './add-review.page';
 import { AddReviewPageModule } from './add-review.module';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
@@ -38,7 +37,7 @@ function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah',
       { provide: LoadingService, useValue: new FakeLoading() },
       { provide: NavController, useValue: nav },
       { provide: SignInModalsService, useValue: modals },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '11' }) } } },
+      routeWith({ id: '11' }),
     ],
   });
   const fixture = TestBed.createComponent(AddReviewPage);

@@ -1,13 +1,12 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCategory } from '../../providers/shared-data/shop.model';
-import { FakeNavController } from '../../testing';
+import { FakeNavController, routeWith } from '../../testing';
 import { CategoriesPage } from './categories/categories.page';
 import { CategoriesPageModule } from './categories/categories.module';
 import { Categories2Page } from './categories2/categories2.page';
@@ -70,7 +69,7 @@ function open(page: Type<unknown>, module: Type<unknown>, params: Record<string,
       { provide: SharedDataService, useValue: shared },
       { provide: ConfigService, useValue: config },
       { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params ?? {}) } } },
+      routeWith(params ?? {}),
     ],
   });
   const fixture = TestBed.createComponent(page);

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CartLine, CheckoutHandoff, ShopCoupon } from '../../providers/shared-data/cart.model';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeNavController, SharedDataFakes, TAX_QUERY_KEYS, handoffKeys, settle } from '../../testing';
+import { FakeNavController, FakeRouter, SharedDataFakes, TAX_QUERY_KEYS, handoffKeys, settle } from '../../testing';
 import { OrderPageModule } from './order.module';
 import { OrderPage } from './order.page';
 
@@ -54,7 +54,7 @@ interface Options {
 async function setUp(options: Options = {}) {
   const fakes = new SharedDataFakes();
   const nav = new FakeNavController();
-  const router = { url: '/tabs/cart/order' };
+  const router = new FakeRouter('/tabs/cart/order');
   TestBed.configureTestingModule({ imports: [OrderPageModule], providers: [...fakes.providers(), { provide: NavController, useValue: nav }, { provide: Router, useValue: router }] });
   const shared = TestBed.inject(SharedDataService);
   await shared.ready;

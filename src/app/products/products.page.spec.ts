@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { eggs } from '../../components/product/testing/card-rig';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCategory } from '../../providers/shared-data/shop.model';
-import { FakeNavController, SharedDataFakes, settle } from '../../testing';
+import { FakeNavController, SharedDataFakes, routeWith, settle } from '../../testing';
 import { FilterAttribute } from './product-filters';
 import { tabRowShift } from './product-list-view';
 import { ProductsPage } from './products.page';
@@ -50,7 +49,7 @@ function open(options: Options = {}) {
     providers: [
       ...fakes.providers(),
       { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? {}) } } },
+      routeWith(options.params ?? {}),
     ],
   });
   const shared = TestBed.inject(SharedDataService);
