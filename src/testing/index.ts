@@ -16,7 +16,8 @@
  * - `routeWith(params)`: the ActivatedRoute a screen was opened by, as a provider; `FakeRouter`: the router's `url`.
  * - `FakeSignInModals`: the sign-in chain's openers (SignInModalsService); `openLogin` records its options.
  * - Rigs: `SharedDataFakes` (the real SharedDataService over fakes), `signInProviders` / `setUpAccountPage` (the
- *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend), `settle`.
+ *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend).
+ * - Waiting: `settle` lets pending promise continuations run (no timers); `drained` also waits for the next macrotask.
  * - Fixtures: `handoffKeys(withNote)` and `TAX_QUERY_KEYS`, the keys of the checkout hand-off and of order review's
  *   tax query in the order the shop reads them.
  *
@@ -31,3 +32,4 @@ export * from './fake-sign-in-modals';
 export * from './fake-storage';
 export * from './shared-data-rig';
 export * from './sign-in-rig';
+export * from './turns';

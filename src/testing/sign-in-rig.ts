@@ -134,8 +134,5 @@ export function setUpAccountPage<T>(pageType: Type<T>, options: AccountOptions =
   };
 }
 
-/** Lets pending promise continuations run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 export { SHOP } from './fake-config';
+export { settle } from './turns';

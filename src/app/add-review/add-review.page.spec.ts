@@ -5,14 +5,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeLoading, FakeNavController, FakeSignInModals, routeWith } from '../../testing';
+import { FakeLoading, FakeNavController, FakeSignInModals, routeWith, settle } from '../../testing';
 import { AddReviewPage, reviewQuery, reviewerName } from './add-review.page';
 import { AddReviewPageModule } from './add-review.module';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-}
 
 function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah', last_name: 'Rahman', email: 'a@example.com' }) {
   const replies: ((address: string) => unknown)[] = [() => ({ nonce: 'n1' })];

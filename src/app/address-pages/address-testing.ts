@@ -79,6 +79,3 @@ export function addressTestBed(module: unknown, customer: Partial<ShopCustomer> 
   TestBed.configureTestingModule({ imports: [module as never], providers });
   return rig;
 }
-
-/** Lets every pending continuation run. */
-export const drained = () => new Promise<void>((resolve) => setTimeout(resolve));

@@ -9,7 +9,7 @@ import { CartLine, ShopCoupon } from '../../providers/shared-data/cart.model';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { FakeLoading, FakeOverlayController } from '../../testing';
 import { LoginPage } from '../modals/login/login.page';
-import { FakeConfig, FakeNavController, settle } from '../../testing';
+import { FakeConfig, FakeNavController, drained, settle } from '../../testing';
 import { CartPage } from './cart.page';
 import { CartPageModule } from './cart.module';
 
@@ -62,9 +62,6 @@ function line(id: number, fields: Partial<CartLine> = {}): CartLine {
 function product(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
   return { id, status: 'publish', name: `Product ${id}`, price: '10', stock_quantity: null, stock_status: 'instock', categories: [], ...fields };
 }
-
-/** Lets every pending continuation run. */
-const drained = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 const invalidId = () => new HttpTransportError(404, 'Not Found', undefined, 'woocommerce_rest_product_invalid_id');
 

@@ -5,7 +5,8 @@ import { AppEventsService } from '../../providers/app-events/app-events.service'
 import { addPieces } from '../../providers/shared-data/cart-rules';
 import { DAY_MS, PLACEHOLDER_PICTURE } from '../../providers/shared-data/product-rules';
 import { ProductComponent } from './product.component';
-import { Rig, eggs, mount, settle } from './testing/card-rig';
+import { settle } from '../../testing';
+import { Rig, eggs, mount } from './testing/card-rig';
 
 /** The module can be configured only once per card; `mount` starts afresh. */
 const remount = mount;

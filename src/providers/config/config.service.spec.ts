@@ -15,6 +15,7 @@ import { SiteSettings } from './site-settings.model';
 import { StoreListingService } from '../shell/store-listing.service';
 import { cleanServerHtml } from './server-html';
 import { FakeNavController } from '../../testing/fake-overlays';
+import { drained } from '../../testing/turns';
 import { FakeStorage } from '../../testing/fake-storage';
 
 const BASE = 'http://127.0.0.1:8787/';
@@ -61,8 +62,6 @@ function record(overrides: Partial<SiteSettings> = {}): SiteSettings {
     ...overrides,
   };
 }
-
-const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 interface Rig {
   config: ConfigService;
@@ -123,7 +122,7 @@ describe('settings at start', () => {
     const rig = start(new FakeStorage(), http);
 
     await rig.config.siteSetting();
-    await flush();
+    await drained();
 
     expect(http.requests.map((r) => [r.method, r.url])).toEqual([['GET', SETTINGS_URL]]);
     expect(SETTINGS_URL).toContain('/api/appsettings/get_all_settings/?nzbioahz=ksqm');
@@ -355,7 +354,7 @@ describe('the fresh record', () => {
   it('drops a record whose update_order is the same, number or text', async () => {
     const rig = await appliedStart(record({ update_order: '5' }), record({ update_order: 5, news_page: '1' }));
     await rig.config.checkingNewSettingsFromServer();
-    await flush();
+    await drained();
     expect(rig.storage.writes).toEqual([]);
     expect(rig.config.newsPage).toBe(0);
   });
@@ -363,7 +362,7 @@ describe('the fresh record', () => {
   it('stores a changed record for the next start and leaves the running page switches alone', async () => {
     const rig = await appliedStart(record(), record({ update_order: '6', news_page: '1', banner_style: '5' }));
     await rig.config.checkingNewSettingsFromServer();
-    await flush();
+    await drained();
     expect(rig.storage.writes.map(([k, v]) => [k, (v as SiteSettings).update_order])).toEqual([[APP_SETTINGS_KEY, '6']]);
     expect([rig.config.newsPage, rig.config.bannerStyle, rig.config.currentSettings]).toEqual([0, 'progressBar', '5']);
 
@@ -400,7 +399,7 @@ describe('the fresh record', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const rig = await appliedStart(record(), 'fail');
     await rig.config.checkingNewSettingsFromServer();
-    await flush();
+    await drained();
     expect([rig.config.checkOutPage, rig.config.trackingUrl, rig.storage.writes]).toEqual([1, '', []]);
   });
 });
@@ -547,7 +546,7 @@ describe('failed requests', () => {
     rig.config.url = 'https://shop.test/';
     rig.http.fail('shop.test', 500);
     void rig.config.getWoo('products?page=1&' + rig.config.productsArguments);
-    await flush();
+    await drained();
     expect(warn.mock.calls[0][0]).toBe('Error : https://shop.test/wp-json/wc/v3/products?page=1&lang=en&currency=RM&');
     expect(JSON.stringify(warn.mock.calls)).not.toContain(rig.config.consumerSecret);
   });

@@ -6,6 +6,7 @@ import { CheckoutHandoff } from './cart.model';
 import { COOKIE_SECRET, SharedDataService, STORE_KEYS, cssColorToHex, emptyAddress } from './shared-data.service';
 import { ShopCategory, ShopCustomer, ShopProduct } from './shop.model';
 import { SharedDataFakes } from '../../testing/shared-data-rig';
+import { drained } from '../../testing/turns';
 
 async function start(fakes = new SharedDataFakes()) {
   TestBed.resetTestingModule();
@@ -21,9 +22,6 @@ async function start(fakes = new SharedDataFakes()) {
   await shared.ready;
   return { shared, fakes, published };
 }
-
-/** Lets the store's pending writes finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const customer: ShopCustomer = {
   id: 42,
@@ -68,7 +66,7 @@ describe('signed-in customer', () => {
     const log = vi.spyOn(console, 'log');
     const first = await start();
     first.shared.login({ ...customer });
-    await settle();
+    await drained();
 
     expect(first.fakes.storage.data.get(STORE_KEYS.customer)).not.toHaveProperty('cookie');
     expect(JSON.stringify([...first.fakes.storage.data.values()])).not.toContain('secret-cookie-value');
@@ -97,7 +95,7 @@ describe('signed-in customer', () => {
     first.shared.logOut();
     expect(first.shared.cartProducts).toHaveLength(1);
     expect(first.shared.wishListProducts).toHaveLength(1);
-    await settle();
+    await drained();
 
     const again = await start(first.fakes.restarted());
     expect(again.shared.check_object_length(again.shared.customerData)).toBe(0);
@@ -162,7 +160,7 @@ describe('messages and translations', () => {
     shared.translationListArray = { 'Server Error': 'خطأ في الخادم' };
     await shared.toast('Server Error');
     shared.toast_original('Server Error');
-    await settle();
+    await drained();
     expect(fakes.toasts.shown).toEqual(['خطأ في الخادم', 'Server Error']);
   });
 
@@ -172,14 +170,14 @@ describe('messages and translations', () => {
     vi.spyOn(fakes.alerts, 'create').mockRejectedValue(new Error('no overlay'));
     await expect(shared.toast('x')).resolves.toBeUndefined();
     expect(() => shared.showAlert('x')).not.toThrow();
-    await settle();
+    await drained();
   });
 
   it('alerts carry the title as header and a translated close button', async () => {
     const { shared, fakes } = await start();
     shared.translationListArray = { Disconnected: 'غير متصل', OK: 'حسنًا' };
     shared.showAlertWithTitle('Please Connect to the Internet!', 'Disconnected');
-    await settle();
+    await drained();
     expect(fakes.alerts.created[0].options).toMatchObject({
       header: 'غير متصل',
       message: 'Please Connect to the Internet!',
@@ -277,13 +275,13 @@ describe('cart', () => {
   it('survives a restart, and removeCart with an empty list empties the stored copy too', async () => {
     const first = await start();
     first.shared.addToCart(product(1, '2'), null, 2, null);
-    await settle();
+    await drained();
     const second = await start(first.fakes.restarted());
     expect(second.shared.cartProducts).toEqual(first.shared.cartProducts);
     expect(second.shared.cartTotalItems()).toBe(2);
 
     second.shared.removeCart([]);
-    await settle();
+    await drained();
     const third = await start(second.fakes.restarted());
     expect(third.shared.cartProducts).toEqual([]);
   });
@@ -297,7 +295,7 @@ describe('cart', () => {
     expect(first.shared.cartProducts).toEqual([]);
     expect(first.shared.couponArray).toEqual([]);
     expect(first.shared.shipping_lines).toEqual([]);
-    await settle();
+    await drained();
     const again = await start(first.fakes.restarted());
     expect(again.shared.cartProducts).toEqual([]);
   });
@@ -347,7 +345,7 @@ describe('stored data that is not the expected shape', () => {
     const { shared } = await start(fakes);
     shared.addToCart(product(1, '2'), null, 1, null);
     shared.login({ ...customer });
-    await settle();
+    await drained();
     expect(shared.cartProducts).toHaveLength(1);
     expect(shared.customerData.id).toBe(42);
   });
@@ -377,11 +375,11 @@ describe('wish list and recently viewed', () => {
     expect(ids.slice(0, 3)).toEqual([10, 25, 24]);
     expect(new Set(ids).size).toBe(20);
     first.shared.removeRecent(product(25, '1'));
-    await settle();
+    await drained();
     const again = await start(first.fakes.restarted());
     expect(again.shared.recentViewedProducts.map((p) => p.id).slice(0, 2)).toEqual([10, 24]);
     again.shared.emptyRecentViewed();
-    await settle();
+    await drained();
     expect((await start(again.fakes.restarted())).shared.recentViewedProducts).toEqual([]);
   });
 });
@@ -444,7 +442,7 @@ describe('featured vendors', () => {
     fakes.config.replies = (address) => (address === STORES ? [{ id: 7, name: 'A' }, 'junk', { ID: 5 }] : []);
     const { shared } = await start(fakes);
     shared.getVendorList();
-    await settle();
+    await drained();
     expect(fakes.config.asked).toContain(STORES);
     expect(shared.vendors).toEqual([{ id: 7, name: 'A' }, { ID: 5 }]);
   });
@@ -452,7 +450,7 @@ describe('featured vendors', () => {
   it('asks for no vendors while both switches are off', async () => {
     const { shared, fakes } = await start();
     shared.getVendorList();
-    await settle();
+    await drained();
     expect(fakes.config.asked).not.toContain(STORES);
     expect(shared.vendors).toEqual([1, 1, 1, 1]);
   });
@@ -467,7 +465,7 @@ describe('featured vendors', () => {
     fakes.config.replies = (address) => (address === STORES ? reply : []);
     const { shared } = await start(fakes);
     shared.getVendorList();
-    await settle();
+    await drained();
     expect(shared.vendors).toEqual([]);
   });
 });
@@ -502,7 +500,7 @@ describe('checkout hand-off', () => {
       { quantity: 1, product_id: 2, variation_id: 21, total: '4', price: '4' },
     ]);
     fakes.browser.placeOrder(7);
-    await settle();
+    await drained();
     expect(published.filter((p) => p.topic === 'openThankYouPage')).toEqual([{ topic: 'openThankYouPage', data: '' }]);
   });
 
@@ -511,7 +509,7 @@ describe('checkout hand-off', () => {
     shared.addToCart(product(1, '2'), null, 1, null);
     shared.openCheckoutWebview(handoff(shared));
     fakes.browser.closeWindow();
-    await settle();
+    await drained();
     expect(published.some((p) => p.topic === 'openThankYouPage')).toBe(false);
     expect(shared.cartProducts).toHaveLength(1);
     // The page can be opened again afterwards.
@@ -523,7 +521,7 @@ describe('checkout hand-off', () => {
     const { shared, fakes, published } = await start();
     fakes.browser.immediate = { placed: false, reason: 'unsupported' };
     shared.openCheckoutWebview(handoff(shared));
-    await settle();
+    await drained();
     expect(published.some((p) => p.topic === 'openThankYouPage')).toBe(false);
     expect(fakes.toasts.shown).toEqual(['The checkout cannot be opened on this device']);
   });
@@ -567,10 +565,10 @@ describe('push registration', () => {
   it('registers with the configured ids and survives a failing push service', async () => {
     const { shared, fakes } = await start();
     shared.subscribePush();
-    await settle();
+    await drained();
     expect(fakes.push.registrations).toEqual([{ appId: 'app-id', senderId: 'sender' }]);
     fakes.push.fail = true;
     expect(() => shared.subscribePush()).not.toThrow();
-    await settle();
+    await drained();
   });
 });

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { ShopProduct } from '../../../providers/shared-data/shop.model';
-import { FakeNavController, SharedDataFakes } from '../../../testing';
+import { FakeNavController, SharedDataFakes, settle } from '../../../testing';
 import { ShareModule } from '../../share.module';
 import { ProductComponent } from '../product.component';
 
@@ -28,10 +28,6 @@ export function eggs(fields: Partial<ShopProduct> = {}): ShopProduct {
     date_created: '2020-01-01T00:00:00',
     ...fields,
   };
-}
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 export interface Rig {
