@@ -1,28 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeLoading, FakeNavController, FakeSignInModals, routeWith, settle } from '../../testing';
+import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, FakeSignInModals, routeWith, settle } from '../../testing';
 import { AddReviewPage, reviewQuery, reviewerName } from './add-review.page';
 import { AddReviewPageModule } from './add-review.module';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
 function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah', last_name: 'Rahman', email: 'a@example.com' }) {
   const replies: ((address: string) => unknown)[] = [() => ({ nonce: 'n1' })];
-  const requests: string[] = [];
-  const config = {
-    url: 'http://shop.test/',
-    getWithUrlOrFail: vi.fn(async (address: string) => {
-      requests.push(address);
-      const answer = replies.shift()?.(address) ?? { status: 'ok' };
-      if (answer instanceof Error) throw answer;
-      return answer;
-    }),
-  };
-  const shared = { customerData: customer, translationListArray: {}, loginModalPage: undefined };
+  const config = new FakeConfig();
+  config.replies = (address) => replies.shift()?.(address) ?? { status: 'ok' };
+  const requests = config.asked;
+  const shared = new FakeSharedData();
+  shared.customerData = customer;
   const nav = new FakeNavController();
   const modals = new FakeSignInModals();
   TestBed.configureTestingModule({

@@ -1,43 +1,26 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { HttpTransportError } from '../../providers/native/http-transport';
-import { CartLine, ShopCoupon } from '../../providers/shared-data/cart.model';
+import { CartLine } from '../../providers/shared-data/cart.model';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { FakeLoading, FakeOverlayController } from '../../testing';
 import { LoginPage } from '../modals/login/login.page';
-import { FakeConfig, FakeNavController, drained, settle } from '../../testing';
+import { FakeConfig, FakeNavController, FakeSharedData, drained, settle } from '../../testing';
 import { CartPage } from './cart.page';
 import { CartPageModule } from './cart.module';
 
-/** The shared-state members the cart uses; every store of the cart is kept as a copy. */
-class Shared {
-  cartProducts: CartLine[] = [];
-  couponArray: ShopCoupon[] = [];
-  customerData: Record<string, unknown> = {};
-  singleProductPageData: unknown[] = [];
-  translationListArray: Record<string, string> = {};
-  loginModalPage: unknown;
+/** The kit's shared state; every store of the cart is kept as a copy. */
+class Shared extends FakeSharedData {
   readonly stored: CartLine[][] = [];
-  readonly alerts: string[] = [];
-  onePageCheckOut = vi.fn();
-  getBrowserHeaderColorFromAppHeader = vi.fn();
-  cartTotalItems = vi.fn(() => 0);
 
   removeCart(lines: CartLine[]): void {
     this.cartProducts = lines;
     this.stored.push(structuredClone(lines));
   }
-  showAlert(text: string): void {
-    this.alerts.push(text);
-  }
-}
-
-class Config extends FakeConfig {
-  override checkOutPage: number | undefined = 1;
 }
 
 function line(id: number, fields: Partial<CartLine> = {}): CartLine {
@@ -68,7 +51,7 @@ const invalidId = () => new HttpTransportError(404, 'Not Found', undefined, 'woo
 function open(cart: CartLine[] = []) {
   const shared = new Shared();
   shared.cartProducts = cart;
-  const config = new Config();
+  const config = new FakeConfig();
   const loading = new FakeLoading();
   const nav = new FakeNavController();
   const modals = new FakeOverlayController();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import ar from '../../assets/i18n/ar.json';
-import { FakeOverlayController } from '../../testing';
+import { FakeOverlayController, FakeSharedData } from '../../testing';
 import { LOCATION_LOAD_FAILED, PickerOpeners, openSelectCountry, openSelectZones } from './open-location-pickers';
 import { SelectCountryPage } from './select-country/select-country.page';
 import { SelectZonesPage } from './select-zones/select-zones.page';
@@ -9,7 +9,7 @@ import { SelectZonesPage } from './select-zones/select-zones.page';
 function openers(load: () => Promise<boolean> = async () => true) {
   const modals = new FakeOverlayController();
   const location = { load: vi.fn(load) };
-  const shared = { toast: vi.fn(async () => undefined), translationListArray: {} as Record<string, string> };
+  const shared = new FakeSharedData();
   const deps: PickerOpeners = { modalCtrl: modals as unknown as PickerOpeners['modalCtrl'], location, shared };
   return { deps, modals, location, shared };
 }
