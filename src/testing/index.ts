@@ -18,7 +18,8 @@
  * - `routeWith(params)`: the ActivatedRoute a screen was opened by, as a provider; `FakeRouter`: the router's `url`.
  * - `FakeSignInModals`: the sign-in chain's openers (SignInModalsService); `openLogin` records its options.
  * - Rigs: `SharedDataFakes` (the real SharedDataService over fakes), `signInProviders` / `setUpAccountPage` (the
- *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend).
+ *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend), `codeBoxes` (a code
+ *   screen's four boxes, focusable and typed into).
  * - Waiting: `settle` lets pending promise continuations run (no timers); `drained` also waits for the next macrotask.
  * - Fixtures: `handoffKeys(withNote)` and `TAX_QUERY_KEYS`, the keys of the checkout hand-off and of order review's
  *   tax query in the order the shop reads them.

@@ -25,6 +25,7 @@ import { SignInService } from '../providers/sign-in/sign-in.service';
 import { FakeConfig, SHOP } from './fake-config';
 import { FakeLoading, FakeNavController, FakeOverlayController } from './fake-overlays';
 import { FakeSharedData } from './fake-shared-data';
+import { settle } from './turns';
 
 /** The modules of the sign-in chain and the account screens, for tests that render them. */
 export const SIGN_IN_MODULES = [
@@ -132,6 +133,25 @@ export function setUpAccountPage<T>(pageType: Type<T>, options: AccountOptions =
     http: TestBed.inject(HttpTestingController),
     handle: (name: string) => ({ dismiss: async () => (fakes.log.push('closed ' + name), true) }),
   };
+}
+
+/**
+ * The four code boxes of a code screen, ready to be typed into. The toolkit's
+ * elements are not defined in tests, so each box gets a focus method that
+ * notes its number (1 to 4) in `focused`; `type(n, digit)` types into box `n`
+ * and releases the key. Resolves once the boxes have taken their first values
+ * from the form.
+ */
+export async function codeBoxes(el: HTMLElement) {
+  const boxes = [...el.querySelectorAll('ion-input.otp-box')] as HTMLElement[];
+  const focused: number[] = [];
+  boxes.forEach((box, i) => Object.assign(box, { setFocus: async () => void focused.push(i + 1) }));
+  await settle();
+  const type = (n: number, digit: string): void => {
+    Object.assign(boxes[n - 1], { value: digit });
+    boxes[n - 1].dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+  };
+  return { boxes, focused, type };
 }
 
 export { SHOP } from './fake-config';
