@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { notFoundPage, type ShopContext } from './context';
+import { cents } from './money';
 import type { Product, Variation } from './state';
 
 export interface TaxRate {
@@ -15,8 +16,6 @@ export interface TaxRate {
 }
 
 export const TAX_RATES: readonly TaxRate[] = [{ id: 1, country: 'MY', rate: 6, label: 'SST' }];
-
-const cents = (n: number): number => Math.round(n * 100) / 100;
 
 /** The rate of the shipping address's country, else the billing address's; none outside the taxed countries. */
 export function taxRateFor(shipping: Record<string, unknown>, billing: Record<string, unknown>): TaxRate | undefined {
