@@ -19,7 +19,7 @@ import { HandoffError, readHandoff } from './handoff';
 import { isOnePage, registerOnePageCheckout } from './one-page-checkout';
 import { placeOrder } from './place-order';
 import { priceOrder } from './pricing';
-import type { Order } from './state';
+import type { Order } from './records';
 
 export function registerCheckoutRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const onePage = registerOnePageCheckout(app, ctx);

@@ -2,7 +2,7 @@
 import type { ShopContext } from './context';
 import { HandoffError } from './handoff';
 import { cents } from './money';
-import type { Coupon, Customer, Product, Variation } from './state';
+import type { Coupon, Customer, Product, Variation } from './records';
 
 /** An order line at the shop's price; `total` is what is left of `subtotal` after coupons. */
 export interface BuiltLine {

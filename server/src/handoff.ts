@@ -1,6 +1,6 @@
 // Reading the checkout hand-off the app posts as `order_data`: its JSON text,
 // its records and addresses, and the refusal shown when it cannot be taken.
-import type { JsonRecord } from './state';
+import type { JsonRecord } from './records';
 
 export const ADDRESS_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country'];
 

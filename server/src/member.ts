@@ -4,7 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { text, type ShopContext } from './context';
-import { phoneUserName, type Member } from './state';
+import type { Member } from './records';
+import { phoneUserName } from './state';
 
 type Body = Record<string, unknown>;
 

@@ -3,10 +3,10 @@
 import { randomBytes } from 'node:crypto';
 
 import type { ShopContext } from './context';
-import { shopDates } from './state';
+import { shopDates } from './dates';
 import { cents, money } from './money';
-import type { JsonRecord, Order } from './state';
 import type { PricedOrder } from './pricing';
+import type { JsonRecord, Order } from './records';
 import type { TaxRate } from './tax';
 
 function taxLines(orderId: number, rate: TaxRate | undefined, total: number): JsonRecord[] {

@@ -7,7 +7,7 @@ import { applyCoupons, type BuiltLine, type Payer } from './coupons';
 import { address, HandoffError, record, wholeNumber } from './handoff';
 import { cents } from './money';
 import { enabledGateway, type PaymentGateway } from './payments';
-import type { Coupon, Customer, JsonRecord, Variation } from './state';
+import type { Coupon, Customer, JsonRecord, Variation } from './records';
 import { chargeShipping, type ChargedShipping } from './shipping';
 import { lineTax, taxRateFor, type TaxRate } from './tax';
 

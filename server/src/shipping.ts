@@ -8,8 +8,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { origin, shopError, type ShopContext } from './context';
 import { cents } from './money';
+import type { Coupon, JsonRecord } from './records';
 import { SHOP_REST_PREFIX, shopSignatureHook } from './shop';
-import type { Coupon, JsonRecord } from './state';
 
 export interface ZoneLocation {
   code: string;

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFoundPage, type ShopContext } from './context';
 import { cents } from './money';
-import type { Product, Variation } from './state';
+import type { Product, Variation } from './records';
 
 export interface TaxRate {
   id: number;
