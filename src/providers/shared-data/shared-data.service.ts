@@ -459,9 +459,14 @@ export class SharedDataService {
   }
 
   removeCart(lines: CartLine[]): void {
+    this.keepCart(lines);
+    this.storeCart();
+  }
+
+  /** Makes the given, already changed list the cart in memory only: the cart screen's refresh stores it at its end. */
+  keepCart(lines: CartLine[]): void {
     this.touched.cart = true;
     this.cartProducts = Array.isArray(lines) ? lines : [];
-    this.storeCart();
   }
 
   /** Pieces in the cart, for the basket badges. */
