@@ -6,11 +6,12 @@ import { checkoutPath } from '../route-paths';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { CartLine, CheckoutHandoff, PaymentGateway, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';
+import { linesSubtotal } from '../../providers/shared-data/cart-rules';
 import { HandoffSource, couponEntries, handoffSource, reviewHandoff, taxAddress, taxFromReply, taxQuery } from '../../providers/shared-data/checkout-handoff';
 import { addressLine } from '../../providers/shared-data/postal-address';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { PostalAddress } from '../../providers/shared-data/shop.model';
-import { categoryNames, enabledGateways, isPercentCoupon, orderTotal, percentText, subtotalSum } from './order-rules';
+import { categoryNames, enabledGateways, isPercentCoupon, orderTotal, percentText } from './order-rules';
 
 /** What the screen shows, taken from the shared state when the screen is made. */
 export interface OrderView {
@@ -115,7 +116,7 @@ export class OrderPage implements OnInit {
   }
 
   calculateDiscount(): void {
-    this.productsTotal = subtotalSum(this.order.line_items);
+    this.productsTotal = linesSubtotal(this.order.line_items);
     this.discount = this.shared.productsTotal() - this.productsTotal;
   }
 
