@@ -288,6 +288,20 @@ describe('cart', () => {
     expect(third.shared.cartProducts).toEqual([]);
   });
 
+  it('keepCart changes the cart in memory only: a restart finds the cart as last stored', async () => {
+    const first = await start();
+    first.shared.addToCart(product(1, '2'), null, 1, null);
+    first.shared.addToCart(product(2, '3'), null, 1, null);
+    await settle();
+    const kept = first.shared.cartProducts.slice(1);
+    first.shared.keepCart(kept);
+    expect(first.shared.cartProducts).toBe(kept);
+    expect(first.shared.cartTotalItems()).toBe(1);
+    await settle();
+    const second = await start(first.fakes.restarted());
+    expect(second.shared.cartProducts.map((l) => l.product_id)).toEqual([1, 2]);
+  });
+
   it('orderComplete empties the cart, the coupons and the shipping lines, stored copy included', async () => {
     const first = await start();
     first.shared.addToCart(product(1, '2'), null, 1, null);

@@ -13,7 +13,7 @@ import { SecretStore } from '../native/secret-store';
 import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
 import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
-import { onePageHandoff } from './checkout-handoff';
+import { handoffSource, onePageHandoff } from './checkout-handoff';
 import { isRecord } from '../records';
 import { isSignedInRecord } from './customer-record';
 import { hasId, parseStored, readStoredList, sameId } from './stored-state';
@@ -459,9 +459,14 @@ export class SharedDataService {
   }
 
   removeCart(lines: CartLine[]): void {
+    this.keepCart(lines);
+    this.storeCart();
+  }
+
+  /** Makes the given, already changed list the cart in memory only: the cart screen's refresh stores it at its end. */
+  keepCart(lines: CartLine[]): void {
     this.touched.cart = true;
     this.cartProducts = Array.isArray(lines) ? lines : [];
-    this.storeCart();
   }
 
   /** Pieces in the cart, for the basket badges. */
@@ -493,18 +498,7 @@ export class SharedDataService {
 
   /** Starts the checkout of the cart for the signed-in customer without the address and shipping steps. */
   onePageCheckOut(): void {
-    this.openCheckoutWebview(
-      onePageHandoff({
-        customer: this.customerData,
-        billing: this.billing,
-        shipping: this.shipping,
-        lines: this.cartProducts,
-        shippingLines: this.shipping_lines,
-        coupons: this.couponArray,
-        onePage: this.config.checkOutPage,
-        platform: this.device,
-      }),
-    );
+    this.openCheckoutWebview(onePageHandoff(handoffSource(this, this.config.checkOutPage)));
   }
 
   /** Address of the shop's page that takes the posted hand-off. */
