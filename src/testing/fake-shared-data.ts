@@ -1,3 +1,4 @@
+import { signedInCustomerOf } from '../providers/shared-data/customer-record';
 import { ModalHandle } from '../providers/shared-data/shared-data.service';
 import { HomeBanner, ShopCategory, ShopCustomer, VendorStore } from '../providers/shared-data/shop.model';
 
@@ -39,6 +40,9 @@ export class FakeSharedData {
   logOut(): void {
     this.customerData = {};
     this.log.push('logOut');
+  }
+  signedInCustomer(): ShopCustomer | null {
+    return signedInCustomerOf(this.customerData);
   }
   check_object_length(record: object | null | undefined): number {
     return record ? Object.keys(record).length : 0;

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeLoading } from '../../testing';
+import { FakeLoading, FakeSharedData } from '../../testing';
 import { AddReviewPage, reviewQuery, reviewerName } from './add-review.page';
 import { AddReviewPageModule } from './add-review.module';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
@@ -27,7 +27,8 @@ function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah',
       return answer;
     }),
   };
-  const shared = { customerData: customer, translationListArray: {}, loginModalPage: undefined };
+  const shared = new FakeSharedData();
+  shared.customerData = customer;
   const nav = { back: vi.fn() };
   const modals = { openLogin: vi.fn(async (_options?: unknown) => ({})) };
   TestBed.configureTestingModule({

@@ -13,6 +13,7 @@ import { ReverseGeocoder } from '../../providers/native/geocoder';
 import { DeviceLocation } from '../../providers/native/location';
 import { FakeDeviceLocation } from '../../providers/native/testing/fake-device-location';
 import { FakeReverseGeocoder } from '../../providers/native/testing/fake-geocoder';
+import { signedInCustomerOf } from '../../providers/shared-data/customer-record';
 import { SharedDataService, emptyAddress } from '../../providers/shared-data/shared-data.service';
 import { ShopCustomer } from '../../providers/shared-data/shop.model';
 import { FakeLoading, FakeOverlayController } from '../../testing';
@@ -58,6 +59,10 @@ export class AddressShared {
   readonly toasts: string[] = [];
   storeCustomerData = vi.fn(async () => undefined);
   cartTotalItems = vi.fn(() => 0);
+
+  signedInCustomer(): ShopCustomer | null {
+    return signedInCustomerOf(this.customerData);
+  }
 
   async toast(text: string): Promise<void> {
     this.toasts.push(text);

@@ -6,6 +6,7 @@ import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { HttpTransportError } from '../../providers/native/http-transport';
 import { CartLine, ShopCoupon } from '../../providers/shared-data/cart.model';
+import { signedInCustomerOf } from '../../providers/shared-data/customer-record';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { FakeLoading, FakeOverlayController } from '../../testing';
 import { LoginPage } from '../modals/login/login.page';
@@ -26,6 +27,7 @@ class Shared {
   onePageCheckOut = vi.fn();
   getBrowserHeaderColorFromAppHeader = vi.fn();
   cartTotalItems = vi.fn(() => 0);
+  signedInCustomer = () => signedInCustomerOf(this.customerData);
 
   removeCart(lines: CartLine[]): void {
     this.cartProducts = lines;

@@ -205,8 +205,7 @@ export class CartPage {
     if (this.proceeding || !this.loadingServerData || this.products.length === 0) return;
     this.proceeding = true;
     try {
-      const id = this.shared.customerData.id;
-      if (id === undefined || id === null) {
+      if (this.shared.signedInCustomer() === null) {
         await this.signInModals.openLogin({ fullScreen: true, hideGuestLogin: true });
       } else if (this.config.checkOutPage === 1) {
         // Straight from the tap, so that a browser lets the checkout window open.

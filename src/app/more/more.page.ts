@@ -90,6 +90,6 @@ export class MorePage {
   }
 
   check_login_status(): void {
-    this.login = this.shared.check_object_length(this.shared.customerData) > 0;
+    this.login = this.shared.signedInCustomer() !== null;
   }
 }

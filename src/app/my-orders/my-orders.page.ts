@@ -17,12 +17,6 @@ addIcons({ briefcase });
 /** How long the pull-to-refresh control stays open, whatever the reply does. */
 export const REFRESH_MS = 2000;
 
-/** The signed-in customer's id when it is a positive whole number, else null. */
-export function customerId(customer: { id?: unknown }): number | null {
-  const id = Number(customer?.id);
-  return Number.isInteger(id) && id > 0 ? id : null;
-}
-
 /** The signed-in customer's orders, page by page; a tap opens one. */
 @Component({
   selector: 'app-my-orders',
@@ -56,13 +50,13 @@ export class MyOrdersPage {
   ) {
     events.on('doneLogin', () => this.refreshPage(), destroyRef);
     this.httpRunning = true;
-    if (customerId(this.shared.customerData) === null) void this.signIn.openLogin({ fullScreen: true });
+    if (this.shared.signedInCustomer() === null) void this.signIn.openLogin({ fullScreen: true });
     else void this.getOrders();
   }
 
   /** Reads the page numbered `page`; a read already outstanding of the same generation turns this one away. */
   async getOrders(scroll?: InfiniteScrollCustomEvent): Promise<void> {
-    const customer = customerId(this.shared.customerData);
+    const customer = this.shared.signedInCustomer();
     if (customer === null) {
       // Never ask the shop for orders without a customer filter.
       await scroll?.target.complete();
@@ -81,7 +75,7 @@ export class MyOrdersPage {
     let reply: unknown;
     try {
       reply = await this.config.getWooOrFail<unknown>(
-        `orders/?page=${page}&customer=${customer}&${this.config.productsArguments}`,
+        `orders/?page=${page}&customer=${customer.id}&${this.config.productsArguments}`,
       );
     } catch {
       if (generation !== this.generation) return;

@@ -50,18 +50,42 @@ describe('signed-in customer', () => {
     const { shared, published } = await start();
     expect(shared.check_object_length(shared.customerData)).toBe(0);
     expect(shared.customerData.id).toBeUndefined();
+    expect(shared.signedInCustomer()).toBeNull();
 
     shared.login({ ...customer });
     expect(shared.check_object_length(shared.customerData)).toBeGreaterThan(0);
     expect(shared.customerData.id).toBe(42);
+    expect(shared.signedInCustomer()).toBe(shared.customerData);
 
     shared.logOut();
     expect(shared.check_object_length(shared.customerData)).toBe(0);
     expect(shared.customerData.id).toBeUndefined();
+    expect(shared.signedInCustomer()).toBeNull();
     expect(published.filter((p) => p.topic === 'updateSideMenu')).toEqual([
       { topic: 'updateSideMenu', data: '' },
       { topic: 'updateSideMenu', data: '' },
     ]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the empty record', {}, false],
+    ['fields but no id', { username: '60123456789', email: 'aisha@example.com' }, false],
+    ['a null id', { id: null, username: '60123456789' }, false],
+    ['id 0', { id: 0, username: '60123456789' }, false],
+    ['a negative id', { id: -42, username: '60123456789' }, false],
+    ['a fractional id', { id: 4.2, username: '60123456789' }, false],
+    ['a string id', { id: '42', username: '60123456789' }, false],
+    ['a NaN id', { id: NaN, username: '60123456789' }, false],
+    ['an infinite id', { id: Infinity, username: '60123456789' }, false],
+    ['an id past the safe whole numbers', { id: 2 ** 53, username: '60123456789' }, false],
+    ['a positive whole id', { ...customer }, true],
+    ['a positive whole id and nothing else', { id: 1 }, true],
+  ])('signedInCustomer() names the customer of a record with %s only when its id is a customer id', async (_name, record, signedIn) => {
+    const { shared } = await start();
+    shared.customerData = record as Partial<ShopCustomer>;
+    expect(shared.signedInCustomer()).toBe(signedIn ? shared.customerData : null);
+    // The key count stays a plain count of any record's keys.
+    expect(shared.check_object_length(record)).toBe(Object.keys(record).length);
   });
 
   it('survives a restart with its cookie, which is kept out of the key-value store and the log', async () => {

@@ -15,7 +15,7 @@ import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } fro
 import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
 import { handoffSource, onePageHandoff } from './checkout-handoff';
 import { isRecord } from '../records';
-import { isSignedInRecord } from './customer-record';
+import { isSignedInRecord, signedInCustomerOf } from './customer-record';
 import { hasId, parseStored, readStoredList, sameId } from './stored-state';
 import { KvStore, describeError } from './kv-store';
 import {
@@ -256,7 +256,7 @@ export class SharedDataService {
   // ---------------------------------------------------------------- customer
 
   login(customer: ShopCustomer): void {
-    // A record without a customer id would leave the two sign-in tests disagreeing.
+    // A record without a customer id names nobody: signedInCustomer() would say signed out.
     if (!isSignedInRecord(customer)) {
       console.log('login: no customer record with an id given');
       return;
@@ -283,8 +283,8 @@ export class SharedDataService {
    * record (the address book) call this instead of writing the store.
    */
   storeCustomerData(): Promise<void> {
-    const record = this.customerData;
-    if (this.check_object_length(record) === 0) return this.customerWrites;
+    const record = this.signedInCustomer();
+    if (!record) return this.customerWrites;
     const { cookie, ...withoutCookie } = record;
     return this.queueCustomerWrite(async () => {
       if (typeof cookie === 'string') {
@@ -302,6 +302,14 @@ export class SharedDataService {
       console.log('store: the customer could not be stored:', describeError(err));
     });
     return this.customerWrites;
+  }
+
+  /**
+   * Who is signed in: the customer record when its `id` is a customer id (a
+   * positive whole number), else null. Every "signed in?" question asks this.
+   */
+  signedInCustomer(): ShopCustomer | null {
+    return signedInCustomerOf(this.customerData);
   }
 
   check_object_length(record: object | null | undefined): number {
