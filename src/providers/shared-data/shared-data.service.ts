@@ -17,7 +17,8 @@ import { onePageHandoff } from './checkout-handoff';
 import { isRecord } from '../records';
 import { isSignedInRecord } from './customer-record';
 import { hasId, parseStored, readStoredList, sameId } from './stored-state';
-import { KvStore, describeError } from './kv-store';
+import { describeError } from '../describe-error';
+import { KvStore } from './kv-store';
 import {
   BlogPost,
   HomeBanner,
