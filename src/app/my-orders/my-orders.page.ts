@@ -9,7 +9,7 @@ import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopOrder } from '../../providers/shared-data/shop.model';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
-import { productListPath } from '../route-paths';
+import { productListPath } from '../../components/route-paths';
 import { statusColor } from './order-rules';
 
 addIcons({ briefcase });
