@@ -3,6 +3,7 @@ import { InfiniteScrollCustomEvent, NavController, RefresherCustomEvent } from '
 import { addIcons } from 'ionicons';
 import { briefcase } from 'ionicons/icons';
 
+import { RefreshEnds } from '../../components/refresh-ends';
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
@@ -13,9 +14,6 @@ import { productListPath } from '../../components/route-paths';
 import { statusColor } from './order-rules';
 
 addIcons({ briefcase });
-
-/** How long the pull-to-refresh control stays open, whatever the reply does. */
-export const REFRESH_MS = 2000;
 
 /** The signed-in customer's id when it is a positive whole number, else null. */
 export function customerId(customer: { id?: unknown }): number | null {
@@ -43,6 +41,7 @@ export class MyOrdersPage {
   /** A read is outstanding: the scroll does not fire meanwhile. */
   reading = false;
   private pendingScroll: InfiniteScrollCustomEvent | undefined;
+  private readonly refreshEnds = new RefreshEnds();
 
   constructor(
     readonly config: ConfigService,
@@ -122,7 +121,7 @@ export class MyOrdersPage {
 
   doRefresh(event: RefresherCustomEvent): void {
     this.refreshPage();
-    setTimeout(() => void event.target.complete(), REFRESH_MS);
+    this.refreshEnds.endLater(event);
   }
 
   showOrderDetail(order: ShopOrder): void {
