@@ -24,7 +24,7 @@ import { SignInModalsService } from './modals/login/sign-in-modals.service';
 import { ModalScreen, preloadModalScreens, presentModalScreen } from './modals/modal-screens';
 import { MenuEntry, buildA1, buildA2, buildA3, buildA4, switchedOff } from './app.component.menu';
 import { rootThemeClasses } from './app.component.theme';
-import { categoryPagePath, productListPath, routePath } from './route-paths';
+import { categoryPagePath, productListPath, routePath } from '../components/route-paths';
 import { loadFirstScreenCode } from './app-routing.module';
 
 /** How long the start image covers the screen. */

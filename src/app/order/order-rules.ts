@@ -1,5 +1,5 @@
 // Order review's sums and display rules, as plain functions.
-import { readAmount } from '../../pipes/curency.pipe';
+import { readAmount } from '../../providers/shared-data/money';
 import { decimalText } from '../../providers/shared-data/cart-rules';
 import { CartLine, PaymentGateway, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';
 import { isRecord } from '../../providers/records';

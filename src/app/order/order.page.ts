@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular';
 
-import { checkoutPath } from '../route-paths';
+import { checkoutPath } from '../../components/route-paths';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { CartLine, CheckoutHandoff, PaymentGateway, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';

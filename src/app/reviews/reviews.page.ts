@@ -19,7 +19,7 @@ import {
 } from '../../providers/shared-data/product-reviews';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
-import { routePath } from '../route-paths';
+import { routePath } from '../../components/route-paths';
 
 addIcons({ 'arrow-back': arrowBack, star, 'star-outline': starOutline });
 

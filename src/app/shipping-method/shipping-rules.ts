@@ -1,7 +1,7 @@
 // The shipping step's rules as plain functions: which of the shop's shipping
 // zones an address lies in, which of the zone's methods are offered, and the
 // shipping line a picked method becomes.
-import { readAmount, readDecimal } from '../../pipes/curency.pipe';
+import { readAmount, readDecimal } from '../../providers/shared-data/money';
 import { isRecord } from '../../providers/records';
 import { decimalText, linesSubtotal, linesTotal } from '../../providers/shared-data/cart-rules';
 import { CartLine, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';

@@ -2,7 +2,7 @@
 // keyed by, how far a line may grow, adding pieces, counting and totalling, and
 // the lines as the checkout page takes them. The shared state calls these and
 // stores the result; screens and widgets that need a rule call them too.
-import { readAmount, readDecimal } from '../../pipes/curency.pipe';
+import { readAmount, readDecimal } from './money';
 import { isRecord } from '../records';
 import { CartLine, CheckoutLine } from './cart.model';
 import { ShopProduct } from './shop.model';

@@ -17,7 +17,8 @@ import { handoffSource, onePageHandoff } from './checkout-handoff';
 import { isRecord } from '../records';
 import { isSignedInRecord, signedInCustomerOf } from './customer-record';
 import { hasId, parseStored, readStoredList, sameId } from './stored-state';
-import { KvStore, describeError } from './kv-store';
+import { describeError } from '../describe-error';
+import { KvStore } from './kv-store';
 import {
   BlogPost,
   HomeBanner,
@@ -409,7 +410,11 @@ export class SharedDataService {
     if (this.platform.isNative) void this.deviceInfo.setBadge(0);
   }
 
-  /** The frame's own start image is closed by the root component; nothing else to hide. */
+  /**
+   * Called by the home screens and the intro each time they have entered. The
+   * app carries no native splash-screen plugin, so there is nothing to hide:
+   * the start image is the root component's own, closed after SPLASH_MS.
+   */
   hideSplashScreen(): void {}
 
   showAd(): void {
