@@ -24,7 +24,7 @@ import { SignInModalsService } from './modals/login/sign-in-modals.service';
 import { ModalScreen, preloadModalScreens, presentModalScreen } from './modals/modal-screens';
 import { MenuEntry, buildA1, buildA2, buildA3, buildA4, switchedOff } from './app.component.menu';
 import { rootThemeClasses } from './app.component.theme';
-import { categoryPagePath, productListPath, routePath } from './route-paths';
+import { categoryPagePath, productListPath, routePath } from '../components/route-paths';
 import { loadFirstScreenCode } from './app-routing.module';
 
 /** How long the start image covers the screen. */
@@ -217,7 +217,7 @@ export class AppComponent implements OnDestroy {
     const read = this.firstTimeAtStart ?? this.kv.get('firsttimeApp');
     this.firstTimeAtStart = undefined;
     await read;
-    if (this.shared.check_object_length(this.shared.customerData) === 0) void this.promptSignIn();
+    if (this.shared.signedInCustomer() === null) void this.promptSignIn();
     this.openHomePage();
     // What follows the opening of the home tab waits until it has been drawn.
     await this.firstScreen.drawn;
@@ -366,7 +366,7 @@ export class AppComponent implements OnDestroy {
 
   getLeftItems(): MenuEntry[] {
     const list: MenuEntry[] = [...(this.config.appInProduction ? this.a2 : this.a1)];
-    const signedIn = this.shared.customerData.id !== undefined && this.shared.customerData.id !== null;
+    const signedIn = this.shared.signedInCustomer() !== null;
     list.push(...(signedIn ? this.a4 : this.a3));
     this.appPages = list.filter((entry) => !switchedOff(entry.value, this.config));
     return this.appPages;

@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 
-import { ModalHandle, emptyAddress } from '../providers/shared-data/shared-data.service';
 import { CartLine, ShopCoupon } from '../providers/shared-data/cart.model';
+import { signedInCustomerOf } from '../providers/shared-data/customer-record';
+import { ModalHandle, emptyAddress } from '../providers/shared-data/shared-data.service';
 import { HomeBanner, ShopCategory, ShopCustomer, ShopOrder, ShopProduct, VendorStore } from '../providers/shared-data/shop.model';
 
 /**
@@ -68,6 +69,9 @@ export class FakeSharedData {
   logOut(): void {
     this.customerData = {};
     this.log.push('logOut');
+  }
+  signedInCustomer(): ShopCustomer | null {
+    return signedInCustomerOf(this.customerData);
   }
   check_object_length(record: object | null | undefined): number {
     return record ? Object.keys(record).length : 0;

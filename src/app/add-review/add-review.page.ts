@@ -54,11 +54,6 @@ export function reviewerName(customer: Partial<ShopCustomer>): string {
   return [first, last].filter((part) => part.trim() !== '').join(' ');
 }
 
-function signedInId(customer: Partial<ShopCustomer>): number | null {
-  const id = Number(customer?.id);
-  return Number.isInteger(id) && id > 0 ? id : null;
-}
-
 /** The form on which a signed-in customer rates a product and posts a review. */
 @Component({
   selector: 'app-add-review',
@@ -89,7 +84,7 @@ export class AddReviewPage {
     this.id = route.snapshot.paramMap.get('id') ?? '';
     void this.getNonce();
     this.fillFromCustomer();
-    if (signedInId(this.shared.customerData) === null) {
+    if (this.shared.signedInCustomer() === null) {
       // Opened directly without a signed-in customer: ask for one first.
       events.on('doneLogin', () => this.fillFromCustomer(), destroyRef);
       void this.signIn.openLogin({ fullScreen: true });
@@ -120,7 +115,7 @@ export class AddReviewPage {
     const f = this.formData;
     return (
       this.posting ||
-      signedInId(this.shared.customerData) === null ||
+      this.shared.signedInCustomer() === null ||
       this.rating === undefined ||
       f.description === '' ||
       f.name === '' ||
@@ -129,7 +124,7 @@ export class AddReviewPage {
   }
 
   async addComment(): Promise<void> {
-    const userId = signedInId(this.shared.customerData);
+    const userId = this.shared.signedInCustomer()?.id ?? null;
     if (this.disbaleButton() || userId === null || this.rating === undefined) return;
     this.posting = true;
     void this.loading.show();
@@ -156,8 +151,8 @@ export class AddReviewPage {
   }
 
   private fillFromCustomer(): void {
-    const customer = this.shared.customerData;
-    if (signedInId(customer) === null) return;
+    const customer = this.shared.signedInCustomer();
+    if (customer === null) return;
     this.formData.name = reviewerName(customer);
     this.formData.email = typeof customer.email === 'string' ? customer.email : '';
     this.cdr.markForCheck();

@@ -21,6 +21,9 @@ class Shared extends FakeSharedData {
     this.cartProducts = lines;
     this.stored.push(structuredClone(lines));
   }
+  keepCart(lines: CartLine[]): void {
+    this.cartProducts = lines;
+  }
 }
 
 function line(id: number, fields: Partial<CartLine> = {}): CartLine {
@@ -148,6 +151,22 @@ describe('CartPage', () => {
       expect(rig.shared.cartProducts[0]).toEqual(before);
       expect(rig.loading.open).toBe(0);
       expect(rig.page.loadingServerData).toBe(true);
+    });
+
+    it('a line dropped by its reply leaves the lines on view at once, and the cart is stored only at the end', async () => {
+      const rig = open([line(1), line(2)]);
+      await shown(rig, { 1: product(1), 2: product(2) });
+      const done = rig.page.updateCart();
+      rig.config.answerReadOf('products/1?', product(1, { status: 'trash' }));
+      await settle();
+      rig.draw();
+      expect([...rig.el.querySelectorAll('.cart-line')].map((c) => c.getAttribute('data-cart-id'))).toEqual(['2']);
+      expect(rig.shared.cartProducts.map((l) => l.cart_id)).toEqual(['2']);
+      expect(rig.shared.stored).toHaveLength(1);
+      rig.config.answerReadOf('products/2?', product(2));
+      await done;
+      expect(rig.shared.stored.map((s) => s.map((l) => l.cart_id))).toEqual([['1', '2'], ['2']]);
+      expect(rig.page.products).toBe(rig.shared.cartProducts);
     });
 
     it('drops a line whose product the shop no longer knows, and the refresh ends with the rest', async () => {
@@ -329,6 +348,27 @@ describe('CartPage', () => {
       rig.page.deleteCoupon('TEN');
       rig.config.answerReadOf('products/1?', product(1, { price: '20' }));
       await settle();
+      expect(rig.page.total).toBe(20);
+    });
+
+    it('an individual-use coupon discounts a copy on screen until the refresh end discounts the shared lines once', async () => {
+      const rig = open([line(1, { price: '20' }), line(2, { price: '10' })]);
+      rig.shared.couponArray = [{ code: 'TEN', amount: '10', discount_type: 'percent', minimum_amount: '0', maximum_amount: '0' }];
+      await shown(rig, { 1: product(1, { price: '20' }), 2: product(2, { price: '10' }) });
+      expect(rig.page.total).toBe(27);
+
+      const solo = { code: 'SOLO', amount: '5', discount_type: 'fixed_product', individual_use: true, minimum_amount: '0', maximum_amount: '0' };
+      expect(rig.page.applyCouponCart(solo)).toBe(true);
+      expect(rig.shared.couponArray.map((c) => c.code)).toEqual(['SOLO']);
+      expect(rig.page.products).not.toBe(rig.shared.cartProducts);
+      expect(rig.page.products.map((l) => l.total)).toEqual([13, 4]);
+      expect(rig.shared.cartProducts.map((l) => l.total)).toEqual([18, 9]);
+
+      rig.config.answerReadOf('products/1?', product(1, { price: '20' }));
+      rig.config.answerReadOf('products/2?', product(2, { price: '10' }));
+      await drained();
+      expect(rig.page.products).toBe(rig.shared.cartProducts);
+      expect(rig.shared.cartProducts.map((l) => l.total)).toEqual([15, 5]);
       expect(rig.page.total).toBe(20);
     });
   });

@@ -2,15 +2,16 @@ import { ChangeDetectorRef, Component, OnInit, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular';
 
-import { checkoutPath } from '../route-paths';
+import { checkoutPath } from '../../components/route-paths';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { CartLine, CheckoutHandoff, PaymentGateway, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';
-import { HandoffSource, couponEntries, reviewHandoff, taxAddress, taxFromReply, taxQuery } from '../../providers/shared-data/checkout-handoff';
+import { linesSubtotal } from '../../providers/shared-data/cart-rules';
+import { HandoffSource, couponEntries, handoffSource, reviewHandoff, taxAddress, taxFromReply, taxQuery } from '../../providers/shared-data/checkout-handoff';
 import { addressLine } from '../../providers/shared-data/postal-address';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { PostalAddress } from '../../providers/shared-data/shop.model';
-import { categoryNames, enabledGateways, isPercentCoupon, orderTotal, percentText, subtotalSum } from './order-rules';
+import { categoryNames, enabledGateways, isPercentCoupon, orderTotal, percentText } from './order-rules';
 
 /** What the screen shows, taken from the shared state when the screen is made. */
 export interface OrderView {
@@ -103,17 +104,7 @@ export class OrderPage implements OnInit {
 
   /** What the hand-off and the tax query are built from. */
   private source(): HandoffSource {
-    const shared = this.shared;
-    return {
-      customer: shared.customerData,
-      billing: shared.billing,
-      shipping: shared.shipping,
-      lines: shared.cartProducts,
-      shippingLines: shared.shipping_lines,
-      coupons: shared.couponArray,
-      onePage: this.config.checkOutPage,
-      platform: shared.device,
-    };
+    return handoffSource(this.shared, this.config.checkOutPage);
   }
 
   getProducts(): CheckoutHandoff['products'] {
@@ -125,7 +116,7 @@ export class OrderPage implements OnInit {
   }
 
   calculateDiscount(): void {
-    this.productsTotal = subtotalSum(this.order.line_items);
+    this.productsTotal = linesSubtotal(this.order.line_items);
     this.discount = this.shared.productsTotal() - this.productsTotal;
   }
 

@@ -7,8 +7,8 @@ import { arrowUp, basket, close, optionsOutline, search } from 'ionicons/icons';
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { Placeholder, ShopCategory, ShopProduct, isPlaceholder, sameId, wholeId } from '../../providers/shared-data/shop.model';
-import { routePath } from '../route-paths';
-import { ListLoads } from './list-loads';
+import { routePath } from '../../components/route-paths';
+import { ListLoads } from '../../components/list-loads';
 import { SCROLL_TOP_FROM, placeholders, scrollTopOf, slideToSelectedTab, watchScrollTop } from './product-list-view';
 import {
   FilterAttribute,

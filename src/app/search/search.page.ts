@@ -8,7 +8,7 @@ import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCategory, ShopProduct } from '../../providers/shared-data/shop.model';
 import { hasId } from '../../providers/shared-data/stored-state';
-import { productListPath } from '../route-paths';
+import { productListPath } from '../../components/route-paths';
 
 addIcons({ 'arrow-back': arrowBack });
 

@@ -4,6 +4,7 @@ import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, starOutline } from 'ionicons/icons';
 
+import { ListLoads } from '../../components/list-loads';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { MailComposer } from '../../providers/native/mail-composer';
@@ -25,8 +26,6 @@ const FIRST_PAGE_SKELETONS: Placeholder[] = [1, 1, 1, 1];
   standalone: false,
 })
 export class StorePage {
-  /** Number of the next product page. */
-  page = 1;
   /** The vendor id of the product requests; null when neither the record nor the address gives a whole number. */
   id: number | null = null;
   name = '';
@@ -35,14 +34,13 @@ export class StorePage {
   gravatar: string | null = null;
   banner: string | false = false;
   products: ShopProduct[] = [];
-  /** A page is loading: a scroll meanwhile asks for nothing. */
-  loadingPage = false;
-  /** A page shorter than a full one came: no further page is asked for. */
-  ended = false;
   /** The last page could not be read: the message and "Try again" stand at the foot. */
   failed = false;
   /** "Contact Us" is handing the draft over. */
   contacting = false;
+
+  /** The product pages: one load at a time, a scroll meanwhile or after the end asks for nothing. */
+  private readonly loads = new ListLoads<InfiniteScrollCustomEvent>();
 
   constructor(
     route: ActivatedRoute,
@@ -62,8 +60,22 @@ export class StorePage {
     // The record matched the address's id, so that id is this vendor's too.
     const fromRoute = idValue(routeId);
     this.id = header.id ?? (fromRoute !== null && fromRoute > 0 ? fromRoute : null);
-    if (this.id === null) this.ended = true;
     void this.getProducts();
+  }
+
+  /** Number of the next product page. */
+  get page(): number {
+    return this.loads.page;
+  }
+
+  /** A page is loading: a scroll meanwhile asks for nothing. */
+  get loadingPage(): boolean {
+    return this.loads.busy;
+  }
+
+  /** No vendor id, or a page shorter than a full one came: no further page is asked for. */
+  get ended(): boolean {
+    return this.id === null || this.loads.atEnd;
   }
 
   /** The latest handed-over record for the address's id; null for none. */
@@ -88,13 +100,14 @@ export class StorePage {
    * products, as does a page of fewer than ten.
    */
   async getProducts(scroll?: InfiniteScrollCustomEvent): Promise<void> {
-    if (this.loadingPage || this.ended || this.id === null) {
+    if (this.id === null) {
       await scroll?.target.complete();
       return;
     }
-    this.loadingPage = true;
+    const load = this.loads.next(scroll);
+    if (!load) return;
+    const { generation, page } = load;
     this.failed = false;
-    const page = this.page;
     if (page === 1) void this.loading.show();
     try {
       const ids = vendorProductIds(
@@ -109,18 +122,14 @@ export class StorePage {
         if (!Array.isArray(reply)) throw new Error('the products reply is not a list');
         found = reply.filter(hasId) as unknown as ShopProduct[];
       }
-      if (found.length > 0) {
-        this.page = page + 1;
-        this.products = [...this.products, ...found];
-      }
-      if (ids.length === 0 || found.length < STORE_PAGE_SIZE) this.ended = true;
+      if (found.length > 0) this.products = [...this.products, ...found];
+      this.loads.read(generation, found.length, ids.length === 0 || found.length < STORE_PAGE_SIZE);
     } catch (err) {
       console.log('store: a product page could not be loaded:', err instanceof Error ? err.message : String(err));
       this.failed = true;
+      this.loads.fail(generation);
     } finally {
-      this.loadingPage = false;
       if (page === 1) void this.loading.hide();
-      await scroll?.target.complete();
       this.cdr.detectChanges();
     }
   }

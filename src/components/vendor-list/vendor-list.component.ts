@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
-import { routePath } from '../../app/route-paths';
+import { routePath } from '../route-paths';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { Placeholder, SharedDataService } from '../../providers/shared-data/shared-data.service';

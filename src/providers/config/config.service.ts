@@ -166,7 +166,6 @@ export class ConfigService {
   // Stored values are the user's and may hold any character: encoded, they stay one query value each.
   productsArguments =
     'lang=' + percentEncode(this.appLanguage) + '&currency=' + percentEncode(localStorage.getItem('currencyCode') ?? 'RM');
-  urlExt = this.url + '/wp-json/velquist/mobile/';
   currentRoute = 'tabs/home';
   privacyPolicy = '';
   refundPolicy = '';

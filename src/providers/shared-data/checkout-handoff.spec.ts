@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { CartLine } from './cart.model';
-import { HandoffSource, reviewHandoff, taxAddress, taxFromReply, taxQuery } from './checkout-handoff';
 import { TAX_QUERY_KEYS, handoffKeys } from '../../testing/checkout-keys';
+import { CheckoutState, HandoffSource, handoffSource, onePageHandoff, reviewHandoff, taxAddress, taxFromReply, taxQuery } from './checkout-handoff';
 import { emptyAddress } from './shared-data.service';
 
 const eggs: CartLine = {
@@ -78,6 +78,42 @@ describe('order review hand-off', () => {
     expect(second.products).not.toBe(first.products);
     expect(second.coupons).not.toBe(first.coupons);
     expect(second).toEqual(first);
+  });
+});
+
+describe('the hand-off source', () => {
+  function state(): CheckoutState {
+    const from = source();
+    return {
+      customerData: from.customer,
+      billing: from.billing,
+      shipping: from.shipping,
+      cartProducts: from.lines,
+      shipping_lines: from.shippingLines,
+      couponArray: from.coupons,
+      device: from.platform,
+    };
+  }
+
+  it('takes the shared state\'s own records, not copies, and the checkout-page setting given', () => {
+    const shared = state();
+    const from = handoffSource(shared, 1);
+    expect(from).toEqual({ ...source(), onePage: 1 });
+    expect(from.customer).toBe(shared.customerData);
+    expect(from.billing).toBe(shared.billing);
+    expect(from.shipping).toBe(shared.shipping);
+    expect(from.lines).toBe(shared.cartProducts);
+    expect(from.shippingLines).toBe(shared.shipping_lines);
+    expect(from.coupons).toBe(shared.couponArray);
+  });
+
+  it('gives order review and the one-page checkout the same lines, coupons, customer and platform', () => {
+    const from = handoffSource(state(), 0);
+    const review = reviewHandoff(from, { id: 'cod', title: 'Cash' }, undefined);
+    const onePage = onePageHandoff(from);
+    for (const key of ['token', 'products', 'shipping_ids', 'coupons', 'customer_id', 'one_page', 'platform'] as const) {
+      expect(onePage[key]).toEqual(review[key]);
+    }
   });
 });
 

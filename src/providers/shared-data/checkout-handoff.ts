@@ -15,6 +15,35 @@ export interface HandoffSource {
   platform: string;
 }
 
+/** The members of the shared state that a hand-off is built from. */
+export interface CheckoutState {
+  customerData: Partial<ShopCustomer>;
+  billing: PostalAddress;
+  shipping: PostalAddress;
+  cartProducts: readonly CartLine[];
+  shipping_lines: ShippingLine[];
+  couponArray: readonly ShopCoupon[];
+  device: string;
+}
+
+/**
+ * What every hand-off and the tax query are built from: the shared state's
+ * customer, addresses, cart, shipping pick, coupons and device, with the
+ * checkout-page setting of the moment.
+ */
+export function handoffSource(state: CheckoutState, onePage: number | null | undefined): HandoffSource {
+  return {
+    customer: state.customerData,
+    billing: state.billing,
+    shipping: state.shipping,
+    lines: state.cartProducts,
+    shippingLines: state.shipping_lines,
+    coupons: state.couponArray,
+    onePage,
+    platform: state.device,
+  };
+}
+
 /** The applied coupons, in the order applied, each with its own amount (not the money it took off). */
 export function couponEntries(coupons: readonly ShopCoupon[]): CheckoutCoupon[] {
   return coupons.map((c) => ({ code: c.code, discount: c.amount }));

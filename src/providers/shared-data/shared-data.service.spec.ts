@@ -48,18 +48,42 @@ describe('signed-in customer', () => {
     const { shared, published } = await start();
     expect(shared.check_object_length(shared.customerData)).toBe(0);
     expect(shared.customerData.id).toBeUndefined();
+    expect(shared.signedInCustomer()).toBeNull();
 
     shared.login({ ...customer });
     expect(shared.check_object_length(shared.customerData)).toBeGreaterThan(0);
     expect(shared.customerData.id).toBe(42);
+    expect(shared.signedInCustomer()).toBe(shared.customerData);
 
     shared.logOut();
     expect(shared.check_object_length(shared.customerData)).toBe(0);
     expect(shared.customerData.id).toBeUndefined();
+    expect(shared.signedInCustomer()).toBeNull();
     expect(published.filter((p) => p.topic === 'updateSideMenu')).toEqual([
       { topic: 'updateSideMenu', data: '' },
       { topic: 'updateSideMenu', data: '' },
     ]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the empty record', {}, false],
+    ['fields but no id', { username: '60123456789', email: 'aisha@example.com' }, false],
+    ['a null id', { id: null, username: '60123456789' }, false],
+    ['id 0', { id: 0, username: '60123456789' }, false],
+    ['a negative id', { id: -42, username: '60123456789' }, false],
+    ['a fractional id', { id: 4.2, username: '60123456789' }, false],
+    ['a string id', { id: '42', username: '60123456789' }, false],
+    ['a NaN id', { id: NaN, username: '60123456789' }, false],
+    ['an infinite id', { id: Infinity, username: '60123456789' }, false],
+    ['an id past the safe whole numbers', { id: 2 ** 53, username: '60123456789' }, false],
+    ['a positive whole id', { ...customer }, true],
+    ['a positive whole id and nothing else', { id: 1 }, true],
+  ])('signedInCustomer() names the customer of a record with %s only when its id is a customer id', async (_name, record, signedIn) => {
+    const { shared } = await start();
+    shared.customerData = record as Partial<ShopCustomer>;
+    expect(shared.signedInCustomer()).toBe(signedIn ? shared.customerData : null);
+    // The key count stays a plain count of any record's keys.
+    expect(shared.check_object_length(record)).toBe(Object.keys(record).length);
   });
 
   it('survives a restart with its cookie, which is kept out of the key-value store and the log', async () => {
@@ -284,6 +308,20 @@ describe('cart', () => {
     await drained();
     const third = await start(second.fakes.restarted());
     expect(third.shared.cartProducts).toEqual([]);
+  });
+
+  it('keepCart changes the cart in memory only: a restart finds the cart as last stored', async () => {
+    const first = await start();
+    first.shared.addToCart(product(1, '2'), null, 1, null);
+    first.shared.addToCart(product(2, '3'), null, 1, null);
+    await drained();
+    const kept = first.shared.cartProducts.slice(1);
+    first.shared.keepCart(kept);
+    expect(first.shared.cartProducts).toBe(kept);
+    expect(first.shared.cartTotalItems()).toBe(1);
+    await drained();
+    const second = await start(first.fakes.restarted());
+    expect(second.shared.cartProducts.map((l) => l.product_id)).toEqual([1, 2]);
   });
 
   it('orderComplete empties the cart, the coupons and the shipping lines, stored copy included', async () => {

@@ -13,11 +13,12 @@ import { SecretStore } from '../native/secret-store';
 import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
 import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
-import { onePageHandoff } from './checkout-handoff';
+import { handoffSource, onePageHandoff } from './checkout-handoff';
 import { isRecord } from '../records';
-import { isSignedInRecord } from './customer-record';
+import { isSignedInRecord, signedInCustomerOf } from './customer-record';
 import { hasId, parseStored, readStoredList, sameId } from './stored-state';
-import { KvStore, describeError } from './kv-store';
+import { describeError } from '../describe-error';
+import { KvStore } from './kv-store';
 import {
   BlogPost,
   HomeBanner,
@@ -256,7 +257,7 @@ export class SharedDataService {
   // ---------------------------------------------------------------- customer
 
   login(customer: ShopCustomer): void {
-    // A record without a customer id would leave the two sign-in tests disagreeing.
+    // A record without a customer id names nobody: signedInCustomer() would say signed out.
     if (!isSignedInRecord(customer)) {
       console.log('login: no customer record with an id given');
       return;
@@ -283,8 +284,8 @@ export class SharedDataService {
    * record (the address book) call this instead of writing the store.
    */
   storeCustomerData(): Promise<void> {
-    const record = this.customerData;
-    if (this.check_object_length(record) === 0) return this.customerWrites;
+    const record = this.signedInCustomer();
+    if (!record) return this.customerWrites;
     const { cookie, ...withoutCookie } = record;
     return this.queueCustomerWrite(async () => {
       if (typeof cookie === 'string') {
@@ -302,6 +303,14 @@ export class SharedDataService {
       console.log('store: the customer could not be stored:', describeError(err));
     });
     return this.customerWrites;
+  }
+
+  /**
+   * Who is signed in: the customer record when its `id` is a customer id (a
+   * positive whole number), else null. Every "signed in?" question asks this.
+   */
+  signedInCustomer(): ShopCustomer | null {
+    return signedInCustomerOf(this.customerData);
   }
 
   check_object_length(record: object | null | undefined): number {
@@ -401,7 +410,11 @@ export class SharedDataService {
     if (this.platform.isNative) void this.deviceInfo.setBadge(0);
   }
 
-  /** The frame's own start image is closed by the root component; nothing else to hide. */
+  /**
+   * Called by the home screens and the intro each time they have entered. The
+   * app carries no native splash-screen plugin, so there is nothing to hide:
+   * the start image is the root component's own, closed after SPLASH_MS.
+   */
   hideSplashScreen(): void {}
 
   showAd(): void {
@@ -459,9 +472,14 @@ export class SharedDataService {
   }
 
   removeCart(lines: CartLine[]): void {
+    this.keepCart(lines);
+    this.storeCart();
+  }
+
+  /** Makes the given, already changed list the cart in memory only: the cart screen's refresh stores it at its end. */
+  keepCart(lines: CartLine[]): void {
     this.touched.cart = true;
     this.cartProducts = Array.isArray(lines) ? lines : [];
-    this.storeCart();
   }
 
   /** Pieces in the cart, for the basket badges. */
@@ -493,18 +511,7 @@ export class SharedDataService {
 
   /** Starts the checkout of the cart for the signed-in customer without the address and shipping steps. */
   onePageCheckOut(): void {
-    this.openCheckoutWebview(
-      onePageHandoff({
-        customer: this.customerData,
-        billing: this.billing,
-        shipping: this.shipping,
-        lines: this.cartProducts,
-        shippingLines: this.shipping_lines,
-        coupons: this.couponArray,
-        onePage: this.config.checkOutPage,
-        platform: this.device,
-      }),
-    );
+    this.openCheckoutWebview(onePageHandoff(handoffSource(this, this.config.checkOutPage)));
   }
 
   /** Address of the shop's page that takes the posted hand-off. */

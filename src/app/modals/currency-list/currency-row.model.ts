@@ -10,10 +10,6 @@ export interface CurrencyRow {
   decimals: number | string;
 }
 
-export interface CurrencyListReply {
-  data: CurrencyRow[];
-}
-
 function isCurrencyRow(value: unknown): value is CurrencyRow {
   if (!value || typeof value !== 'object') return false;
   const row = value as Record<string, unknown>;
