@@ -8,9 +8,10 @@
  *   recorded in `asked`, answered by `replies`, one by one with `answerRead` / `failRead`, by endpoint with
  *   `answerReadOf` or by address part with `answerMatching` (`waiting` counts them, `waitingAddresses` lists them);
  *   the style setters and the settings refresh are mocks.
- * - `FakeSharedData`: the shared state as screens use it (customer, countdown, modal handles, cart, checkout addresses
- *   and their names, hand-over records, messages), writing an ordered `log` and keeping `toasts`, `alerts` and
- *   `logins`; the messages and the operations screens only call (`emptyCart`, `onePageCheckOut` …) are mocks.
+ * - `FakeSharedData`: the shared state as screens use it (customer and `signedInCustomer()`, countdown, modal handles,
+ *   cart, checkout addresses and their names, hand-over records, messages), writing an ordered `log` and keeping
+ *   `toasts`, `alerts` and `logins`; the messages and the operations screens only call (`emptyCart`, `onePageCheckOut`
+ *   …) are mocks.
  * - `FakeOverlayController`: Ionic's modal, alert, toast, loading and action-sheet controllers; `created` overlays
  *   (`presented` those shown) are also the handles screens get back (`present`, `dismiss`, `remove`, `onDidDismiss`);
  *   `answer(text)` taps a button. `FakeLoading` (LoadingService) and `FakeNavController` write to the same log; the
