@@ -12,8 +12,8 @@ import { tabRowShift } from './product-list-view';
 import { ProductsPage } from './products.page';
 import { ProductsPageModule } from './products.module';
 
-const FILTER = 'http://shop.test//api/appsettings/ionic_filter_products/?nzbioahz=ksqm';
-const ATTRIBUTES = 'http://shop.test//api/appsettings/ionic_get_attributes/?nzbioahz=ksqm';
+const FILTER = 'http://shop.test/api/appsettings/ionic_filter_products/?nzbioahz=ksqm';
+const ATTRIBUTES = 'http://shop.test/api/appsettings/ionic_get_attributes/?nzbioahz=ksqm';
 
 const category = (id: number, name: string, parent = 0): ShopCategory => ({ id, name, slug: name.toLowerCase(), parent });
 const TREE = [category(16, 'Fresh Produce'), category(17, 'Fruits', 16), category(18, 'Vegetables', 16), category(30, 'Bakery'), category(20, 'Dairy')];

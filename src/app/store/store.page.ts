@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -7,12 +7,16 @@ import { chevronBack, starOutline } from 'ionicons/icons';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { MailComposer } from '../../providers/native/mail-composer';
+import { PluginService } from '../../providers/plugin/plugin.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { Placeholder, ShopProduct, idValue } from '../../providers/shared-data/shop.model';
 import { hasId } from '../../providers/shared-data/stored-state';
 import { STORE_PAGE_SIZE, StoreHeader, findStoreRecord, storeHeader, vendorProductIds } from './store-rules';
 
 addIcons({ 'chevron-back': chevronBack, 'star-outline': starOutline });
+
+/** The plugin route listing a vendor's product ids, a page at a time. */
+const VENDOR_PRODUCTS_ROUTE = 'appsettings/ionic_vendor_products';
 
 /** Skeleton cards drawn while the first page loads. */
 const FIRST_PAGE_SKELETONS: Placeholder[] = [1, 1, 1, 1];
@@ -43,6 +47,8 @@ export class StorePage {
   failed = false;
   /** "Contact Us" is handing the draft over. */
   contacting = false;
+
+  private readonly plugin = inject(PluginService);
 
   constructor(
     route: ActivatedRoute,
@@ -98,9 +104,7 @@ export class StorePage {
     if (page === 1) void this.loading.show();
     try {
       const ids = vendorProductIds(
-        await this.config.getWithUrlOrFail<unknown>(
-          `${this.config.url}api/appsettings/ionic_vendor_products/?nzbioahz=ksqm&post_author=${this.id}&page=${page}`,
-        ),
+        await this.plugin.getOrFail<unknown>(VENDOR_PRODUCTS_ROUTE, `&post_author=${this.id}&page=${page}`),
       );
       if (ids === null) throw new Error('the vendor products reply has no id list');
       let found: ShopProduct[] = [];

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { CartLine } from './cart.model';
-import { HandoffSource, reviewHandoff, taxAddress, taxFromReply, taxQuery } from './checkout-handoff';
+import { pluginAddress } from '../plugin/plugin-address';
+import { HandoffSource, TAX_ROUTE, reviewHandoff, taxArgs, taxFromReply, taxQuery } from './checkout-handoff';
 import { emptyAddress } from './shared-data.service';
 
 const eggs: CartLine = {
@@ -109,7 +110,7 @@ describe('tax query', () => {
 
   it('goes as compact JSON, percent-encoded but for letters, digits and - _ . ! ~ * \' ( )', () => {
     const query = taxQuery(source({ shipping: { ...emptyAddress(), address_1: "Jalan 1/2 (Block A) & Co's *", city: 'جدة ~x' } }));
-    const address = taxAddress('http://shop.test/', query);
+    const address = pluginAddress('http://shop.test/', TAX_ROUTE, taxArgs(query));
     const [base, order] = address.split('&order=');
     expect(base).toBe('http://shop.test/api/appsettings/ionic_get_tax/?nzbioahz=ksqm');
     expect(order).toMatch(/^[A-Za-z0-9\-_.!~*'()%]+$/);
