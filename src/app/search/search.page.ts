@@ -3,6 +3,7 @@ import { IonSearchbar, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
+import { CONNECTION_MESSAGE } from '../../providers/chain/chain.model';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
@@ -84,7 +85,7 @@ export class SearchPage {
     } catch (err) {
       // The results of the last search stay.
       console.log('search failed:', err instanceof Error ? err.message : String(err));
-      void this.shared.toast('Please check your internet connection!');
+      void this.shared.toast(CONNECTION_MESSAGE);
     } finally {
       this.searching = false;
       void this.loading.hide();

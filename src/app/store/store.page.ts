@@ -4,6 +4,7 @@ import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, starOutline } from 'ionicons/icons';
 
+import { CONNECTION_MESSAGE } from '../../providers/chain/chain.model';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { MailComposer } from '../../providers/native/mail-composer';
@@ -75,6 +76,11 @@ export class StorePage {
   /** The latest handed-over record for the address's id; null for none. */
   getData(id: unknown) {
     return findStoreRecord(this.shared.storePageData, id);
+  }
+
+  /** Shown under a failed page, beside "Try again". */
+  get connectionMessage(): string {
+    return CONNECTION_MESSAGE;
   }
 
   /** The grid: the products, with skeleton cards while the first page loads. */

@@ -5,13 +5,13 @@ import type { Swiper } from 'swiper/types';
 
 import { SlidesDirective } from '../../../components/slides/slides.directive';
 import { AppEventsService } from '../../../providers/app-events/app-events.service';
+import { CONNECTION_MESSAGE } from '../../../providers/chain/chain.model';
 import { ChainService } from '../../../providers/chain/chain.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { HOME_BANNER_ROUTE, HOME_CATEGORY_ROUTE, HomeCategoryTile, bannerList, tileCategory, tileColumns } from './home-content';
 
 /** How long the pull-to-refresh spinner turns, whatever the replies do. */
 export const REFRESH_MS = 2000;
-export const CONNECTION_MESSAGE = 'Please check your internet connection!';
 
 /** What a failed request says, without its address. */
 function failureText(err: unknown): string {
