@@ -15,7 +15,6 @@ import {
   queryAttributesText,
   readAttributeReply,
   readFilterIds,
-  readProducts,
   toggleTerm,
 } from './product-filters';
 
@@ -155,10 +154,6 @@ describe('values from outside', () => {
     expect(readFilterIds(null)).toEqual([]);
   });
 
-  it('an include reply gives its records with ids, in reply order', () => {
-    expect(readProducts([{ id: 2, name: 'b' }, 'x', { name: 'no id' }, { id: 1 }]).map((p) => p.id)).toEqual([2, 1]);
-    expect(readProducts({ code: 'rest_error' })).toEqual([]);
-  });
 
   it('an attribute reply is read field by field; its terms come unticked', () => {
     expect(

@@ -1,9 +1,10 @@
 // The product list's requests and the rules of its filter panel, as plain
 // functions: the filter, attribute and include requests, the chosen terms and
-// their query text, and reading the three replies. Nothing here touches the
-// screen.
+// their query text, and reading the filter and attribute replies (the include
+// reply is a product list, read by `readProductList`). Nothing here touches
+// the screen.
 import { isRecord } from '../../providers/records';
-import { ShopProduct, wholeId } from '../../providers/shared-data/shop.model';
+import { wholeId } from '../../providers/shared-data/shop.model';
 
 /** A page of the list: a shorter page is the last. */
 export const PAGE_SIZE = 10;
@@ -148,12 +149,6 @@ export function readFilterIds(reply: unknown): number[] {
   const data = isRecord(reply) ? reply['data'] : undefined;
   if (!Array.isArray(data)) return [];
   return data.map((id) => wholeId(id)).filter((id): id is number => id !== null && id > 0);
-}
-
-/** The products of an include reply, in reply order: each record with an id; none for anything else. */
-export function readProducts(reply: unknown): ShopProduct[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter((p): p is ShopProduct => isRecord(p) && wholeId(p['id']) !== null);
 }
 
 function readTerm(value: unknown): FilterTerm | null {

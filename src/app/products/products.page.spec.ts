@@ -189,14 +189,15 @@ describe('ProductsPage', () => {
       expect(page.infiniteScrollOn).toBe(false);
     });
 
-    it.each([
-      ['the filter request', 'ionic_filter_products'],
-      ['the include request', 'products?include='],
-    ])('a first page whose %s fails keeps the skeletons and shows no empty message', async (_, failing) => {
+    it.each<[string, string, unknown]>([
+      ['the filter request', 'ionic_filter_products', new Error('offline')],
+      ['the include request', 'products?include=', new Error('offline')],
+      ['the include request, with a reply that is no list,', 'products?include=', { code: 'rest_error' }],
+    ])('a first page whose %s fails keeps the skeletons and shows no empty message', async (_, failing, answer) => {
       const { page, config, el, draw } = open();
       if (failing !== 'ionic_filter_products') config.answerMatching('ionic_filter_products', { data: [1] });
       await settle();
-      config.answerMatching(failing, new Error('offline'));
+      config.answerMatching(failing, answer);
       await settle();
       draw();
       expect(el.querySelectorAll('app-product').length).toBe(10);

@@ -6,6 +6,7 @@ import { arrowUp, basket, close, optionsOutline, search } from 'ionicons/icons';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { PluginService } from '../../providers/plugin/plugin.service';
+import { readProductList } from '../../providers/shared-data/product-list';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { Placeholder, ShopCategory, ShopProduct, isPlaceholder, sameId, wholeId } from '../../providers/shared-data/shop.model';
 import { routePath } from '../route-paths';
@@ -30,7 +31,6 @@ import {
   queryAttributesText,
   readAttributeReply,
   readFilterIds,
-  readProducts,
   toggleTerm,
 } from './product-filters';
 
@@ -275,7 +275,8 @@ export class ProductsPage implements OnInit, AfterViewInit {
       return this.loadFailed(generation, 'include');
     }
     if (!this.loads.isCurrent(generation)) return;
-    const found = readProducts(reply);
+    const found = readProductList(reply);
+    if (found === null) return this.loadFailed(generation, 'include');
     if (page === 1) {
       this.emptyProductList();
       // The first page goes to the top now; a scroll to the top still due would undo the shopper's first scroll.

@@ -6,9 +6,9 @@ import { arrowBack } from 'ionicons/icons';
 import { CONNECTION_MESSAGE } from '../../providers/chain/chain.model';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { readProductList } from '../../providers/shared-data/product-list';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCategory, ShopProduct } from '../../providers/shared-data/shop.model';
-import { hasId } from '../../providers/shared-data/stored-state';
 import { productListPath } from '../route-paths';
 
 addIcons({ 'arrow-back': arrowBack });
@@ -79,8 +79,9 @@ export class SearchPage {
     void this.loading.show();
     try {
       const reply = await this.config.getWooOrFail<unknown>(searchEndpoint(text, this.config.productsArguments));
-      if (!Array.isArray(reply)) throw new Error('the search reply is not a list');
-      this.searchResult = reply.filter(hasId) as unknown as ShopProduct[];
+      const found = readProductList(reply);
+      if (found === null) throw new Error('the search reply is not a list');
+      this.searchResult = found;
       if (this.searchResult.length === 0) void this.shared.toast('No Product found!');
     } catch (err) {
       // The results of the last search stay.

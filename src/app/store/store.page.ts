@@ -9,9 +9,9 @@ import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { MailComposer } from '../../providers/native/mail-composer';
 import { PluginService } from '../../providers/plugin/plugin.service';
+import { readProductList } from '../../providers/shared-data/product-list';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { Placeholder, ShopProduct, idValue } from '../../providers/shared-data/shop.model';
-import { hasId } from '../../providers/shared-data/stored-state';
 import { STORE_PAGE_SIZE, StoreHeader, findStoreRecord, storeHeader, vendorProductIds } from './store-rules';
 
 addIcons({ 'chevron-back': chevronBack, 'star-outline': starOutline });
@@ -116,8 +116,9 @@ export class StorePage {
       let found: ShopProduct[] = [];
       if (ids.length > 0) {
         const reply = await this.config.getWooOrFail<unknown>(`products?include=${ids.join(',')}&status=publish`);
-        if (!Array.isArray(reply)) throw new Error('the products reply is not a list');
-        found = reply.filter(hasId) as unknown as ShopProduct[];
+        const products = readProductList(reply);
+        if (products === null) throw new Error('the products reply is not a list');
+        found = products;
       }
       if (found.length > 0) {
         this.page = page + 1;

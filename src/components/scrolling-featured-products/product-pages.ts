@@ -3,8 +3,8 @@
 // grid's own end rule, and a failed or malformed page that leaves the grid able
 // to ask again.
 import { Placeholder } from '../../providers/shared-data/shared-data.service';
+import { readProductList } from '../../providers/shared-data/product-list';
 import { ShopProduct } from '../../providers/shared-data/shop.model';
-import { isRecord } from '../../providers/shared-data/stored-state';
 
 /** The shop's default page size, which the grids rely on (they send none). */
 export const PAGE_SIZE = 10;
@@ -58,12 +58,12 @@ export class ProductPages {
         if (ticket !== this.ticket) return;
         this.source.completeControl();
         this.loadingServerData = false;
-        if (!Array.isArray(reply)) {
+        const found = readProductList(reply);
+        if (found === null) {
           console.log('products: the page reply is not a list; the next scroll asks again');
           return;
         }
         if (this.page === 1) this.products = [];
-        const found = reply.filter(isRecord) as ShopProduct[];
         if (found.length > 0) {
           this.products.push(...found);
           this.page += 1;

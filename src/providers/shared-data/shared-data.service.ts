@@ -15,6 +15,7 @@ import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
 import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
 import { checkoutPageAddress, onePageHandoff } from './checkout-handoff';
+import { readProductList } from './product-list';
 import { isRecord } from '../records';
 import { isSignedInRecord } from './customer-record';
 import { hasId, parseStored, readStoredList, sameId } from './stored-state';
@@ -670,8 +671,9 @@ export class SharedDataService {
   private async loadProducts(query: string, assign: (list: ShopProduct[]) => void): Promise<boolean> {
     try {
       const reply = await this.config.getWoo<unknown>(`products?${query}&status=publish&${this.config.productsArguments}`);
-      if (!Array.isArray(reply)) throw new Error('the product reply is not a list');
-      assign(reply.filter(hasId) as unknown as ShopProduct[]);
+      const products = readProductList(reply);
+      if (products === null) throw new Error('the product reply is not a list');
+      assign(products);
       return true;
     } catch (err) {
       console.log(`catalogue: the products (${query}) could not be loaded:`, describeError(err));
