@@ -10,7 +10,8 @@ import { DeepLinks, deepLinkActions } from '../providers/native/deep-links';
 import { PlatformInfo } from '../providers/native/platform-info';
 import { PushClient } from '../providers/native/push-client';
 import { KvStore } from '../providers/shared-data/kv-store';
-import { ShopCategory, ShopProduct } from '../providers/shared-data/shop.model';
+import { readProductList } from '../providers/shared-data/product-list';
+import { ShopCategory } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
 import { AccountWatchService } from '../providers/shell/account-watch.service';
 import { AdsService } from '../providers/shell/ads.service';
@@ -352,8 +353,8 @@ export class AppComponent implements OnDestroy {
       .getWoo<unknown>('products/?' + this.config.productsArguments + '&slug=' + encodeURIComponent(slug))
       .then((reply) => {
         void this.loading.hide();
-        const product = Array.isArray(reply) ? (reply[0] as ShopProduct | undefined) : undefined;
-        if (!product || product.id === undefined) {
+        const product = readProductList(reply)?.[0];
+        if (!product) {
           console.log('deep link: no product with the slug', slug);
           return;
         }

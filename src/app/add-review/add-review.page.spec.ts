@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { pluginAddress } from '../../providers/plugin/plugin-address';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, FakeSignInModals, routeWith, settle } from '../../testing';
 import { AddReviewPage, reviewQuery, reviewerName } from './add-review.page';
@@ -122,9 +123,11 @@ describe('AddReviewPage', () => {
     expect(reviewerName(customer)).toBe(name);
   });
 
-  it('encodes every value of the query', () => {
-    expect(reviewQuery({ nonce: 'a b', name: 'A&B', email: 'x+y@z', productId: '1', description: 'é', rating: '5', userId: 7 })).toBe(
-      'nzbioahz=ksqm&nonce=a%20b&author_name=A%26B&author_email=x%2By%40z&product_id=1&author_content=%C3%A9&rate_star=5&user_id=7',
+  it('encodes every value of the query, after the plugin\'s fixed pair', () => {
+    const query = reviewQuery({ nonce: 'a b', name: 'A&B', email: 'x+y@z', productId: '1', description: 'é', rating: '5', userId: 7 });
+    expect(pluginAddress('http://shop.test/', 'appsettings/create_product_review', query)).toBe(
+      'http://shop.test/api/appsettings/create_product_review/' +
+        '?nzbioahz=ksqm&nonce=a%20b&author_name=A%26B&author_email=x%2By%40z&product_id=1&author_content=%C3%A9&rate_star=5&user_id=7',
     );
   });
 });

@@ -1,13 +1,14 @@
-import { ChangeDetectorRef, Component, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular';
 
 import { checkoutPath } from '../../components/route-paths';
 
 import { ConfigService } from '../../providers/config/config.service';
+import { PluginService } from '../../providers/plugin/plugin.service';
 import { CartLine, CheckoutHandoff, PaymentGateway, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';
 import { linesSubtotal } from '../../providers/shared-data/cart-rules';
-import { HandoffSource, couponEntries, handoffSource, reviewHandoff, taxAddress, taxFromReply, taxQuery } from '../../providers/shared-data/checkout-handoff';
+import { HandoffSource, TAX_ROUTE, couponEntries, handoffSource, reviewHandoff, taxArgs, taxFromReply, taxQuery } from '../../providers/shared-data/checkout-handoff';
 import { addressLine } from '../../providers/shared-data/postal-address';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { PostalAddress } from '../../providers/shared-data/shop.model';
@@ -60,6 +61,8 @@ export class OrderPage implements OnInit {
   readonly samePayment = (a: PaymentGateway | undefined, b: PaymentGateway | undefined): boolean => !!a && !!b && a.id === b.id;
 
   @ViewChild(IonContent) content?: IonContent;
+
+  private readonly plugin = inject(PluginService);
 
   constructor(
     private readonly config: ConfigService,
@@ -129,7 +132,7 @@ export class OrderPage implements OnInit {
    * spinner and the total without tax; a reply that is not a bare number is 0.
    */
   calculateTax(): void {
-    void this.config.getWithUrl<unknown>(taxAddress(this.config.url, taxQuery(this.source()))).then((reply) => {
+    void this.plugin.get<unknown>(TAX_ROUTE, taxArgs(taxQuery(this.source()))).then((reply) => {
       this.loaderTaxCalculating = false;
       this.tax = taxFromReply(reply);
       this.calculateTotal();

@@ -11,8 +11,8 @@ import { tabRowShift } from './product-list-view';
 import { ProductsPage } from './products.page';
 import { ProductsPageModule } from './products.module';
 
-const FILTER = 'http://shop.test//api/appsettings/ionic_filter_products/?nzbioahz=ksqm';
-const ATTRIBUTES = 'http://shop.test//api/appsettings/ionic_get_attributes/?nzbioahz=ksqm';
+const FILTER = 'http://shop.test/api/appsettings/ionic_filter_products/?nzbioahz=ksqm';
+const ATTRIBUTES = 'http://shop.test/api/appsettings/ionic_get_attributes/?nzbioahz=ksqm';
 
 const category = (id: number, name: string, parent = 0): ShopCategory => ({ id, name, slug: name.toLowerCase(), parent });
 const TREE = [category(16, 'Fresh Produce'), category(17, 'Fruits', 16), category(18, 'Vegetables', 16), category(30, 'Bakery'), category(20, 'Dairy')];
@@ -188,14 +188,15 @@ describe('ProductsPage', () => {
       expect(page.infiniteScrollOn).toBe(false);
     });
 
-    it.each([
-      ['the filter request', 'ionic_filter_products'],
-      ['the include request', 'products?include='],
-    ])('a first page whose %s fails keeps the skeletons and shows no empty message', async (_, failing) => {
+    it.each<[string, string, unknown]>([
+      ['the filter request', 'ionic_filter_products', new Error('offline')],
+      ['the include request', 'products?include=', new Error('offline')],
+      ['the include request, with a reply that is no list,', 'products?include=', { code: 'rest_error' }],
+    ])('a first page whose %s fails keeps the skeletons and shows no empty message', async (_, failing, answer) => {
       const { page, config, el, draw } = open();
       if (failing !== 'ionic_filter_products') config.answerMatching('ionic_filter_products', { data: [1] });
       await settle();
-      config.answerMatching(failing, new Error('offline'));
+      config.answerMatching(failing, answer);
       await settle();
       draw();
       expect(el.querySelectorAll('app-product').length).toBe(10);

@@ -5,12 +5,16 @@ import { addIcons } from 'ionicons';
 import { arrowUp, basket, close, optionsOutline, search } from 'ionicons/icons';
 
 import { ConfigService } from '../../providers/config/config.service';
+import { PluginService } from '../../providers/plugin/plugin.service';
+import { readProductList } from '../../providers/shared-data/product-list';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { Placeholder, ShopCategory, ShopProduct, isPlaceholder, sameId, wholeId } from '../../providers/shared-data/shop.model';
 import { routePath } from '../../components/route-paths';
 import { ListLoads } from '../../components/list-loads';
 import { SCROLL_TOP_FROM, placeholders, scrollTopOf, slideToSelectedTab, watchScrollTop } from './product-list-view';
 import {
+  ATTRIBUTES_ROUTE,
+  FILTER_ROUTE,
   FilterAttribute,
   FilterState,
   FilterTerm,
@@ -27,7 +31,6 @@ import {
   queryAttributesText,
   readAttributeReply,
   readFilterIds,
-  readProducts,
   toggleTerm,
 } from './product-filters';
 
@@ -62,6 +65,7 @@ let instances = 0;
 export class ProductsPage implements OnInit, AfterViewInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly plugin = inject(PluginService);
   private readonly navCtrl = inject(NavController);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
@@ -240,10 +244,10 @@ export class ProductsPage implements OnInit, AfterViewInit {
       this.resetProducts();
     }
     this.loadingServerData = false;
-    const request = filterRequest(this.config.url, this.filterState(page));
+    const request = filterRequest(this.filterState(page));
     this.filterFeatured = request.featured;
     this.filterOnSale = request.onSale;
-    const filterReply = this.config.getWithUrlOrFail<unknown>(request.address);
+    const filterReply = this.plugin.getOrFail<unknown>(FILTER_ROUTE, request.args);
     // Beside it, the panel's offer, which depends on the choice only, not on the page.
     if (page === 1) void this.getAllAttributes();
     let reply: unknown;
@@ -271,7 +275,8 @@ export class ProductsPage implements OnInit, AfterViewInit {
       return this.loadFailed(generation, 'include');
     }
     if (!this.loads.isCurrent(generation)) return;
-    const found = readProducts(reply);
+    const found = readProductList(reply);
+    if (found === null) return this.loadFailed(generation, 'include');
     if (page === 1) {
       this.emptyProductList();
       // The first page goes to the top now; a scroll to the top still due would undo the shopper's first scroll.
@@ -355,7 +360,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
     const generation = this.loads.current;
     let reply: unknown;
     try {
-      reply = await this.config.getWithUrlOrFail<unknown>(attributesRequest(this.config.url, this.filterState(this.page)));
+      reply = await this.plugin.getOrFail<unknown>(ATTRIBUTES_ROUTE, attributesRequest(this.filterState(this.page)));
     } catch {
       return;
     }

@@ -19,7 +19,7 @@ import { drained } from '../../testing/turns';
 import { FakeStorage } from '../../testing/fake-storage';
 
 const BASE = 'http://127.0.0.1:8787/';
-const SETTINGS_URL = BASE + SETTINGS_ROUTE;
+const SETTINGS_URL = BASE + 'api/' + SETTINGS_ROUTE + '/?nzbioahz=ksqm';
 
 /** A settings record as the server sends it: every value text. */
 function record(overrides: Partial<SiteSettings> = {}): SiteSettings {
@@ -125,7 +125,7 @@ describe('settings at start', () => {
     await drained();
 
     expect(http.requests.map((r) => [r.method, r.url])).toEqual([['GET', SETTINGS_URL]]);
-    expect(SETTINGS_URL).toContain('/api/appsettings/get_all_settings/?nzbioahz=ksqm');
+    expect(SETTINGS_URL).toBe('http://127.0.0.1:8787/api/appsettings/get_all_settings/?nzbioahz=ksqm');
     expect(rig.storage.data.get(APP_SETTINGS_KEY)).toEqual(record({ contact_us_page: '0' }));
     expect(rig.config.contactUsPage).toBe(0);
     expect(rig.config.currentSettings).toBe('5');

@@ -6,6 +6,7 @@ import { deployment } from '../../environments/deployment';
 import { AppEventsService } from '../app-events/app-events.service';
 import { HttpTransport, HttpTransportError, withoutQueries } from '../native/http-transport';
 import { DeviceLocation } from '../native/location';
+import { pluginAddress } from '../plugin/plugin-address';
 import { KvStore } from '../shared-data/kv-store';
 import {
   asText,
@@ -26,8 +27,8 @@ export interface RequestDescription {
   headers: Record<string, string>;
 }
 
-/** The route of the server's settings record, under the base address. */
-export const SETTINGS_ROUTE = '/api/appsettings/get_all_settings/?nzbioahz=ksqm';
+/** The plugin route of the server's settings record. */
+export const SETTINGS_ROUTE = 'appsettings/get_all_settings';
 
 /** How long the first start waits for the settings before it goes on with the built-in values. */
 export const FIRST_SETTINGS_LIMIT_MS = 10000;
@@ -245,7 +246,7 @@ export class ConfigService {
    * null. A reply that comes after the limit is dropped.
    */
   private async fetchSettingsRecord(limitMs?: number): Promise<SiteSettings | null> {
-    const address = this.url + SETTINGS_ROUTE;
+    const address = pluginAddress(this.url, SETTINGS_ROUTE);
     let reply: unknown;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const request = this.transport.get(address);

@@ -4,6 +4,7 @@ import { AlertController, ToastController } from '@ionic/angular';
 import { ConfigService } from '../config/config.service';
 import { AppEventsService } from '../app-events/app-events.service';
 import { LoadingService } from '../loading/loading.service';
+import { MarketplaceService } from '../marketplace/marketplace.service';
 import { DeviceInfo } from '../native/device-info';
 import { InAppBrowser } from '../native/in-app-browser';
 import { NativeSpinner } from '../native/native-spinner';
@@ -13,7 +14,8 @@ import { SecretStore } from '../native/secret-store';
 import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
 import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
-import { handoffSource, onePageHandoff } from './checkout-handoff';
+import { checkoutPageAddress, handoffSource, onePageHandoff } from './checkout-handoff';
+import { readProductList } from './product-list';
 import { isRecord } from '../records';
 import { isSignedInRecord, signedInCustomerOf } from './customer-record';
 import { hasId, parseStored, readStoredList, sameId } from './stored-state';
@@ -72,9 +74,6 @@ export const STORE_KEYS = {
 /** Secret-store key of the customer's shop sign-in cookie. */
 export const COOKIE_SECRET = 'customerCookie';
 
-/** The marketplace's featured stores, under the base address. */
-export const FEATURED_STORES_ROUTE = 'wp-json/dokan/v1/stores?per_page=10&featured=yes';
-
 export const OTP_IDLE = 60;
 export const RECENT_LIMIT = 20;
 export const CATEGORY_PAGE_SIZE = 100;
@@ -116,6 +115,7 @@ export class SharedDataService {
   private readonly secrets = inject(SecretStore);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
+  private readonly marketplace = inject(MarketplaceService);
   private readonly browser = inject(InAppBrowser);
   private readonly push = inject(PushClient);
   private readonly platform = inject(PlatformInfo);
@@ -516,7 +516,7 @@ export class SharedDataService {
 
   /** Address of the shop's page that takes the posted hand-off. */
   checkoutAddress(): string {
-    return this.config.url + 'checkout/app-order';
+    return checkoutPageAddress(this.config.url);
   }
 
   /**
@@ -625,8 +625,8 @@ export class SharedDataService {
   getVendorList(): void {
     void this.loadCatalogue();
     if (!this.config.showVendorInfo && !this.config.showWcVendorInfo) return;
-    this.config
-      .getWithUrlOrFail<unknown>(this.config.url + FEATURED_STORES_ROUTE)
+    this.marketplace
+      .featuredStores<unknown>()
       .then((reply) => {
         if (!Array.isArray(reply)) console.log('vendors: the featured store reply is not a list');
         this.vendors = Array.isArray(reply) ? (reply.filter(isRecord) as VendorStore[]) : [];
@@ -678,8 +678,9 @@ export class SharedDataService {
   private async loadProducts(query: string, assign: (list: ShopProduct[]) => void): Promise<boolean> {
     try {
       const reply = await this.config.getWoo<unknown>(`products?${query}&status=publish&${this.config.productsArguments}`);
-      if (!Array.isArray(reply)) throw new Error('the product reply is not a list');
-      assign(reply.filter(hasId) as unknown as ShopProduct[]);
+      const products = readProductList(reply);
+      if (products === null) throw new Error('the product reply is not a list');
+      assign(products);
       return true;
     } catch (err) {
       console.log(`catalogue: the products (${query}) could not be loaded:`, describeError(err));
