@@ -104,6 +104,14 @@ test.describe('home screen on return', () => {
     expect(await slider.evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept === true)).toBe(true);
     expect(await slider.evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex)).toBe(2);
   });
+
+  test('the search entry\'s text is 0.9 times the base size', async ({ page }) => {
+    await openHome(page, 'en');
+    const sizes = await homeScreen(page)
+      .locator('button.search-entry .search-entry-label')
+      .evaluate((label) => [parseFloat(getComputedStyle(label).fontSize), parseFloat(getComputedStyle(document.documentElement).fontSize)]);
+    expect(sizes[0] / sizes[1]).toBeCloseTo(0.9, 3);
+  });
 });
 
 test.describe('home screen failures', () => {
