@@ -58,6 +58,15 @@ test.describe('intro', () => {
     const intro = page.locator('app-intro');
     await expect(intro.locator('swiper-slide')).toHaveCount(5);
     await expect(intro.getByRole('heading', { name: 'Home Page' })).toBeVisible();
+    // The icon is 2.2 times the slide's text size, and the button reads as written.
+    const first = intro.locator('swiper-slide').first();
+    const [icon, text] = await first.evaluate((slide) => [
+      (slide.querySelector('.slide-icon') as HTMLElement).getBoundingClientRect().height,
+      parseFloat(getComputedStyle(slide.querySelector('.slide') as HTMLElement).fontSize),
+    ]);
+    expect(icon / text).toBeCloseTo(2.2, 1);
+    const skip = first.locator('ion-button');
+    expect(await skip.evaluate((b) => (b as HTMLElement).innerText.trim())).toBe('Skip');
     await shot('intro-en');
     await checkA11y(page);
     await intro.getByRole('button', { name: 'Skip' }).first().click();
