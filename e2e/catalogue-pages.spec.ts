@@ -49,6 +49,22 @@ test.describe('category pages', () => {
   });
 });
 
+test.describe('category back button', () => {
+  for (const layout of ['categories', 'categories2'] as const) {
+    test(`the tab root /tabs/${layout} shows none; marked as having a screen behind it, it shows one`, async ({ page }) => {
+      await openApp(page);
+      await closeSignIn(page);
+      await navigateInApp(page, `/tabs/${layout}`);
+      const root = page.locator(`app-${layout}`);
+      await expect(root.getByRole('button', { name: /Beverages/ }).first()).toBeVisible();
+      await expect(root.locator('ion-back-button')).toBeHidden();
+      // The toolkit's stack marks a screen that has one behind it; the header widget follows that mark.
+      await root.evaluate((screen) => screen.classList.add('can-go-back'));
+      await expect(root.locator('ion-back-button')).toBeVisible();
+    });
+  }
+});
+
 test.describe('intro', () => {
   test('five slides; "Skip" opens the home screen and asks for the settings once', async ({ page, shot }) => {
     await openApp(page);
