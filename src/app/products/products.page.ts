@@ -107,8 +107,6 @@ export class ProductsPage implements OnInit, AfterViewInit {
 
   /** Generations of loads: replies of superseded ones are dropped, a scroll waits for the load out. */
   private readonly loads = new ListLoads<InfiniteScrollCustomEvent>();
-  /** The price range the list was last loaded with, so that leaving the control unchanged reloads nothing. */
-  private appliedPrice: PriceRange = { ...this.price };
   private topTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -244,8 +242,8 @@ export class ProductsPage implements OnInit, AfterViewInit {
     this.filterFeatured = request.featured;
     this.filterOnSale = request.onSale;
     const filterReply = this.config.getWithUrlOrFail<unknown>(request.address);
-    // Beside it, the panel's offer, which depends on the choice only, not on the page.
-    if (page === 1) void this.getAllAttributes();
+    // Beside every load, the panel's offer, read afresh so that it never goes stale.
+    void this.getAllAttributes();
     let reply: unknown;
     try {
       reply = await filterReply;
@@ -366,10 +364,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
       this.minAmount = Math.min(offer.min_price, offer.max_price);
       this.maxAmount = Math.max(offer.min_price, offer.max_price);
     }
-    if (!this.applyFilter) {
-      this.price = { lower: this.minAmount, upper: this.maxAmount };
-      this.appliedPrice = { ...this.price };
-    }
+    if (!this.applyFilter) this.price = { lower: this.minAmount, upper: this.maxAmount };
     this.on_sale = offer.on_sale;
     this.featured = offer.featured;
   }
@@ -408,14 +403,13 @@ export class ProductsPage implements OnInit, AfterViewInit {
     };
   }
 
-  /** The range control lost the focus: a changed range applies. */
+  /** The range control lost the focus: the range applies, moved or not. */
   priceLeft(): void {
-    if (this.price.lower !== this.appliedPrice.lower || this.price.upper !== this.appliedPrice.upper) this.applyFilters();
+    this.applyFilters();
   }
 
   applyFilters(): void {
     this.applyFilter = true;
-    this.appliedPrice = { ...this.price };
     this.page = 1;
     void this.getFilterdProducts('filter');
     this.closeMenu();
@@ -436,7 +430,6 @@ export class ProductsPage implements OnInit, AfterViewInit {
 
   defaultPrice(): void {
     this.price = { lower: 0, upper: priceCeiling(this.config.filterMaxPrice) };
-    this.appliedPrice = { ...this.price };
   }
 
   showHidePriceRange(): boolean {
