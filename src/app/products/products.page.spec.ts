@@ -442,11 +442,13 @@ describe('ProductsPage', () => {
     });
   });
 
-  it('the cart and the search entry open their screens above the tab frame', () => {
+  it('the cart and the shared search entry open their screens above the tab frame', () => {
     const { el, nav, draw } = open();
     draw();
     (el.querySelector('.cart-button') as HTMLElement).click();
-    (el.querySelector('.search-entry') as HTMLElement).click();
-    expect(nav.navigateForward.mock.calls.map((c) => (c[0] as string[]).join('/'))).toEqual(['//cart', '//search']);
+    (el.querySelector('app-search-bar .search-entry') as HTMLElement).click();
+    const paths = nav.navigateForward.mock.calls.map((c) => (Array.isArray(c[0]) ? (c[0] as string[]).join('/') : c[0]));
+    expect(paths).toEqual(['//cart', '/search']);
+    expect(el.querySelector('app-search-bar .search-entry-label')?.textContent?.trim()).toBe('Search product & categories');
   });
 });

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnInit, ViewC
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowUp, basket, close, optionsOutline, search } from 'ionicons/icons';
+import { arrowUp, basket, close, optionsOutline } from 'ionicons/icons';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
@@ -31,7 +31,7 @@ import {
   toggleTerm,
 } from './product-filters';
 
-addIcons({ 'arrow-up': arrowUp, basket, close, 'options-outline': optionsOutline, search });
+addIcons({ 'arrow-up': arrowUp, basket, close, 'options-outline': optionsOutline });
 
 const SCROLL_TOP_MS = 700;
 const TOP_AFTER_RESET_MS = 500;
@@ -448,10 +448,6 @@ export class ProductsPage implements OnInit, AfterViewInit {
 
   openCart(): void {
     this.go(routePath('cart'));
-  }
-
-  openSearch(): void {
-    this.go(routePath('search'));
   }
 
   /** A category id a home tile left for this screen: taken once, whatever it held. */
