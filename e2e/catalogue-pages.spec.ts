@@ -1,8 +1,8 @@
 // Category pages, the intro slides and the review form at phone size, against
 // the local shop server's category tree and review routes.
 import { navigateInApp } from './helpers/app-state';
-import { MEMBER_NUMBER, openApp, signIn, closeSignIn } from './helpers/app';
-import { checkA11y, expect, test } from './helpers/fixtures';
+import { MEMBER_NUMBER, openApp, signIn, closeSignIn, typeCode, typeNumber } from './helpers/app';
+import { checkA11y, demoAppUrl, expect, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
 
@@ -109,5 +109,25 @@ test.describe('write a review', () => {
     expect(sent.query['author_content']).toBe('Crisp & sweet = 5 #1 +\nwould buy again');
     expect(sent.query['rate_star']).toBe('4');
     expect(sent.query['user_id']).toBe('7');
+  });
+
+  test('in the demo build, whose reply cache answers repeated reads, the same review posted twice reaches the shop twice', async ({ page }) => {
+    test.skip(process.env.E2E_DEMO === 'off', 'no demo build in this run (E2E_DEMO=off)');
+    await openApp(page, `${demoAppUrl}/`);
+    await expect(page.locator('ion-modal app-login')).toBeVisible();
+    await typeNumber(page, MEMBER_NUMBER);
+    const otp = page.locator('ion-modal app-otp');
+    await typeCode(page, otp, await shop.waitForOtp(MEMBER_NUMBER));
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    for (const posts of [1, 2]) {
+      await navigateInApp(page, '/add-review/11');
+      const form = page.locator('app-add-review');
+      await expect.poll(async () => (await shop.requests('get_nonce')).length).toBe(posts);
+      await form.locator('ion-textarea textarea').fill('Sweet every time');
+      await form.getByRole('radio', { name: '5' }).click();
+      await form.locator('ion-button.post-comment').click();
+      await expect.poll(async () => (await shop.requests('create_product_review')).length).toBe(posts);
+      await expect(form).toHaveCount(0);
+    }
   });
 });

@@ -1,6 +1,9 @@
+import { HttpErrorResponse, HttpInterceptorFn, HttpResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { defer, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
@@ -18,21 +21,23 @@ async function settle(): Promise<void> {
 function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah', last_name: 'Rahman', email: 'a@example.com' }) {
   const replies: ((address: string) => unknown)[] = [() => ({ nonce: 'n1' })];
   const requests: string[] = [];
-  const config = {
-    url: 'http://shop.test/',
-    getWithUrlOrFail: vi.fn(async (address: string) => {
-      requests.push(address);
-      const answer = replies.shift()?.(address) ?? { status: 'ok' };
-      if (answer instanceof Error) throw answer;
-      return answer;
-    }),
-  };
+  // The shop, answering the app's own HTTP client from `replies` (then "ok"); an Error answers as no connection.
+  const shop: HttpInterceptorFn = (req) =>
+    defer(() => {
+      requests.push(req.urlWithParams);
+      const answer = replies.shift()?.(req.urlWithParams) ?? { status: 'ok' };
+      return answer instanceof Error ? throwError(() => new HttpErrorResponse({ status: 0, url: req.url })) : of(new HttpResponse({ status: 200, body: answer }));
+    });
+  // The configuration service's transport (native HTTP, the debug reply cache) is never used.
+  const config = { url: 'http://shop.test/', getWithUrlOrFail: vi.fn(), getWithUrl: vi.fn(), getDataHttp: vi.fn() };
   const shared = { customerData: customer, translationListArray: {}, loginModalPage: undefined };
   const nav = { back: vi.fn() };
   const modals = { openLogin: vi.fn(async (_options?: unknown) => ({})) };
   TestBed.configureTestingModule({
     imports: [AddReviewPageModule],
     providers: [
+      provideHttpClient(withInterceptors([shop])),
+      provideHttpClientTesting(),
       { provide: ConfigService, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: new FakeLoading() },
@@ -75,8 +80,8 @@ describe('AddReviewPage', () => {
     expect(page.rating).toBe('1');
   });
 
-  it('sends the query keys in order, every value encoded, with the nonce of this opening, and goes back on "ok"', async () => {
-    const { page, requests, nav } = open();
+  it('sends the query keys in order, every value encoded, with the nonce of this opening, through the app\'s own HTTP client, and goes back on "ok"', async () => {
+    const { page, requests, nav, config } = open();
     await settle();
     page.formData.description = 'Crisp & sweet = 5 #1 +\nsecond line';
     page.selectRating('5');
@@ -87,6 +92,7 @@ describe('AddReviewPage', () => {
     expect(sent.searchParams.get('author_content')).toBe('Crisp & sweet = 5 #1 +\nsecond line');
     expect(sent.searchParams.get('nonce')).toBe('n1');
     expect(nav.back).toHaveBeenCalledTimes(1);
+    expect([config.getWithUrlOrFail, config.getWithUrl, config.getDataHttp].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
   });
 
   it.each([

@@ -1,8 +1,10 @@
-import { ChangeDetectorRef, Component, DestroyRef } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { ConfigService } from '../../providers/config/config.service';
@@ -74,6 +76,8 @@ export class AddReviewPage {
   ratingStars: RatingStar[] = ['1', '2', '3', '4', '5'].map((value) => ({ value, fill: 'star-outline' }));
   /** A post is in flight: the button stays disabled until its reply or failure. */
   posting = false;
+  /** The nonce and the post go straight to the shop, never through a reply cache: every post reaches it. */
+  private readonly http = inject(HttpClient);
 
   constructor(
     route: ActivatedRoute,
@@ -99,8 +103,8 @@ export class AddReviewPage {
   async getNonce(): Promise<void> {
     void this.loading.show();
     try {
-      const reply = await this.config.getWithUrlOrFail<unknown>(
-        this.config.url + 'api/get_nonce/?controller=AppSettings&method=create_product_review',
+      const reply = await firstValueFrom(
+        this.http.get<unknown>(this.config.url + 'api/get_nonce/?controller=AppSettings&method=create_product_review'),
       );
       const nonce = typeof reply === 'object' && reply !== null ? (reply as { nonce?: unknown }).nonce : undefined;
       if (typeof nonce === 'string') this.nonce = nonce;
@@ -144,7 +148,7 @@ export class AddReviewPage {
     });
     let status: unknown;
     try {
-      const reply = await this.config.getWithUrlOrFail<unknown>(this.config.url + 'api/appsettings/create_product_review/?' + query);
+      const reply = await firstValueFrom(this.http.get<unknown>(this.config.url + 'api/appsettings/create_product_review/?' + query));
       status = typeof reply === 'object' && reply !== null ? (reply as { status?: unknown }).status : undefined;
     } catch {
       status = undefined;
