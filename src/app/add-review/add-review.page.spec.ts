@@ -1,5 +1,8 @@
+import { HttpErrorResponse, HttpInterceptorFn, HttpResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
+import { defer, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
@@ -13,9 +16,16 @@ import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
 function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah', last_name: 'Rahman', email: 'a@example.com' }) {
   const replies: ((address: string) => unknown)[] = [() => ({ nonce: 'n1' })];
+  const requests: string[] = [];
+  // The shop, answering the app's own HTTP client from `replies` (then "ok"); an Error answers as no connection.
+  const shop: HttpInterceptorFn = (req) =>
+    defer(() => {
+      requests.push(req.urlWithParams);
+      const answer = replies.shift()?.(req.urlWithParams) ?? { status: 'ok' };
+      return answer instanceof Error ? throwError(() => new HttpErrorResponse({ status: 0, url: req.url })) : of(new HttpResponse({ status: 200, body: answer }));
+    });
+  // The configuration service's transport (native HTTP, the debug reply cache) is never used: `config.asked` stays empty.
   const config = new FakeConfig();
-  config.replies = (address) => replies.shift()?.(address) ?? { status: 'ok' };
-  const requests = config.asked;
   const shared = new FakeSharedData();
   shared.customerData = customer;
   const nav = new FakeNavController();
@@ -23,6 +33,8 @@ function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah',
   TestBed.configureTestingModule({
     imports: [AddReviewPageModule],
     providers: [
+      provideHttpClient(withInterceptors([shop])),
+      provideHttpClientTesting(),
       { provide: ConfigService, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: new FakeLoading() },
@@ -65,8 +77,8 @@ describe('AddReviewPage', () => {
     expect(page.rating).toBe('1');
   });
 
-  it('sends the query keys in order, every value encoded, with the nonce of this opening, and goes back on "ok"', async () => {
-    const { page, requests, nav } = open();
+  it('sends the query keys in order, every value encoded, with the nonce of this opening, through the app\'s own HTTP client, and goes back on "ok"', async () => {
+    const { page, requests, nav, config } = open();
     await settle();
     page.formData.description = 'Crisp & sweet = 5 #1 +\nsecond line';
     page.selectRating('5');
@@ -77,6 +89,7 @@ describe('AddReviewPage', () => {
     expect(sent.searchParams.get('author_content')).toBe('Crisp & sweet = 5 #1 +\nsecond line');
     expect(sent.searchParams.get('nonce')).toBe('n1');
     expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(config.asked).toEqual([]);
   });
 
   it.each([

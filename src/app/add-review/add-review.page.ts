@@ -68,7 +68,7 @@ export class AddReviewPage {
   ratingStars: RatingStar[] = ['1', '2', '3', '4', '5'].map((value) => ({ value, fill: 'star-outline' }));
   /** A post is in flight: the button stays disabled until its reply or failure. */
   posting = false;
-
+  /** The nonce and the post go straight to the shop through the app's HTTP client, never through a reply cache: every post reaches it. */
   private readonly plugin = inject(PluginService);
 
   constructor(
@@ -94,7 +94,7 @@ export class AddReviewPage {
   async getNonce(): Promise<void> {
     void this.loading.show();
     try {
-      const reply = await this.plugin.nonce<unknown>('AppSettings', 'create_product_review');
+      const reply = await this.plugin.httpNonce<unknown>('AppSettings', 'create_product_review');
       const nonce = typeof reply === 'object' && reply !== null ? (reply as { nonce?: unknown }).nonce : undefined;
       if (typeof nonce === 'string') this.nonce = nonce;
     } catch {
@@ -137,7 +137,7 @@ export class AddReviewPage {
     });
     let status: unknown;
     try {
-      const reply = await this.plugin.getOrFail<unknown>('appsettings/create_product_review', query);
+      const reply = await this.plugin.httpGet<unknown>('appsettings/create_product_review', query);
       status = typeof reply === 'object' && reply !== null ? (reply as { status?: unknown }).status : undefined;
     } catch {
       status = undefined;

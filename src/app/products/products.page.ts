@@ -2,7 +2,7 @@ import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnInit, ViewC
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowUp, basket, close, optionsOutline, search } from 'ionicons/icons';
+import { arrowUp, basket, close, optionsOutline } from 'ionicons/icons';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { PluginService } from '../../providers/plugin/plugin.service';
@@ -34,7 +34,7 @@ import {
   toggleTerm,
 } from './product-filters';
 
-addIcons({ 'arrow-up': arrowUp, basket, close, 'options-outline': optionsOutline, search });
+addIcons({ 'arrow-up': arrowUp, basket, close, 'options-outline': optionsOutline });
 
 const SCROLL_TOP_MS = 700;
 const TOP_AFTER_RESET_MS = 500;
@@ -111,8 +111,6 @@ export class ProductsPage implements OnInit, AfterViewInit {
 
   /** Generations of loads: replies of superseded ones are dropped, a scroll waits for the load out. */
   private readonly loads = new ListLoads<InfiniteScrollCustomEvent>();
-  /** The price range the list was last loaded with, so that leaving the control unchanged reloads nothing. */
-  private appliedPrice: PriceRange = { ...this.price };
   private topTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -248,8 +246,8 @@ export class ProductsPage implements OnInit, AfterViewInit {
     this.filterFeatured = request.featured;
     this.filterOnSale = request.onSale;
     const filterReply = this.plugin.getOrFail<unknown>(FILTER_ROUTE, request.args);
-    // Beside it, the panel's offer, which depends on the choice only, not on the page.
-    if (page === 1) void this.getAllAttributes();
+    // Beside every load, the panel's offer, read afresh so that it never goes stale.
+    void this.getAllAttributes();
     let reply: unknown;
     try {
       reply = await filterReply;
@@ -371,10 +369,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
       this.minAmount = Math.min(offer.min_price, offer.max_price);
       this.maxAmount = Math.max(offer.min_price, offer.max_price);
     }
-    if (!this.applyFilter) {
-      this.price = { lower: this.minAmount, upper: this.maxAmount };
-      this.appliedPrice = { ...this.price };
-    }
+    if (!this.applyFilter) this.price = { lower: this.minAmount, upper: this.maxAmount };
     this.on_sale = offer.on_sale;
     this.featured = offer.featured;
   }
@@ -413,14 +408,13 @@ export class ProductsPage implements OnInit, AfterViewInit {
     };
   }
 
-  /** The range control lost the focus: a changed range applies. */
+  /** The range control lost the focus: the range applies, moved or not. */
   priceLeft(): void {
-    if (this.price.lower !== this.appliedPrice.lower || this.price.upper !== this.appliedPrice.upper) this.applyFilters();
+    this.applyFilters();
   }
 
   applyFilters(): void {
     this.applyFilter = true;
-    this.appliedPrice = { ...this.price };
     this.page = 1;
     void this.getFilterdProducts('filter');
     this.closeMenu();
@@ -441,7 +435,6 @@ export class ProductsPage implements OnInit, AfterViewInit {
 
   defaultPrice(): void {
     this.price = { lower: 0, upper: priceCeiling(this.config.filterMaxPrice) };
-    this.appliedPrice = { ...this.price };
   }
 
   showHidePriceRange(): boolean {
@@ -460,10 +453,6 @@ export class ProductsPage implements OnInit, AfterViewInit {
 
   openCart(): void {
     this.go(routePath('cart'));
-  }
-
-  openSearch(): void {
-    this.go(routePath('search'));
   }
 
   /** A category id a home tile left for this screen: taken once, whatever it held. */

@@ -24,11 +24,9 @@ describe('PluginService', () => {
     const { config, plugin } = rig({ http: false });
     void plugin.get('appsettings/get_all_currencies');
     void plugin.getOrFail('appsettings/ionic_filter_products', '&page=2');
-    void plugin.nonce('AppSettings', 'create_product_review');
     expect(config.asked).toEqual([
       'http://shop.test/api/appsettings/get_all_currencies/?nzbioahz=ksqm',
       'http://shop.test/api/appsettings/ionic_filter_products/?nzbioahz=ksqm&page=2',
-      'http://shop.test/api/get_nonce/?controller=AppSettings&method=create_product_review',
     ]);
   });
 
@@ -56,6 +54,10 @@ describe('PluginService', () => {
     expect(get.request.method).toBe('GET');
     get.flush({ data: [] });
     await expect(got).resolves.toEqual({ data: [] });
+
+    const nonce = plugin.httpNonce('AppSettings', 'create_product_review');
+    http!.expectOne('http://shop.test/api/get_nonce/?controller=AppSettings&method=create_product_review').flush({ nonce: 'n1' });
+    await expect(nonce).resolves.toEqual({ nonce: 'n1' });
     http!.verify();
   });
 

@@ -40,9 +40,9 @@ export class PluginService {
     return this.config.getWithUrlOrFail<T>(this.address(route, args));
   }
 
-  /** The nonce for `method` of `controller`, read as `getOrFail` reads. */
-  nonce<T = unknown>(controller: string, method: string): Promise<T> {
-    return this.config.getWithUrlOrFail<T>(nonceAddress(this.config.url, controller, method));
+  /** The nonce for `method` of `controller`, read through Angular's HTTP client. */
+  httpNonce<T = unknown>(controller: string, method: string): Promise<T> {
+    return firstValueFrom(this.http.get<T>(nonceAddress(this.config.url, controller, method)));
   }
 
   /** GET through Angular's HTTP client. */
