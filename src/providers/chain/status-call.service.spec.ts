@@ -91,6 +91,28 @@ describe('StatusCallService', () => {
     expect(fakes.shared.toasts).toEqual(['Too many requests']);
   });
 
+  describe('over a request of a route client', () => {
+    it('sends once, after the overlay is up, and reads the reply as a route of its own', async () => {
+      const sent: string[] = [];
+      const outcome = await calls.runRequest('member/voucherclaim', async () => {
+        sent.push(fakes.log.join(', '));
+        return { status: 1, status_message: 'Claimed' };
+      });
+      expect(sent).toEqual(['overlay shown']);
+      expect(outcome).toEqual({ kind: 'accepted', reply: { status: 1, status_message: 'Claimed' } });
+      expect(fakes.log).toEqual(['overlay shown', 'overlay hidden', 'toast: Claimed']);
+    });
+
+    it.each<[string, StatusCallOptions, string[]]>([
+      ['says the connection message', {}, ['overlay shown', 'overlay hidden', 'toast: Please check your internet connection!']],
+      ['says nothing when it fails silently', { failSilently: true }, ['overlay shown', 'overlay hidden']],
+    ])('on a rejected request %s and reports the failure', async (_, options, log) => {
+      const outcome = await calls.runRequest('member/voucher', () => Promise.reject(new Error('offline')), options);
+      expect(outcome).toEqual({ kind: 'failed' });
+      expect(fakes.log).toEqual(log);
+    });
+  });
+
   it('sends no code request while the countdown runs, and shows nothing', async () => {
     fakes.shared.otp_count_down = 12;
     await expect(calls.run('users/route', {}, { codeRequest: { stopOnRefusal: true } })).resolves.toEqual({ kind: 'skipped' });

@@ -56,7 +56,17 @@ export class StatusCallService {
   private readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
 
-  async run<T extends StatusReply = StatusReply>(route: string, fields: unknown, options: StatusCallOptions = {}): Promise<StatusCallOutcome<T>> {
+  /** The flow over a POST of `fields` to the chain route `route`. */
+  run<T extends StatusReply = StatusReply>(route: string, fields: unknown, options: StatusCallOptions = {}): Promise<StatusCallOutcome<T>> {
+    return this.runRequest<T>(route, () => this.chain.postStatus<T>(route, fields), options);
+  }
+
+  /**
+   * The flow over a request made by a route client (a `MemberService` method,
+   * say): `send` is called once, after the overlay is up; `label` names the
+   * route in the log line of a failure.
+   */
+  async runRequest<T extends StatusReply = StatusReply>(label: string, send: () => Promise<T>, options: StatusCallOptions = {}): Promise<StatusCallOutcome<T>> {
     const code = options.codeRequest;
     if (code && this.shared.otp_count_down !== 60) return { kind: 'skipped' };
     const overlay = options.overlay ?? 'show';
@@ -65,9 +75,9 @@ export class StatusCallService {
 
     let reply: T;
     try {
-      reply = await this.chain.postStatus<T>(route, fields);
+      reply = await send();
     } catch (err) {
-      console.log(`${route}: request failed`, err instanceof Error ? err.message : '');
+      console.log(`${label}: request failed`, err instanceof Error ? err.message : '');
       if (overlay !== 'none') await this.loading.hide();
       if (!options.failSilently) this.shared.toast_original(options.failureText ? options.failureText(err) : CONNECTION_MESSAGE);
       if (code) this.shared.stop_otp_count_down();
