@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 
+import { registerBranchRoutes } from './branches';
 import { registerBulkCatalogue } from './bulk-catalogue';
 import { registerChainRoutes } from './chain';
 import { registerCheckoutRoutes } from './checkout';
@@ -11,7 +12,9 @@ import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
 import { controlFromEnv, registerControl, registerRequestLines } from './control';
 import { registerFilterRoutes } from './filters';
 import { registerHomeRoutes } from './home';
+import { registerMapStandIns } from './map-stand-ins';
 import { registerMemberRoutes } from './member';
+import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerPluginRoutes } from './plugin';
 import { registerReviewRoutes } from './reviews';
@@ -98,6 +101,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   if (options.control ?? controlFromEnv()) {
     registerControl(app, ctx);
     registerBulkCatalogue(app, ctx);
+    registerMapStandIns(app);
   }
   registerShopRoutes(app, ctx);
   registerShippingRoutes(app, ctx);
@@ -112,6 +116,8 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerStoreRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerVendorRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
+  registerBranchRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (rawPath(request).replace(/\/{2,}/g, '/').startsWith('/wp-json/')) return noRoute(reply);

@@ -68,6 +68,8 @@ export class ShopState {
   logSizes: number[] = [];
   logBytes = 0;
   faults: Fault[] = [];
+  /** The member notifications marked read, as "<customer id>:<message ID>". */
+  readonly notificationReads = new Set<string>();
   readonly nonces = new NonceStore();
 
   private passwords = new Map<number, string>();
@@ -108,6 +110,7 @@ export class ShopState {
     this.codeSentAt.clear();
     this.verified.clear();
     this.nonces.clear();
+    this.notificationReads.clear();
     this.versionReply = { status: 1 };
     this.log = [];
     this.logSizes = [];

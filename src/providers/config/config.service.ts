@@ -401,13 +401,13 @@ export class ConfigService {
     } catch (err) {
       throw errorText(err) + '===accuracy';
     }
-    let position;
     try {
-      position = await location.currentPosition();
+      await location.currentPosition();
     } catch (err) {
       throw 'Error getting location' + errorText(err);
     }
-    console.log('location:', position.latitude + ',' + position.longitude);
+    // Where the device is stays out of the log.
+    console.log('location: a position fix was taken');
     return true;
   }
 
