@@ -7,8 +7,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { escapeHtml } from './context';
 
-/** Where the stand-ins live; the browser tests' build points the map settings here. */
-export const MAP_STAND_IN_PREFIX = '/__control/maps';
+/** Where the stand-ins live (the provider's own paths below it); the browser tests' build points the map settings here. */
+export const MAP_STAND_IN_PREFIX = '/__control';
 
 function page(title: string, request: FastifyRequest): string {
   const raw = request.raw.url ?? request.url;

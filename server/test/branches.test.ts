@@ -71,17 +71,17 @@ describe('branch route', () => {
 describe('map stand-ins', () => {
   it('show the query they were opened with, escaped, only where the control route is on', async () => {
     const on = await testServer();
-    const embed = await on.inject({ method: 'GET', url: '/__control/maps/maps/embed/v1/place?key=k&q=3.1%2C101.6%26%3Cb%3E%23y' });
+    const embed = await on.inject({ method: 'GET', url: '/__control/maps/embed/v1/place?key=k&q=3.1%2C101.6%26%3Cb%3E%23y' });
     expect(embed.statusCode).toBe(200);
     expect(embed.body).toContain('<dd id="q">3.1,101.6&amp;&lt;b&gt;#y</dd>');
     expect(embed.body).toContain('<dd id="key">k</dd>');
-    const directions = await on.inject({ method: 'GET', url: '/__control/maps/maps?saddr=My+Location&daddr=(3.1%2C101.6)' });
+    const directions = await on.inject({ method: 'GET', url: '/__control/maps?saddr=My+Location&daddr=(3.1%2C101.6)' });
     expect(directions.body).toContain('<dd id="saddr">My Location</dd>');
     expect(directions.body).toContain('<dd id="daddr">(3.1,101.6)</dd>');
     await on.close();
 
     const off = await testServer(undefined, { control: false });
-    expect((await off.inject({ method: 'GET', url: '/__control/maps/maps?saddr=x' })).statusCode).toBe(404);
+    expect((await off.inject({ method: 'GET', url: '/__control/maps?saddr=x' })).statusCode).toBe(404);
     await off.close();
   });
 });
