@@ -78,10 +78,12 @@ test.describe('branch locator', () => {
     expect(await branchBodies()).toEqual(['{"lot":"","lat":"","contactno":""}']);
     await expect(screen.locator('.branch-row').first()).toHaveText('Grocer Bangsar');
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    await checkA11y(page);
 
     await screen.locator('.branch-row').first().click();
     const branch = detail(page);
     await expect(branch.locator('.address-row')).toHaveText(/^12 Jalan Telawi 3, Bangsar Baru, 59100 Kuala Lumpur - $/);
+    await checkA11y(page);
     const popup = page.waitForEvent('popup');
     await branch.locator('.address-row').click();
     const directions = await popup;
