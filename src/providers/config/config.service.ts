@@ -7,6 +7,7 @@ import { AppEventsService } from '../app-events/app-events.service';
 import { DeviceLocation } from '../native/location';
 import { pluginAddress } from '../plugin/plugin-address';
 import { KvStore } from '../shared-data/kv-store';
+import { checkPreciseLocation } from './location-check';
 import {
   asText,
   bannerStyleFor,
@@ -40,17 +41,6 @@ const CURRENCY_DEFAULTS: ReadonlyArray<readonly [string, string]> = [
   ['currencyPos', 'currencyPosDefault'],
   ['decimals', 'decimalsDefault'],
 ];
-
-/** The text of a failure, for the location check's messages. */
-function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (typeof err === 'string') return err;
-  try {
-    return JSON.stringify(err);
-  } catch {
-    return String(err);
-  }
-}
 
 /**
  * App-wide configuration: built-in settings, the server's settings record
@@ -360,33 +350,7 @@ export class ConfigService {
    * with "Error getting location".
    */
   async DWLocation_Checking(): Promise<true> {
-    const location = this.injector.get(DeviceLocation);
-    location.requestCoarsePermission().catch((err: unknown) => console.log('Location permission', errorText(err)));
-    try {
-      console.log('Location enabled:', await location.isLocationEnabled());
-    } catch (err) {
-      location.requestCoarsePermission().catch(() => undefined);
-      throw errorText(err) + '===enabled';
-    }
-    try {
-      console.log('Location accuracy can be requested:', await location.canRequestAccuracy());
-    } catch (err) {
-      // Only informative: the request itself follows and reports its own failure.
-      console.log('Location accuracy question failed', errorText(err));
-    }
-    try {
-      await location.requestHighAccuracy();
-    } catch (err) {
-      throw errorText(err) + '===accuracy';
-    }
-    let position;
-    try {
-      position = await location.currentPosition();
-    } catch (err) {
-      throw 'Error getting location' + errorText(err);
-    }
-    console.log('location:', position.latitude + ',' + position.longitude);
-    return true;
+    return checkPreciseLocation(this.injector.get(DeviceLocation));
   }
 
   // ------------------------------------------------------------ server access
