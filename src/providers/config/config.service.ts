@@ -8,15 +8,7 @@ import { DeviceLocation } from '../native/location';
 import { pluginAddress } from '../plugin/plugin-address';
 import { KvStore } from '../shared-data/kv-store';
 import { checkPreciseLocation } from './location-check';
-import {
-  asText,
-  bannerStyleFor,
-  decimalNumber,
-  isOn,
-  isRecord,
-  sameVersion,
-  wholeNumber,
-} from './settings-conversions';
+import { asText, bannerStyleFor, freshRecordFields, isRecord, sameVersion, storedCopyFields } from './settings-conversions';
 import { ReplyCacheService } from './reply-cache.service';
 import { ServerHtmlDisplay } from './server-html-display';
 import { RequestDescription, ShopAccessService } from './shop-access.service';
@@ -189,32 +181,10 @@ export class ConfigService {
   defaultSettings(): void {
     const s = this.appSettings;
     console.log('Applied settings, version', s.update_order);
-    this.homePage = 1;
-    this.categoryPage = 1;
-    this.introPage = wholeNumber(s.intro_page);
-    this.myOrdersPage = wholeNumber(s.my_orders_page);
-    this.newsPage = wholeNumber(s.news_page);
-    this.wishListPage = wholeNumber(s.wish_list_page);
-    this.aboutUsPage = wholeNumber(s.about_us_page);
-    this.contactUsPage = wholeNumber(s.contact_us_page);
-    this.editProfilePage = wholeNumber(s.edit_profile_page);
-    this.settingPage = wholeNumber(s.setting_page);
-    this.rateApp = wholeNumber(s.rate_app);
-    this.shareApp = wholeNumber(s.share_app);
-    this.footerShowHide = wholeNumber(s.footer_button);
-    this.downloadPage = isOn(s.downloads);
-    this.multiLanguage = isOn(s.wpml_enabled);
-    this.multiCurrency = isOn(s.wp_multi_currency);
-    this.showVendorInfo = isOn(s.mvf_enabled, '1');
-    this.showWcVendorInfo = isOn(s.mvf_enabled, '2');
-    this.enableWpPointReward = isOn(s.wp_point_reward);
-    this.defaultIcons = !isOn(s.sidebar_menu_icon);
-    this.currentSettings = s.update_order;
+    this.apply(storedCopyFields(s));
     // The store address must be known before the fresh record arrives: a forced
     // update prompt may open it first.
     this.applyPackageName();
-    this.productCardStyle = '846';
-    this.cartButton = wholeNumber(s.cart_button);
     this.setBannerStyle(s.banner_style);
     this.events.publish('openDeepLink', '');
   }
@@ -248,22 +218,7 @@ export class ConfigService {
     const fresh = await this.fetchSettingsRecord();
     if (!fresh) return;
     console.log('Fresh settings, version', fresh.update_order);
-    this.address = [
-      asText(fresh.address),
-      asText(fresh.city),
-      asText(fresh.state) + ' ' + asText(fresh.zip),
-      asText(fresh.country),
-    ].join(', ');
-    this.email = asText(fresh.contact_us_email);
-    this.phoneNo = asText(fresh.phone_no);
-    this.newProductDuration = decimalNumber(fresh.new_product_duration);
-    this.appName = asText(fresh.app_name);
-    this.filterMaxPrice = wholeNumber(fresh.filter_max_price);
-    this.checkOutPage = wholeNumber(fresh.one_page_checkout);
-    this.orderCancelButton = isOn(fresh.cancel_order_button);
-    this.cancelOrderTime = wholeNumber(fresh.cancel_order_hours);
-    this.trackingUrl = asText(fresh.tracking_url);
-    this.termServices = asText(fresh.info);
+    this.apply(freshRecordFields(fresh));
     this.applyPackageName();
     this.reloadingWithNewSettings(fresh);
   }
@@ -277,6 +232,11 @@ export class ConfigService {
     if (sameVersion(record.update_order, this.currentSettings)) return;
     if (record.wp_multi_currency === '0') this.restoreDefaultCurrency();
     void this.store.set(APP_SETTINGS_KEY, record);
+  }
+
+  /** Sets fields converted from a settings record; each key is a field of this service. */
+  private apply<K extends keyof ConfigService>(fields: Pick<ConfigService, K>): void {
+    Object.assign(this, fields);
   }
 
   /** `packgeName` from the applied record, when it names one. */
