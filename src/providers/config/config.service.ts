@@ -8,7 +8,14 @@ import { DeviceLocation } from '../native/location';
 import { pluginAddress } from '../plugin/plugin-address';
 import { KvStore } from '../shared-data/kv-store';
 import { checkPreciseLocation } from './location-check';
-import { asText, bannerStyleFor, freshRecordFields, isRecord, sameVersion, storedCopyFields } from './settings-conversions';
+import {
+  asText,
+  bannerStyleFor,
+  freshRecordFields,
+  isRecord,
+  sameVersion,
+  storedCopyFields,
+} from './settings-conversions';
 import { ReplyCacheService } from './reply-cache.service';
 import { ServerHtmlDisplay } from './server-html-display';
 import { RequestDescription, ShopAccessService } from './shop-access.service';

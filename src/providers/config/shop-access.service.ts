@@ -138,7 +138,12 @@ export class ShopAccessService {
     if (url.includes('https://')) {
       return {
         url:
-          address + joiner + 'consumer_key=' + percentEncode(consumerKey) + '&consumer_secret=' + percentEncode(consumerSecret),
+          address +
+          joiner +
+          'consumer_key=' +
+          percentEncode(consumerKey) +
+          '&consumer_secret=' +
+          percentEncode(consumerSecret),
         headers,
       };
     }
