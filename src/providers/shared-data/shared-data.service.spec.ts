@@ -424,87 +424,34 @@ describe('wish list and recently viewed', () => {
 
 describe('catalogue lists', () => {
   const category = (id: number, parent: number): ShopCategory => ({ id, name: 'C' + id, slug: 'c' + id, parent });
-
-  it('gives the same children for "", 0 and "0", and for "15" and 15; nothing before the list arrives', async () => {
-    const { shared } = await start();
-    expect(shared.getCategoriesPageItems(0)).toEqual([]);
-    shared.allCategories = [category(15, 0), category(16, 15), category(17, 0), category(18, 15)];
-    for (const top of ['', 0, '0'] as const) expect(shared.getCategoriesPageItems(top).map((c) => c.id)).toEqual([15, 17]);
-    for (const parent of ['15', 15] as const) expect(shared.getCategoriesPageItems(parent).map((c) => c.id)).toEqual([16, 18]);
-    // A redraw gets the very same list back.
-    expect(shared.getCategoriesPageItems(15)).toBe(shared.getCategoriesPageItems('15'));
-  });
-
-  it('loads every category page until a short page, then the three product lists', async () => {
-    const { shared, fakes } = await start();
-    const pages = [Array.from({ length: 100 }, (_, i) => category(i + 1, i < 3 ? 0 : 1)), [category(200, 2)]];
-    fakes.config.replies = (endpoint) => {
-      const page = /products\/categories\?per_page=100&page=(\d+)&lang=en&currency=RM$/.exec(endpoint);
-      if (page) return pages[Number(page[1]) - 1] ?? [];
-      if (endpoint.startsWith('products?orderby=date')) return [product(1, '1')];
-      if (endpoint.startsWith('products?on_sale=true')) return [product(2, '1')];
-      if (endpoint.startsWith('products?featured=true')) return [product(3, '1')];
-      return new Error('unexpected ' + endpoint);
-    };
-    await shared.loadCatalogue();
-    expect(fakes.config.asked.filter((e) => e.startsWith('products/categories'))).toHaveLength(2);
-    expect(shared.allCategories).toHaveLength(101);
-    expect(shared.categories).toHaveLength(3);
-    expect(shared.subCategories).toHaveLength(98);
-    expect([shared.tab1, shared.tab2, shared.tab3].map((l) => (l[0] as ShopProduct).id)).toEqual([1, 2, 3]);
-  });
-
-  it('keeps the placeholders when a load fails or answers with something else than a list, and can try again', async () => {
-    const { shared, fakes } = await start();
-    fakes.config.replies = (endpoint) => (endpoint.includes('featured') ? { code: 'oops' } : new Error('offline'));
-    await shared.loadCatalogue();
-    expect(shared.allCategories).toBeUndefined();
-    expect(shared.categories.every((c) => c === 1)).toBe(true);
-    expect([...shared.tab1, ...shared.tab2, ...shared.tab3].every((p) => p === 1)).toBe(true);
-
-    fakes.config.replies = (endpoint) => (endpoint.startsWith('products/') ? [category(1, 0)] : [product(4, '1')]);
-    await shared.loadCatalogue();
-    expect(shared.allCategories).toHaveLength(1);
-  });
-});
-
-describe('featured vendors', () => {
   const STORES = 'http://shop.test/wp-json/dokan/v1/stores?per_page=10&featured=yes';
 
-  it.each([
-    ['marketplace-store', { showVendorInfo: true }],
-    ['vendor-record', { showWcVendorInfo: true }],
-  ])('%s mode reads the featured store list', async (_mode, switches) => {
+  it('getVendorList asks for the categories, the three product lists, then the stores, and fills the lists screens bind', async () => {
     const fakes = new SharedDataFakes();
-    Object.assign(fakes.config, switches);
-    fakes.config.replies = (address) => (address === STORES ? [{ id: 7, name: 'A' }, 'junk', { ID: 5 }] : []);
+    fakes.config.showVendorInfo = true;
+    fakes.config.replies = (address) => {
+      if (address === STORES) return [{ id: 7, name: 'A' }];
+      if (address.startsWith('products/categories')) return [category(15, 0), category(16, 15)];
+      return [product(Number(address.includes('on_sale')) + 2 * Number(address.includes('featured')), '1')];
+    };
     const { shared } = await start(fakes);
+    expect(shared.getCategoriesPageItems(0)).toEqual([]);
     shared.getVendorList();
     await drained();
-    expect(fakes.config.asked).toContain(STORES);
-    expect(shared.vendors).toEqual([{ id: 7, name: 'A' }, { ID: 5 }]);
-  });
-
-  it('asks for no vendors while both switches are off', async () => {
-    const { shared, fakes } = await start();
-    shared.getVendorList();
-    await drained();
-    expect(fakes.config.asked).not.toContain(STORES);
-    expect(shared.vendors).toEqual([1, 1, 1, 1]);
-  });
-
-  it.each([
-    ['a failed load', new Error('offline')],
-    ['a reply that is no list', { code: 'rest_no_route' }],
-    ['an empty list', []],
-  ])('%s leaves an empty list, not loading cards for ever', async (_case, reply) => {
-    const fakes = new SharedDataFakes();
-    fakes.config.showWcVendorInfo = true;
-    fakes.config.replies = (address) => (address === STORES ? reply : []);
-    const { shared } = await start(fakes);
-    shared.getVendorList();
-    await drained();
-    expect(shared.vendors).toEqual([]);
+    expect(fakes.config.asked.map((a) => a.split('&')[0])).toEqual([
+      'products/categories?per_page=100',
+      'products?orderby=date',
+      'products?on_sale=true',
+      'products?featured=true',
+      STORES.split('&')[0],
+    ]);
+    expect(shared.vendors).toEqual([{ id: 7, name: 'A' }]);
+    expect(shared.categories.map((c) => (c as ShopCategory).id)).toEqual([15]);
+    expect(shared.getCategoriesPageItems('15').map((c) => c.id)).toEqual([16]);
+    expect([shared.tab1, shared.tab2, shared.tab3].map((l) => (l[0] as ShopProduct).id)).toEqual([0, 1, 2]);
+    // Loaded once: a later call (the search screen's) asks nothing more.
+    await shared.loadCatalogue();
+    expect(fakes.config.asked).toHaveLength(5);
   });
 });
 

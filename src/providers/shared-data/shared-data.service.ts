@@ -4,7 +4,6 @@ import { AlertController, ToastController } from '@ionic/angular';
 import { ConfigService } from '../config/config.service';
 import { AppEventsService } from '../app-events/app-events.service';
 import { LoadingService } from '../loading/loading.service';
-import { MarketplaceService } from '../marketplace/marketplace.service';
 import { DeviceInfo } from '../native/device-info';
 import { InAppBrowser } from '../native/in-app-browser';
 import { NativeSpinner } from '../native/native-spinner';
@@ -15,7 +14,7 @@ import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
 import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
 import { checkoutPageAddress, handoffSource, onePageHandoff } from './checkout-handoff';
-import { readProductList } from './product-list';
+import { CatalogueService, placeholders } from './catalogue.service';
 import { isRecord } from '../records';
 import { isSignedInRecord, signedInCustomerOf } from './customer-record';
 import { hasId, parseStored, readStoredList, sameId } from './stored-state';
@@ -31,7 +30,6 @@ import {
   ShopOrder,
   ShopProduct,
   VendorStore,
-  idValue,
 } from './shop.model';
 import { TranslationTable, alertName, currentTranslationTable, lookupLabel } from './translations';
 
@@ -76,14 +74,7 @@ export const COOKIE_SECRET = 'customerCookie';
 
 export const OTP_IDLE = 60;
 export const RECENT_LIMIT = 20;
-export const CATEGORY_PAGE_SIZE = 100;
-/** A guard against a server that never sends a short page. */
-const CATEGORY_PAGE_LIMIT = 50;
 const TOAST_MS = 2500;
-
-function placeholders(count: number): Placeholder[] {
-  return Array.from({ length: count }, () => 1 as const);
-}
 
 /** "#rrggbb" of a CSS colour in rgb()/rgba() or hex form; null when transparent or unreadable. */
 export function cssColorToHex(color: string | null | undefined): string | null {
@@ -115,13 +106,14 @@ export class SharedDataService {
   private readonly secrets = inject(SecretStore);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
-  private readonly marketplace = inject(MarketplaceService);
   private readonly browser = inject(InAppBrowser);
   private readonly push = inject(PushClient);
   private readonly platform = inject(PlatformInfo);
   private readonly deviceInfo = inject(DeviceInfo);
   /** The native spinner, for screens that open native pages. */
   readonly spinner = inject(NativeSpinner);
+  /** The catalogue reads that fill the catalogue lists below. */
+  private readonly catalogue = inject(CatalogueService);
 
   // Customer and sign-in support.
   customerData: Partial<ShopCustomer> = {};
@@ -178,8 +170,6 @@ export class SharedDataService {
   private countdown: ReturnType<typeof setInterval> | undefined;
   private checkoutOpen = false;
   private customerWrites: Promise<void> = Promise.resolve();
-  private catalogueLoad: Promise<void> | undefined;
-  private categoryCache: { source: ShopCategory[]; byParent: Map<number, ShopCategory[]> } | undefined;
   private touched = { customer: false, cart: false, wishList: false, recent: false };
 
   constructor() {
@@ -596,95 +586,18 @@ export class SharedDataService {
 
   // ---------------------------------------------------------------- catalogue
 
-  /**
-   * The categories whose parent is `parent` ("" and "0" mean the top level).
-   * The same list object is returned while `allCategories` stays the same, so
-   * templates may bind it directly.
-   */
+  /** The categories whose parent is `parent` ("" and "0" mean the top level); the same list object while `allCategories` stays. */
   getCategoriesPageItems(parent: number | string): ShopCategory[] {
-    const all = this.allCategories;
-    if (!all) return [];
-    const key = parent === '' || parent === null || parent === undefined ? 0 : idValue(parent);
-    if (key === null) return [];
-    if (this.categoryCache?.source !== all) this.categoryCache = { source: all, byParent: new Map() };
-    let list = this.categoryCache.byParent.get(key);
-    if (!list) {
-      list = all.filter((c) => (idValue(c.parent) ?? 0) === key);
-      this.categoryCache.byParent.set(key, list);
-    }
-    return list;
+    return this.catalogue.childrenOf(this.allCategories, parent);
   }
 
-  /**
-   * Fills `vendors` (when either vendor setting is on: both read the featured
-   * store list) and starts the catalogue load. The root component calls it
-   * once the server settings are applied. A failed load, or a reply that is
-   * no list, leaves an empty list, so the strip shows its header alone rather
-   * than loading cards for ever.
-   */
+  /** Starts the catalogue load and fills `vendors`; the root component calls it once the server settings are applied. */
   getVendorList(): void {
-    void this.loadCatalogue();
-    if (!this.config.showVendorInfo && !this.config.showWcVendorInfo) return;
-    this.marketplace
-      .featuredStores<unknown>()
-      .then((reply) => {
-        if (!Array.isArray(reply)) console.log('vendors: the featured store reply is not a list');
-        this.vendors = Array.isArray(reply) ? (reply.filter(isRecord) as VendorStore[]) : [];
-      })
-      .catch((err: unknown) => {
-        console.log('vendors: the list could not be loaded:', describeError(err));
-        this.vendors = [];
-      });
+    this.catalogue.loadWithVendors(this);
   }
 
-  /**
-   * Loads the categories and the newest, on-sale and featured products. The
-   * placeholders stay wherever a load fails; a second call while loaded or
-   * loading does nothing, a call after a failure tries again.
-   */
+  /** Loads the categories and the three product lists once (again after a failure). */
   loadCatalogue(): Promise<void> {
-    this.catalogueLoad ??= Promise.all([
-      this.loadCategories(),
-      this.loadProducts('orderby=date&order=desc', (list) => (this.tab1 = list)),
-      this.loadProducts('on_sale=true', (list) => (this.tab2 = list)),
-      this.loadProducts('featured=true', (list) => (this.tab3 = list)),
-    ]).then((results) => {
-      if (results.includes(false)) this.catalogueLoad = undefined;
-    });
-    return this.catalogueLoad;
-  }
-
-  private async loadCategories(): Promise<boolean> {
-    try {
-      const all: ShopCategory[] = [];
-      for (let page = 1; page <= CATEGORY_PAGE_LIMIT; page++) {
-        const reply = await this.config.getWoo<unknown>(
-          `products/categories?per_page=${CATEGORY_PAGE_SIZE}&page=${page}&${this.config.productsArguments}`,
-        );
-        if (!Array.isArray(reply)) throw new Error('the category reply is not a list');
-        all.push(...(reply.filter(hasId) as unknown as ShopCategory[]));
-        if (reply.length < CATEGORY_PAGE_SIZE) break;
-      }
-      this.allCategories = all;
-      this.categories = all.filter((c) => Number(c.parent ?? 0) === 0);
-      this.subCategories = all.filter((c) => Number(c.parent ?? 0) !== 0);
-      return true;
-    } catch (err) {
-      console.log('catalogue: the categories could not be loaded:', describeError(err));
-      return false;
-    }
-  }
-
-  private async loadProducts(query: string, assign: (list: ShopProduct[]) => void): Promise<boolean> {
-    try {
-      const reply = await this.config.getWoo<unknown>(`products?${query}&status=publish&${this.config.productsArguments}`);
-      const products = readProductList(reply);
-      if (products === null) throw new Error('the product reply is not a list');
-      assign(products);
-      return true;
-    } catch (err) {
-      console.log(`catalogue: the products (${query}) could not be loaded:`, describeError(err));
-      return false;
-    }
+    return this.catalogue.load(this);
   }
 }
