@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
 
 import { ConfigService } from '../config/config.service';
 import { AppEventsService } from '../app-events/app-events.service';
@@ -15,6 +14,8 @@ import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } fro
 import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
 import { checkoutPageAddress, handoffSource, onePageHandoff } from './checkout-handoff';
 import { CatalogueService, placeholders } from './catalogue.service';
+import { MessagesService } from './messages.service';
+import { OTP_IDLE, OtpCountdown } from './otp-countdown';
 import { isRecord } from '../records';
 import { isSignedInRecord, signedInCustomerOf } from './customer-record';
 import { hasId, parseStored, readStoredList, sameId } from './stored-state';
@@ -31,7 +32,7 @@ import {
   ShopProduct,
   VendorStore,
 } from './shop.model';
-import { TranslationTable, alertName, currentTranslationTable, lookupLabel } from './translations';
+import { TranslationTable, currentTranslationTable, lookupLabel } from './translations';
 
 export type { Placeholder } from './shop.model';
 
@@ -72,9 +73,7 @@ export const STORE_KEYS = {
 /** Secret-store key of the customer's shop sign-in cookie. */
 export const COOKIE_SECRET = 'customerCookie';
 
-export const OTP_IDLE = 60;
 export const RECENT_LIMIT = 20;
-const TOAST_MS = 2500;
 
 /** "#rrggbb" of a CSS colour in rgb()/rgba() or hex form; null when transparent or unreadable. */
 export function cssColorToHex(color: string | null | undefined): string | null {
@@ -104,8 +103,7 @@ export class SharedDataService {
   /** The key-value store (created once); screens that read a stored list use it too. */
   readonly kv = inject(KvStore);
   private readonly secrets = inject(SecretStore);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly messages = inject(MessagesService);
   private readonly browser = inject(InAppBrowser);
   private readonly push = inject(PushClient);
   private readonly platform = inject(PlatformInfo);
@@ -167,7 +165,7 @@ export class SharedDataService {
    */
   readonly ready: Promise<void>;
 
-  private countdown: ReturnType<typeof setInterval> | undefined;
+  private readonly otpCountdown = new OtpCountdown(this);
   private checkoutOpen = false;
   private customerWrites: Promise<void> = Promise.resolve();
   private touched = { customer: false, cart: false, wishList: false, recent: false };
@@ -314,81 +312,49 @@ export class SharedDataService {
 
   // ---------------------------------------------------------------- one-time code countdown
 
-  /** Leaves 60 at once, then counts down by one each second to 0, then shows 60 again. */
   start_otp_count_down(): void {
-    this.clearCountdown();
-    this.otp_count_down = OTP_IDLE - 1;
-    this.countdown = setInterval(() => {
-      if (this.otp_count_down <= 0) this.stop_otp_count_down();
-      else this.otp_count_down -= 1;
-    }, 1000);
+    this.otpCountdown.start();
   }
 
   stop_otp_count_down(): void {
-    this.clearCountdown();
-    this.otp_count_down = OTP_IDLE;
-  }
-
-  private clearCountdown(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
-    this.countdown = undefined;
+    this.otpCountdown.stop();
   }
 
   // ---------------------------------------------------------------- messages
 
   /** Shows the label's text in the chosen language; resolves once it is shown. */
   toast(text: string): Promise<void> {
-    return this.showToast(lookupLabel(this.translationListArray, text));
+    return this.messages.toast(this.label(text));
   }
 
   /** Shows the text exactly as given (server messages). */
   toast_original(text: string): void {
-    void this.showToast(text);
-  }
-
-  private async showToast(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message: String(message ?? ''), duration: TOAST_MS, position: 'bottom' });
-      await toast.present();
-    } catch (err) {
-      console.log('toast: could not be shown:', describeError(err));
-    }
+    void this.messages.toast(text);
   }
 
   showAlert(text: string): void {
-    void this.presentAlert({ message: lookupLabel(this.translationListArray, text) });
+    void this.messages.alert({ message: this.label(text) }, this.label('OK'));
   }
 
   showAlertWithTitle(message: string, title: string): void {
-    void this.presentAlert({
-      header: lookupLabel(this.translationListArray, title),
-      message: lookupLabel(this.translationListArray, message),
-    });
-  }
-
-  private async presentAlert(texts: { header?: string; message: string }): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        ...texts,
-        buttons: [lookupLabel(this.translationListArray, 'OK')],
-        htmlAttributes: alertName(texts.header, texts.message),
-      });
-      await alert.present();
-    } catch (err) {
-      console.log('alert: could not be shown:', describeError(err));
-    }
+    void this.messages.alert({ header: this.label(title), message: this.label(message) }, this.label('OK'));
   }
 
   // ---------------------------------------------------------------- translation
 
   async translateString(label: string): Promise<string> {
-    return lookupLabel(this.translationListArray, label);
+    return this.label(label);
   }
 
   async translateArray(labels: string[]): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
-    for (const label of labels ?? []) out[label] = lookupLabel(this.translationListArray, label);
+    for (const label of labels ?? []) out[label] = this.label(label);
     return out;
+  }
+
+  /** The label's text in the chosen language, else the label itself. */
+  private label(text: string): string {
+    return lookupLabel(this.translationListArray, text);
   }
 
   // ---------------------------------------------------------------- device and start-up
