@@ -18,7 +18,8 @@ import { MessagesService } from './messages.service';
 import { OTP_IDLE, OtpCountdown } from './otp-countdown';
 import { isRecord } from '../records';
 import { isSignedInRecord, signedInCustomerOf } from './customer-record';
-import { hasId, parseStored, readStoredList, sameId } from './stored-state';
+import { hasId, sameId } from './stored-state';
+import { CustomerStorage, STORE_KEYS, restoreList } from './state-storage';
 import { describeError } from '../describe-error';
 import { KvStore } from './kv-store';
 import {
@@ -62,16 +63,7 @@ export function emptyAddress(withContact = false): PostalAddress {
   return address;
 }
 
-/** Key-value store keys owned by the shared state. */
-export const STORE_KEYS = {
-  customer: 'customerData',
-  cart: 'cartProducts',
-  wishList: 'wishListProducts',
-  recent: 'recentViewedProducts',
-} as const;
-
-/** Secret-store key of the customer's shop sign-in cookie. */
-export const COOKIE_SECRET = 'customerCookie';
+export { COOKIE_SECRET, STORE_KEYS } from './state-storage';
 
 export const RECENT_LIMIT = 20;
 
@@ -102,7 +94,7 @@ export class SharedDataService {
   readonly loading = inject(LoadingService);
   /** The key-value store (created once); screens that read a stored list use it too. */
   readonly kv = inject(KvStore);
-  private readonly secrets = inject(SecretStore);
+  private readonly customerStorage = new CustomerStorage(this.kv, inject(SecretStore));
   private readonly messages = inject(MessagesService);
   private readonly browser = inject(InAppBrowser);
   private readonly push = inject(PushClient);
@@ -167,7 +159,6 @@ export class SharedDataService {
 
   private readonly otpCountdown = new OtpCountdown(this);
   private checkoutOpen = false;
-  private customerWrites: Promise<void> = Promise.resolve();
   private touched = { customer: false, cart: false, wishList: false, recent: false };
 
   constructor() {
@@ -176,70 +167,23 @@ export class SharedDataService {
 
   // ---------------------------------------------------------------- restoring
 
+  /** Reads the stored customer, cart, wish list and recently viewed list, asked in that order; a member a screen already changed stays. */
   private async restore(): Promise<void> {
-    await Promise.all([this.restoreCustomer(), this.restoreCart(), this.restoreWishList(), this.restoreRecent()]).catch(
-      (err: unknown) => console.log('store: restoring failed:', describeError(err)),
-    );
-  }
-
-  private async restoreCustomer(): Promise<void> {
-    const raw = await this.kv.get(STORE_KEYS.customer);
-    if (raw === null || raw === undefined) return;
-    const stored = parseStored(raw);
-    if (!isRecord(stored) || Object.keys(stored).length === 0) {
-      if (!isRecord(stored)) console.log('store: the stored customer is unreadable and was dropped');
-      return;
-    }
-    if (!isSignedInRecord(stored)) {
-      console.log('store: the stored customer has no customer id and was dropped');
-      return;
-    }
-    const record = { ...stored } as Partial<ShopCustomer>;
-    if (typeof record.cookie === 'string') {
-      // Written whole by another screen: move the cookie to the secret store.
-      const kept = await this.secrets.set(COOKIE_SECRET, record.cookie).then(() => true, () => false);
-      const { cookie: _cookie, ...withoutCookie } = record;
-      if (kept) await this.kv.set(STORE_KEYS.customer, withoutCookie);
-      else await this.kv.remove(STORE_KEYS.customer);
-    } else {
-      const cookie = await this.secrets.get(COOKIE_SECRET).catch(() => undefined);
-      if (cookie === undefined) {
-        // Without its cookie the customer could not check out as themselves: they sign in again.
-        console.log('store: the sign-in cookie could not be read; signed out');
-        return;
-      }
-      if (cookie !== null) record.cookie = cookie;
-    }
-    if (!this.touched.customer) this.customerData = record;
-  }
-
-  private async restoreCart(): Promise<void> {
-    const lines = await this.restoreList(STORE_KEYS.cart, 'cart', repairLine);
-    if (lines && !this.touched.cart) this.cartProducts = lines;
-  }
-
-  private async restoreWishList(): Promise<void> {
-    const list = await this.restoreList(STORE_KEYS.wishList, 'wish list', (e) => (hasId(e) ? (e as ShopProduct) : null));
-    if (list && !this.touched.wishList) this.wishListProducts = list;
-  }
-
-  private async restoreRecent(): Promise<void> {
-    const list = await this.restoreList(STORE_KEYS.recent, 'recently viewed list', (e) =>
-      hasId(e) ? (e as ShopProduct) : null,
-    );
-    if (list && !this.touched.recent) this.recentViewedProducts = list.slice(0, RECENT_LIMIT);
-  }
-
-  /** A stored list, keeping the readable entries; a value that is no list is dropped. */
-  private async restoreList<T>(key: string, what: string, read: (entry: unknown) => T | null): Promise<T[] | null> {
-    const list = readStoredList(await this.kv.get(key), read);
-    if (!list) return null;
-    if (list.unreadable) console.log(`store: the stored ${what} is unreadable and was dropped`);
-    else if (list.dropped > 0) {
-      console.log(`store: ${list.dropped} unreadable entries of the stored ${what} were dropped`);
-      void this.kv.set(key, list.kept);
-    }
-    return list.kept;
+    const product = (e: unknown) => (hasId(e) ? (e as ShopProduct) : null);
+    await Promise.all([
+      this.customerStorage.restore().then((record) => {
+        if (record && !this.touched.customer) this.customerData = record;
+      }),
+      restoreList(this.kv, STORE_KEYS.cart, 'cart', repairLine).then((lines) => {
+        if (lines && !this.touched.cart) this.cartProducts = lines;
+      }),
+      restoreList(this.kv, STORE_KEYS.wishList, 'wish list', product).then((list) => {
+        if (list && !this.touched.wishList) this.wishListProducts = list;
+      }),
+      restoreList(this.kv, STORE_KEYS.recent, 'recently viewed list', product).then((list) => {
+        if (list && !this.touched.recent) this.recentViewedProducts = list.slice(0, RECENT_LIMIT);
+      }),
+    ]).catch((err: unknown) => console.log('store: restoring failed:', describeError(err)));
   }
 
   // ---------------------------------------------------------------- customer
@@ -259,10 +203,7 @@ export class SharedDataService {
   logOut(): void {
     this.touched.customer = true;
     this.customerData = {};
-    void this.queueCustomerWrite(async () => {
-      await this.kv.remove(STORE_KEYS.customer);
-      await this.secrets.remove(COOKIE_SECRET).catch(() => undefined);
-    });
+    void this.customerStorage.remove();
     this.events.publish('updateSideMenu', '');
   }
 
@@ -272,25 +213,7 @@ export class SharedDataService {
    * record (the address book) call this instead of writing the store.
    */
   storeCustomerData(): Promise<void> {
-    const record = this.signedInCustomer();
-    if (!record) return this.customerWrites;
-    const { cookie, ...withoutCookie } = record;
-    return this.queueCustomerWrite(async () => {
-      if (typeof cookie === 'string') {
-        // A customer whose cookie could not be kept is not stored: the next start is signed out.
-        const kept = await this.secrets.set(COOKIE_SECRET, cookie).then(() => true, () => false);
-        if (!kept) return this.kv.remove(STORE_KEYS.customer);
-      } else await this.secrets.remove(COOKIE_SECRET).catch(() => undefined);
-      await this.kv.set(STORE_KEYS.customer, withoutCookie);
-    });
-  }
-
-  /** Customer writes run one after another, so a sign-out never finds a late sign-in write after it. */
-  private queueCustomerWrite(write: () => Promise<void>): Promise<void> {
-    this.customerWrites = this.customerWrites.then(write).catch((err: unknown) => {
-      console.log('store: the customer could not be stored:', describeError(err));
-    });
-    return this.customerWrites;
+    return this.customerStorage.store(this.signedInCustomer());
   }
 
   /**
