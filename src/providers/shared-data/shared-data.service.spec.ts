@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../app-events/app-events.service';
 import { CheckoutHandoff } from './cart.model';
-import { COOKIE_SECRET, SharedDataService, STORE_KEYS, cssColorToHex, emptyAddress } from './shared-data.service';
+import { COOKIE_SECRET, SharedDataService, STORE_KEYS, emptyAddress } from './shared-data.service';
 import { ShopCategory, ShopCustomer, ShopProduct } from './shop.model';
 import { SharedDataFakes } from '../../testing/shared-data-rig';
 import { drained } from '../../testing/turns';
@@ -522,14 +522,6 @@ describe('checkout hand-off', () => {
 });
 
 describe('in-app browser colours', () => {
-  it.each([
-    ['rgb(56, 128, 255)', '#3880ff'],
-    ['rgba(0, 0, 0, 0)', null],
-    ['#FFF', '#ffffff'],
-    ['', null],
-    ['blue', null],
-  ])('reads %s as %s', (css, hex) => expect(cssColorToHex(css)).toBe(hex));
-
   it('inverts to a readable colour and never fails on an empty or malformed colour', async () => {
     const { shared } = await start();
     expect(shared.invertColor('#ffffff')).toBe('#000000');

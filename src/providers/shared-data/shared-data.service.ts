@@ -14,6 +14,8 @@ import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } fro
 import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
 import { checkoutPageAddress, handoffSource, onePageHandoff } from './checkout-handoff';
 import { CatalogueService, placeholders } from './catalogue.service';
+import { contrastColor, drawnHeaderColor } from './header-color';
+import { emptyAddress } from './postal-address';
 import { MessagesService } from './messages.service';
 import { OTP_IDLE, OtpCountdown } from './otp-countdown';
 import { isRecord } from '../records';
@@ -44,47 +46,10 @@ export interface ModalHandle {
 
 export type { ChosenOption } from './cart-rules';
 
-export function emptyAddress(withContact = false): PostalAddress {
-  const address: PostalAddress = {
-    first_name: '',
-    last_name: '',
-    company: '',
-    address_1: '',
-    address_2: '',
-    city: '',
-    state: '',
-    postcode: '',
-    country: '',
-  };
-  if (withContact) {
-    address.email = '';
-    address.phone = '';
-  }
-  return address;
-}
-
+export { emptyAddress };
 export { COOKIE_SECRET, STORE_KEYS } from './state-storage';
 
 export const RECENT_LIMIT = 20;
-
-/** "#rrggbb" of a CSS colour in rgb()/rgba() or hex form; null when transparent or unreadable. */
-export function cssColorToHex(color: string | null | undefined): string | null {
-  if (!color) return null;
-  const text = color.trim().toLowerCase();
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(text);
-  if (hex) {
-    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
-    return '#' + digits;
-  }
-  const rgb = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:[\s,/]+([\d.]+%?))?\s*\)$/.exec(text);
-  if (!rgb) return null;
-  if (rgb[4] !== undefined) {
-    const alpha = rgb[4].endsWith('%') ? parseFloat(rgb[4]) / 100 : parseFloat(rgb[4]);
-    if (alpha === 0) return null;
-  }
-  const part = (v: string) => Math.max(0, Math.min(255, Math.round(parseFloat(v)))).toString(16).padStart(2, '0');
-  return '#' + part(rgb[1]) + part(rgb[2]) + part(rgb[3]);
-}
 
 /** The app-wide shared state: customer, cart, wish list, lists and messages. */
 @Injectable({ providedIn: 'root' })
@@ -302,30 +267,12 @@ export class SharedDataService {
 
   /** Stores the drawn colour of the app's header bar as "#rrggbb"; keeps the last one when none can be read. */
   getBrowserHeaderColorFromAppHeader(): void {
-    const toolbar = document.querySelector('ion-header ion-toolbar');
-    if (!toolbar) return;
-    const candidates: (string | null | undefined)[] = [];
-    const drawn = toolbar.shadowRoot?.querySelector('.toolbar-background');
-    if (drawn) candidates.push(getComputedStyle(drawn).backgroundColor);
-    const style = getComputedStyle(toolbar);
-    candidates.push(style.backgroundColor, style.getPropertyValue('--background'));
-    for (const candidate of candidates) {
-      const hex = cssColorToHex(candidate);
-      if (hex) {
-        this.headerHexColor = hex;
-        return;
-      }
-    }
+    this.headerHexColor = drawnHeaderColor() ?? this.headerHexColor;
   }
 
   /** Black or white, whichever reads better on `color`; black for an empty or malformed colour. */
   invertColor(color: string): string {
-    const hex = cssColorToHex(typeof color === 'string' ? color : '');
-    if (!hex) return '#000000';
-    const r = parseInt(hex.slice(1, 3), 16);
-    const g = parseInt(hex.slice(3, 5), 16);
-    const b = parseInt(hex.slice(5, 7), 16);
-    return r * 0.299 + g * 0.587 + b * 0.114 > 150 ? '#000000' : '#ffffff';
+    return contrastColor(color);
   }
 
   // ---------------------------------------------------------------- cart
