@@ -4,7 +4,6 @@ import { ConfigService } from '../config/config.service';
 import { AppEventsService } from '../app-events/app-events.service';
 import { LoadingService } from '../loading/loading.service';
 import { DeviceInfo } from '../native/device-info';
-import { InAppBrowser } from '../native/in-app-browser';
 import { NativeSpinner } from '../native/native-spinner';
 import { PlatformInfo } from '../native/platform-info';
 import { PushClient } from '../native/push-client';
@@ -12,7 +11,8 @@ import { SecretStore } from '../native/secret-store';
 import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
 import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
-import { checkoutPageAddress, handoffSource, onePageHandoff } from './checkout-handoff';
+import { handoffSource, onePageHandoff } from './checkout-handoff';
+import { CheckoutPageService } from './checkout-page.service';
 import { CatalogueService, placeholders } from './catalogue.service';
 import { contrastColor, drawnHeaderColor } from './header-color';
 import { emptyAddress } from './postal-address';
@@ -61,7 +61,6 @@ export class SharedDataService {
   readonly kv = inject(KvStore);
   private readonly customerStorage = new CustomerStorage(this.kv, inject(SecretStore));
   private readonly messages = inject(MessagesService);
-  private readonly browser = inject(InAppBrowser);
   private readonly push = inject(PushClient);
   private readonly platform = inject(PlatformInfo);
   private readonly deviceInfo = inject(DeviceInfo);
@@ -69,6 +68,7 @@ export class SharedDataService {
   readonly spinner = inject(NativeSpinner);
   /** The catalogue reads that fill the catalogue lists below. */
   private readonly catalogue = inject(CatalogueService);
+  private readonly checkoutPage = inject(CheckoutPageService);
 
   // Customer and sign-in support.
   customerData: Partial<ShopCustomer> = {};
@@ -123,7 +123,6 @@ export class SharedDataService {
   readonly ready: Promise<void>;
 
   private readonly otpCountdown = new OtpCountdown(this);
-  private checkoutOpen = false;
   private touched = { customer: false, cart: false, wishList: false, recent: false };
 
   constructor() {
@@ -340,35 +339,9 @@ export class SharedDataService {
     this.openCheckoutWebview(onePageHandoff(handoffSource(this, this.config.checkOutPage)));
   }
 
-  /** Address of the shop's page that takes the posted hand-off. */
-  checkoutAddress(): string {
-    return checkoutPageAddress(this.config.url);
-  }
-
-  /**
-   * Posts the order to the shop's checkout page in the in-app browser. When the
-   * page reports the order placed, publishes `openThankYouPage` once; when the
-   * shopper closes it first, nothing happens and the cart stays.
-   */
+  /** Opens the shop's checkout page with the order; `openThankYouPage` follows once it is placed there. */
   openCheckoutWebview(handoff: CheckoutHandoff): void {
-    if (this.checkoutOpen) {
-      console.log('checkout: the checkout page is already open');
-      return;
-    }
-    this.checkoutOpen = true;
-    const look = { toolbarColor: this.headerHexColor || undefined, closeButtonColor: this.invertColor(this.headerHexColor) };
-    this.browser
-      .checkout(this.checkoutAddress(), { order_data: JSON.stringify(handoff) }, look)
-      .then((outcome) => {
-        if (outcome.placed) {
-          this.events.publish('openThankYouPage', '');
-          return;
-        }
-        if (outcome.reason === 'blocked') void this.toast('Please allow pop-up windows to open the checkout');
-        if (outcome.reason === 'unsupported') void this.toast('The checkout cannot be opened on this device');
-      })
-      .catch((err: unknown) => console.log('checkout: the checkout page failed:', describeError(err)))
-      .finally(() => (this.checkoutOpen = false));
+    this.checkoutPage.open(handoff, this.headerHexColor, (label) => void this.toast(label));
   }
 
   /** After a placed order: the cart, the applied coupons and the shipping choice start afresh. */
