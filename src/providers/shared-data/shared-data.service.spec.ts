@@ -377,6 +377,29 @@ describe('stored data that is not the expected shape', () => {
     expect(shared.customerData.id).toBeUndefined();
   });
 
+  it('reads the four stored keys in order, and a change made before its stored copy arrives is kept', async () => {
+    const fakes = new SharedDataFakes();
+    fakes.storage
+      .seed(STORE_KEYS.customer, { ...customer, cookie: undefined })
+      .seed(STORE_KEYS.cart, [{ cart_id: '1', product_id: 1, name: 'Milk', image: '', price: '3', quantity: 1, subtotal: 3, total: 3, categories: [], meta_data: [] }])
+      .seed(STORE_KEYS.wishList, [product(5, '1')])
+      .seed(STORE_KEYS.recent, [product(6, '1')]);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: fakes.providers() });
+    const shared = TestBed.inject(SharedDataService);
+    // Changed on the very first turn, before any stored value has arrived.
+    shared.login({ ...customer, id: 43, username: '60198765432' });
+    shared.addToCart(product(2, '1'), null, 1, null);
+    shared.emptyRecentViewed();
+    await shared.ready;
+    expect(fakes.storage.reads.slice(0, 4)).toEqual([STORE_KEYS.customer, STORE_KEYS.cart, STORE_KEYS.wishList, STORE_KEYS.recent]);
+    expect(shared.customerData.id).toBe(43);
+    expect(shared.cartProducts.map((l) => l.product_id)).toEqual([2]);
+    expect(shared.recentViewedProducts).toEqual([]);
+    // The member no screen changed is the stored one.
+    expect(shared.wishListProducts.map((p) => p.id)).toEqual([5]);
+  });
+
   it('a store that cannot be created still lets the app run on what it holds in memory', async () => {
     const fakes = new SharedDataFakes();
     fakes.storage.failCreate = true;

@@ -10,7 +10,7 @@ import { PushClient } from '../native/push-client';
 import { SecretStore } from '../native/secret-store';
 import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
-import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
+import { ChosenOption, addPieces, checkoutLines, linesTotal, totalPieces } from './cart-rules';
 import { handoffSource, onePageHandoff } from './checkout-handoff';
 import { CheckoutPageService } from './checkout-page.service';
 import { CatalogueService, placeholders } from './catalogue.service';
@@ -21,7 +21,7 @@ import { OTP_IDLE, OtpCountdown } from './otp-countdown';
 import { isRecord } from '../records';
 import { isSignedInRecord, signedInCustomerOf } from './customer-record';
 import { hasId, sameId } from './stored-state';
-import { CustomerStorage, STORE_KEYS, restoreList } from './state-storage';
+import { CustomerStorage, RECENT_LIMIT, STORE_KEYS, StoredMembers, restoreStoredMembers } from './state-storage';
 import { describeError } from '../describe-error';
 import { KvStore } from './kv-store';
 import {
@@ -49,7 +49,7 @@ export type { ChosenOption } from './cart-rules';
 export { emptyAddress };
 export { COOKIE_SECRET, STORE_KEYS } from './state-storage';
 
-export const RECENT_LIMIT = 20;
+export { RECENT_LIMIT };
 
 /** The app-wide shared state: customer, cart, wish list, lists and messages. */
 @Injectable({ providedIn: 'root' })
@@ -123,31 +123,15 @@ export class SharedDataService {
   readonly ready: Promise<void>;
 
   private readonly otpCountdown = new OtpCountdown(this);
-  private touched = { customer: false, cart: false, wishList: false, recent: false };
+  /** The stored members changed since the start. */
+  private readonly touched = new Set<keyof StoredMembers>();
 
   constructor() {
-    this.ready = this.restore();
-  }
-
-  // ---------------------------------------------------------------- restoring
-
-  /** Reads the stored customer, cart, wish list and recently viewed list, asked in that order; a member a screen already changed stays. */
-  private async restore(): Promise<void> {
-    const product = (e: unknown) => (hasId(e) ? (e as ShopProduct) : null);
-    await Promise.all([
-      this.customerStorage.restore().then((record) => {
-        if (record && !this.touched.customer) this.customerData = record;
-      }),
-      restoreList(this.kv, STORE_KEYS.cart, 'cart', repairLine).then((lines) => {
-        if (lines && !this.touched.cart) this.cartProducts = lines;
-      }),
-      restoreList(this.kv, STORE_KEYS.wishList, 'wish list', product).then((list) => {
-        if (list && !this.touched.wishList) this.wishListProducts = list;
-      }),
-      restoreList(this.kv, STORE_KEYS.recent, 'recently viewed list', product).then((list) => {
-        if (list && !this.touched.recent) this.recentViewedProducts = list.slice(0, RECENT_LIMIT);
-      }),
-    ]).catch((err: unknown) => console.log('store: restoring failed:', describeError(err)));
+    this.ready = restoreStoredMembers(this.kv, this.customerStorage, (restored) => {
+      // A member that a screen changed before its stored copy arrived keeps the change.
+      for (const member of this.touched) delete restored[member];
+      Object.assign(this, restored);
+    });
   }
 
   // ---------------------------------------------------------------- customer
@@ -158,14 +142,14 @@ export class SharedDataService {
       console.log('login: no customer record with an id given');
       return;
     }
-    this.touched.customer = true;
+    this.touched.add('customerData');
     this.customerData = customer;
     void this.storeCustomerData();
     this.events.publish('updateSideMenu', '');
   }
 
   logOut(): void {
-    this.touched.customer = true;
+    this.touched.add('customerData');
     this.customerData = {};
     void this.customerStorage.remove();
     this.events.publish('updateSideMenu', '');
@@ -291,7 +275,7 @@ export class SharedDataService {
       console.log('cart: no product given');
       return;
     }
-    this.touched.cart = true;
+    this.touched.add('cartProducts');
     addPieces(this.cartProducts, product, variation, quantity, options);
     this.storeCart();
   }
@@ -303,7 +287,7 @@ export class SharedDataService {
 
   /** Makes the given, already changed list the cart in memory only: the cart screen's refresh stores it at its end. */
   keepCart(lines: CartLine[]): void {
-    this.touched.cart = true;
+    this.touched.add('cartProducts');
     this.cartProducts = Array.isArray(lines) ? lines : [];
   }
 
@@ -318,7 +302,7 @@ export class SharedDataService {
   }
 
   emptyCart(): void {
-    this.touched.cart = true;
+    this.touched.add('cartProducts');
     this.cartProducts = [];
     this.storeCart();
   }
@@ -346,7 +330,7 @@ export class SharedDataService {
 
   /** After a placed order: the cart, the applied coupons and the shipping choice start afresh. */
   orderComplete(): void {
-    this.touched.cart = true;
+    this.touched.add('cartProducts');
     this.cartProducts.length = 0;
     this.couponArray.length = 0;
     this.shipping_lines.length = 0;
@@ -357,7 +341,7 @@ export class SharedDataService {
 
   addWishList(product: ShopProduct): void {
     if (!hasId(product)) return;
-    this.touched.wishList = true;
+    this.touched.add('wishListProducts');
     if (!this.wishListProducts.some((p) => sameId(p.id, product.id))) this.wishListProducts.push(product);
     void this.kv.set(STORE_KEYS.wishList, this.wishListProducts);
     this.events.publish('wishListUpdate', { id: product.id, value: 1 });
@@ -365,7 +349,7 @@ export class SharedDataService {
 
   removeWishList(product: ShopProduct): void {
     if (!hasId(product)) return;
-    this.touched.wishList = true;
+    this.touched.add('wishListProducts');
     this.wishListProducts = this.wishListProducts.filter((p) => !sameId(p.id, product.id));
     void this.kv.set(STORE_KEYS.wishList, this.wishListProducts);
     this.events.publish('wishListUpdate', { id: product.id, value: 0 });
@@ -374,7 +358,7 @@ export class SharedDataService {
   /** Newest first, each product once, at most 20. */
   addToRecent(product: ShopProduct): void {
     if (!hasId(product)) return;
-    this.touched.recent = true;
+    this.touched.add('recentViewedProducts');
     const others = this.recentViewedProducts.filter((p) => !sameId(p.id, product.id));
     this.recentViewedProducts = [product, ...others].slice(0, RECENT_LIMIT);
     void this.kv.set(STORE_KEYS.recent, this.recentViewedProducts);
@@ -382,13 +366,13 @@ export class SharedDataService {
 
   removeRecent(product: ShopProduct): void {
     if (!hasId(product)) return;
-    this.touched.recent = true;
+    this.touched.add('recentViewedProducts');
     this.recentViewedProducts = this.recentViewedProducts.filter((p) => !sameId(p.id, product.id));
     void this.kv.set(STORE_KEYS.recent, this.recentViewedProducts);
   }
 
   emptyRecentViewed(): void {
-    this.touched.recent = true;
+    this.touched.add('recentViewedProducts');
     this.recentViewedProducts = [];
     void this.kv.set(STORE_KEYS.recent, this.recentViewedProducts);
   }

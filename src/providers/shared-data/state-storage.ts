@@ -5,8 +5,10 @@ import { isRecord } from '../records';
 import type { SecretStore } from '../native/secret-store';
 import { isSignedInRecord } from './customer-record';
 import type { KvStore } from './kv-store';
-import { ShopCustomer } from './shop.model';
-import { parseStored, readStoredList } from './stored-state';
+import { CartLine } from './cart.model';
+import { repairLine } from './cart-rules';
+import { ShopCustomer, ShopProduct } from './shop.model';
+import { hasId, parseStored, readStoredList } from './stored-state';
 
 /** Key-value store keys owned by the shared state. */
 export const STORE_KEYS = {
@@ -18,6 +20,38 @@ export const STORE_KEYS = {
 
 /** Secret-store key of the customer's shop sign-in cookie. */
 export const COOKIE_SECRET = 'customerCookie';
+
+/** How many recently viewed products are kept. */
+export const RECENT_LIMIT = 20;
+
+/** The shared state's members that survive a restart. */
+export interface StoredMembers {
+  customerData: Partial<ShopCustomer>;
+  cartProducts: CartLine[];
+  wishListProducts: ShopProduct[];
+  recentViewedProducts: ShopProduct[];
+}
+
+/**
+ * Reads the stored customer, cart, wish list and recently viewed list, asked
+ * in that order, and hands each to `keep` as it arrives; one that is not
+ * stored, or that cannot be read, is not handed over. Never rejects.
+ */
+export async function restoreStoredMembers(
+  kv: KvStore,
+  customers: CustomerStorage,
+  keep: (restored: Partial<StoredMembers>) => void,
+): Promise<void> {
+  const product = (e: unknown) => (hasId(e) ? (e as ShopProduct) : null);
+  await Promise.all([
+    customers.restore().then((record) => record && keep({ customerData: record })),
+    restoreList(kv, STORE_KEYS.cart, 'cart', repairLine).then((lines) => lines && keep({ cartProducts: lines })),
+    restoreList(kv, STORE_KEYS.wishList, 'wish list', product).then((list) => list && keep({ wishListProducts: list })),
+    restoreList(kv, STORE_KEYS.recent, 'recently viewed list', product).then(
+      (list) => list && keep({ recentViewedProducts: list.slice(0, RECENT_LIMIT) }),
+    ),
+  ]).catch((err: unknown) => console.log('store: restoring failed:', describeError(err)));
+}
 
 /** A stored list, keeping the readable entries (and storing them back when some were dropped); null when none is stored or it is no list. */
 export async function restoreList<T>(kv: KvStore, key: string, what: string, read: (entry: unknown) => T | null): Promise<T[] | null> {
