@@ -3,10 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../config/config.service';
 import { AppEventsService } from '../app-events/app-events.service';
 import { LoadingService } from '../loading/loading.service';
-import { DeviceInfo } from '../native/device-info';
 import { NativeSpinner } from '../native/native-spinner';
-import { PlatformInfo } from '../native/platform-info';
-import { PushClient } from '../native/push-client';
 import { SecretStore } from '../native/secret-store';
 import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
@@ -18,11 +15,11 @@ import { contrastColor, drawnHeaderColor } from './header-color';
 import { emptyAddress } from './postal-address';
 import { MessagesService } from './messages.service';
 import { OTP_IDLE, OtpCountdown } from './otp-countdown';
+import { PushRegistrationService } from './push-registration.service';
 import { isRecord } from '../records';
 import { isSignedInRecord, signedInCustomerOf } from './customer-record';
 import { hasId, sameId } from './stored-state';
 import { CustomerStorage, RECENT_LIMIT, STORE_KEYS, StoredMembers, restoreStoredMembers } from './state-storage';
-import { describeError } from '../describe-error';
 import { KvStore } from './kv-store';
 import {
   BlogPost,
@@ -47,11 +44,15 @@ export interface ModalHandle {
 export type { ChosenOption } from './cart-rules';
 
 export { emptyAddress };
-export { COOKIE_SECRET, STORE_KEYS } from './state-storage';
+export { COOKIE_SECRET, RECENT_LIMIT, STORE_KEYS } from './state-storage';
 
-export { RECENT_LIMIT };
-
-/** The app-wide shared state: customer, cart, wish list, lists and messages. */
+/**
+ * The app-wide shared state: the customer, the cart and checkout, the wish
+ * list and recently viewed products, the hand-over records and the catalogue
+ * lists, with the operations screens call on them. The work behind them lives
+ * beside it: the catalogue reads, storing and restoring, messages, the
+ * countdown, the checkout page and the push registration.
+ */
 @Injectable({ providedIn: 'root' })
 export class SharedDataService {
   readonly config = inject(ConfigService);
@@ -61,9 +62,7 @@ export class SharedDataService {
   readonly kv = inject(KvStore);
   private readonly customerStorage = new CustomerStorage(this.kv, inject(SecretStore));
   private readonly messages = inject(MessagesService);
-  private readonly push = inject(PushClient);
-  private readonly platform = inject(PlatformInfo);
-  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly pushRegistration = inject(PushRegistrationService);
   /** The native spinner, for screens that open native pages. */
   readonly spinner = inject(NativeSpinner);
   /** The catalogue reads that fill the catalogue lists below. */
@@ -231,10 +230,7 @@ export class SharedDataService {
   // ---------------------------------------------------------------- device and start-up
 
   subscribePush(): void {
-    this.push
-      .register(this.config.onesignalAppId, this.config.onesignalSenderId)
-      .catch((err: unknown) => console.log('push: registration failed:', describeError(err)));
-    if (this.platform.isNative) void this.deviceInfo.setBadge(0);
+    this.pushRegistration.register();
   }
 
   /**
