@@ -8,7 +8,7 @@ import { AppEventsService } from '../../../providers/app-events/app-events.servi
 import { ChainService } from '../../../providers/chain/chain.service';
 import { ConfigService } from '../../../providers/config/config.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { HOME_BANNER_ROUTE, HOME_CATEGORY_ROUTE, HomeCategoryTile, bannerList, tileCategory, tileColumns } from './home-content';
+import { HOME_BANNER_ROUTE, HOME_CATEGORY_ROUTE, HomeCategoryTile, bannerList, tileCategory, tileColumns, tileSlides } from './home-content';
 
 /** How long the pull-to-refresh spinner turns, whatever the replies do. */
 export const REFRESH_MS = 2000;
@@ -44,8 +44,10 @@ export class HomePage implements OnDestroy {
 
   @ViewChild('tiles', { read: SlidesDirective }) tiles?: SlidesDirective;
 
-  /** The columns of tiles last received; each column is one slide. */
+  /** The columns of tiles last received. */
   category_list: HomeCategoryTile[][] = [];
+  /** Their tiles as the slider shows them, lined up in rows (`tileSlides`). */
+  tile_slides: HomeCategoryTile[][] = [];
   readonly categoryConfig = { slidesPerView: 2.5, speed: 500, autoplay: { disableOnInteraction: false }, loop: false };
   /** Between will-enter and will-leave: the tile slider may play. */
   private shown = false;
@@ -83,6 +85,7 @@ export class HomePage implements OnDestroy {
       (reply) => {
         if (reply === null || reply === undefined) return;
         this.category_list = tileColumns(reply);
+        this.tile_slides = tileSlides(this.category_list);
       },
       (err: unknown) => {
         console.log('home: the category tiles could not be loaded:', failureText(err));
