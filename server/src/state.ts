@@ -5,6 +5,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seededCheckout } from './checkout-choice';
 import { demoOrderHistory } from './order-history';
 import { drawPrices } from './price-html';
 import { sambalRange } from './sambal-range';
@@ -292,7 +293,7 @@ export class ShopState {
     this.reviews = s.reviews;
     this.vendors = s.vendors;
     this.reviewNonces.clear();
-    this.settings = s.settings;
+    this.settings = seededCheckout(s.settings);
     this.currencies = s.currencies;
     this.content = s.content;
     this.images = new Map(Object.entries(s.images));
