@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { checkA11y } from './helpers/a11y';
 import { expect, test } from './helpers/fixtures';
+import { screenSettled } from './helpers/app-state';
 import { shop } from './helpers/shop';
 
 const signInModal = (page: Page) => page.locator('ion-modal.modal-fullscreen');
@@ -95,6 +96,38 @@ for (const language of ['en', 'ar'] as const) {
     });
   });
 }
+
+test.describe('home screen on return', () => {
+  test('coming back to the home tab with the same banners keeps the carousel where it was', async ({ page }) => {
+    await openHome(page, 'en');
+    await expect(banners(page)).toHaveCount(4);
+    const slider = homeScreen(page).locator('app-banner swiper-container');
+    // Moved on by hand, so that a rebuilt carousel would show the first banner again.
+    await slider.evaluate((el) => {
+      (el as HTMLElement & { kept?: boolean }).kept = true;
+      (el as unknown as { swiper: { autoplay: { stop(): void }; slideToLoop(i: number, ms: number): void } }).swiper.autoplay.stop();
+      (el as unknown as { swiper: { slideToLoop(i: number, ms: number): void } }).swiper.slideToLoop(2, 0);
+    });
+    const tab = (name: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: name });
+    await tab('Shop').click();
+    await expect(page).toHaveURL(/\/tabs\/products$/);
+    const again = page.waitForResponse((res) => res.url().includes('wp/v1/hombanner'));
+    await tab('Home').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await again;
+    await screenSettled(page);
+    expect(await slider.evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept === true)).toBe(true);
+    expect(await slider.evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex)).toBe(2);
+  });
+
+  test('the search entry\'s text is 0.9 times the base size', async ({ page }) => {
+    await openHome(page, 'en');
+    const sizes = await homeScreen(page)
+      .locator('button.search-entry .search-entry-label')
+      .evaluate((label) => [parseFloat(getComputedStyle(label).fontSize), parseFloat(getComputedStyle(document.documentElement).fontSize)]);
+    expect(sizes[0] / sizes[1]).toBeCloseTo(0.9, 3);
+  });
+});
 
 test.describe('home screen failures', () => {
   test('a failing tile route says "Please check your internet connection!"; a failing banner route keeps the skeleton silently', async ({

@@ -115,6 +115,15 @@ test.describe('product detail', () => {
     });
   }
 
+  test('the cart buttons read as written: "Add to Cart", and an external product\'s own "Buy from our partner"', async ({ page }) => {
+    await openCoffee(page);
+    const drawn = (selector: string) => detail(page).locator(selector).evaluate((b) => (b as HTMLElement).innerText.trim());
+    expect(await drawn('ion-button.add-to-cart')).toBe('Add to Cart');
+    await navigateInApp(page, '/product-detail/104');
+    await expect(detail(page).locator('.product-name')).toHaveText('Grocer Family Recipe Book');
+    expect(await drawn('ion-button.external-button')).toBe('Buy from our partner');
+  });
+
   test('a tap on a picture shows it full screen in a named dialog that Escape closes', async ({ page }) => {
     await openCoffee(page);
     await detail(page).locator('swiper-slide img').first().click();

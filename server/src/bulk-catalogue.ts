@@ -5,8 +5,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ShopContext } from './context';
+import { shopDates } from './dates';
 import { drawPrices } from './price-html';
-import { shopDates, type Product } from './state';
+import type { Product } from './records';
 
 export const BULK_FIRST_ID = 10000;
 const BULK_LIMIT = 5000;

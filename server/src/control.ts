@@ -6,7 +6,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { rawPath, shopError, type ShopContext } from './context';
-import type { Fault, FaultKind, JsonRecord, LoggedRequest, ShopState } from './state';
+import type { Fault, FaultKind, JsonRecord, LoggedRequest } from './records';
+import type { ShopState } from './state';
 
 const REDACTED = '[redacted]';
 /** Values that open an account or prove a request: never kept in the log. */

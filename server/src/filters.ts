@@ -12,7 +12,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { notFoundPage, type ShopContext } from './context';
 import { hasPluginKey } from './plugin';
-import type { Product } from './state';
+import type { Product } from './records';
 
 export const FILTER_PAGE_SIZE = 10;
 

@@ -4,8 +4,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { origin, type ShopContext } from './context';
-import { readSeed, servePictures, type WidePicture } from './pictures';
-import type { Json, JsonRecord } from './state';
+import { servePictures, type WidePicture } from './pictures';
+import type { Json, JsonRecord } from './records';
+import { readSeed } from './seed';
 
 interface HomeSeed {
   HOMECATEGORY: JsonRecord[][];

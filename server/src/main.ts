@@ -11,6 +11,7 @@ import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
 import { controlFromEnv, registerControl, registerRequestLines } from './control';
 import { registerFilterRoutes } from './filters';
 import { registerHomeRoutes } from './home';
+import { registerMemberRoutes } from './member';
 import { registerPaymentRoutes } from './payments';
 import { registerPluginRoutes } from './plugin';
 import { registerReviewRoutes } from './reviews';
@@ -106,6 +107,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerFilterRoutes(app, ctx);
   registerReviewRoutes(app, ctx);
   registerChainRoutes(app, ctx);
+  registerMemberRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
   registerStoreRoutes(app, ctx);
   registerHomeRoutes(app, ctx);

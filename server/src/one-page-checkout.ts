@@ -8,8 +8,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { escapeHtml, origin, type ShopContext } from './context';
-import { ADDRESS_FIELDS, HandoffError, page, placeOrder, priceOrder, readHandoff, wholeNumber, type PricedOrder } from './checkout';
+import { page, refusalPage } from './checkout-page';
+import { escapeHtml, origin, text, type ShopContext } from './context';
+import { ADDRESS_FIELDS, HandoffError, readHandoff, wholeNumber } from './handoff';
+import { money } from './money';
+import { placeOrder } from './place-order';
+import { priceOrder, type PricedOrder } from './pricing';
 import { methodCost, zoneFor } from './shipping';
 
 const LIFETIME_MS = 30 * 60 * 1000;
@@ -71,8 +75,8 @@ const AUTOCOMPLETE: Record<string, string> = {
   phone: 'tel',
 };
 const BILLING_REQUIRED = ['first_name', 'last_name', 'address_1', 'city', 'postcode', 'country', 'email', 'phone'];
-/** The billing fields: the address and the contact (read at call time: this module and the checkout's import each other). */
-const billingFields = (): string[] => [...ADDRESS_FIELDS, 'email', 'phone'];
+/** The billing fields: the address and the contact. */
+const BILLING_FIELDS = [...ADDRESS_FIELDS, 'email', 'phone'];
 
 interface Pending {
   raw: string;
@@ -88,14 +92,8 @@ interface Choices {
   payment: string;
 }
 
-const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2);
-
 export function isOnePage(h: Record<string, unknown>): boolean {
   return wholeNumber(h.one_page) === 1;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function fieldsOf(source: Record<string, unknown>, keys: string[], prefix = ''): Record<string, string> {
@@ -155,7 +153,7 @@ function form(reply: FastifyReply, status: number, key: string, priced: PricedOr
     `<h2>Your order</h2>${summary(priced)}` +
     `<form method="post" action="app-order/confirm">` +
     `<input type="hidden" name="checkout_key" value="${escapeHtml(key)}">` +
-    `<fieldset><legend>Billing details</legend>${inputs('billing', choices.billing, billingFields(), BILLING_REQUIRED)}</fieldset>` +
+    `<fieldset><legend>Billing details</legend>${inputs('billing', choices.billing, BILLING_FIELDS, BILLING_REQUIRED)}</fieldset>` +
     `<fieldset><legend>Ship to a different address (leave empty to use the billing address)</legend>` +
     `${inputs('shipping', choices.shipping, ADDRESS_FIELDS, [])}</fieldset>` +
     `<fieldset><legend>Shipping</legend>${choiceList('shipping_method', shippingChoices(destination(choices)), choices.shippingMethod)}</fieldset>` +
@@ -168,7 +166,7 @@ function form(reply: FastifyReply, status: number, key: string, priced: PricedOr
 /** What the page shows first: the hand-off's own addresses and the first shipping and payment choice. */
 function firstChoices(priced: PricedOrder): Choices {
   const h = priced.h;
-  const billing = fieldsOf((h.billing_info ?? {}) as Record<string, unknown>, billingFields());
+  const billing = fieldsOf((h.billing_info ?? {}) as Record<string, unknown>, BILLING_FIELDS);
   if (!billing.email && priced.customer?.email) billing.email = priced.customer.email;
   return {
     billing,
@@ -180,7 +178,7 @@ function firstChoices(priced: PricedOrder): Choices {
 
 function postedChoices(body: Record<string, unknown>): Choices {
   return {
-    billing: fieldsOf(body, billingFields(), 'billing_'),
+    billing: fieldsOf(body, BILLING_FIELDS, 'billing_'),
     shipping: fieldsOf(body, ADDRESS_FIELDS, 'shipping_'),
     shippingMethod: text(body.shipping_method),
     payment: text(body.payment_method),
@@ -220,15 +218,6 @@ function withChoices(h: Record<string, unknown>, choices: Choices): Record<strin
   };
 }
 
-function errorPage(reply: FastifyReply, err: HandoffError): FastifyReply {
-  return page(
-    reply,
-    err.status,
-    'Checkout',
-    `<h1>We could not take this order</h1><p>${escapeHtml(err.message)}</p><p>Close this page to go back to the app and check your cart.</p>`,
-  );
-}
-
 export interface OnePageCheckout {
   /** Shows the checkout page of a one-page hand-off; nothing is placed or stored as an order. */
   show(reply: FastifyReply, raw: string, priced: PricedOrder): FastifyReply;
@@ -248,7 +237,7 @@ export function registerOnePageCheckout(app: FastifyInstance, ctx: ShopContext):
     const key = text(body.checkout_key);
     const entry = pending.get(key);
     if (!entry || entry.expires < ctx.now()) {
-      return errorPage(reply, new HandoffError('This checkout has expired. Go back to the app and tap "Proceed" again.'));
+      return refusalPage(reply, new HandoffError('This checkout has expired. Go back to the app and tap "Proceed" again.'));
     }
     if (entry.placed) {
       return reply.code(303).header('location', `${origin(request)}/checkout/order-received/${entry.placed.id}/?key=${entry.placed.key}`).send();
@@ -262,7 +251,7 @@ export function registerOnePageCheckout(app: FastifyInstance, ctx: ShopContext):
       priced = priceOrder(ctx, withChoices(h, choices));
     } catch (err) {
       if (!(err instanceof HandoffError)) throw err;
-      return errorPage(reply, err);
+      return refusalPage(reply, err);
     }
     const order = placeOrder(ctx, priced);
     entry.placed = { id: order.id, key: order.order_key };

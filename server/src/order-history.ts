@@ -2,8 +2,8 @@
 // cancellation window (the `cancel_order_hours` setting) always has one
 // pending order inside it and one outside, and the pages of the history
 // (10 orders each) run to a short fourth page.
-import type { Order } from './state';
-import { shopDates } from './state';
+import { shopDates } from './dates';
+import type { Order } from './records';
 
 const MEMBER = 7;
 const STATUSES = ['completed', 'processing', 'on-hold', 'cancelled', 'refunded', 'failed', 'completed', 'processing'];

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { shopError, type ShopContext } from './context';
+import type { JsonRecord } from './records';
 import { SHOP_REST_PREFIX, shopSignatureHook } from './shop';
-import type { JsonRecord } from './state';
 
 export interface PaymentGateway extends JsonRecord {
   id: string;

@@ -1,7 +1,5 @@
 // Wide pictures (store banners, home banners and tiles) drawn here rather than
 // uploaded, each route family serving its own table under its own folder.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { notFoundPage } from './context';
@@ -11,13 +9,6 @@ export interface WidePicture {
   colour: string;
   width: number;
   height: number;
-}
-
-const dataDir = join(import.meta.dirname, '..', 'data');
-
-/** A seed file of server/data/, parsed. */
-export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(join(dataDir, `${name}.json`), 'utf8')) as T;
 }
 
 function escapeXml(s: string): string {

@@ -2,7 +2,7 @@
 // the shop draws it: one amount; the regular amount struck (<del>) and the
 // sale amount (<ins>) while on sale; the lowest and highest amount of a
 // variable or grouped product's children.
-import type { JsonRecord } from './state';
+import type { JsonRecord } from './records';
 
 const SYMBOL = 'RM';
 

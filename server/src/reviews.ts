@@ -6,8 +6,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { notFoundPage, origin, type ShopContext } from './context';
+import { shopDates } from './dates';
+import type { JsonRecord } from './records';
 import { compare, invalidParam, one as last, orderSign, paging, sendPage, type Query as ListQuery } from './rest-lists';
-import { shopDates, type JsonRecord } from './state';
 
 const REVIEW_STATUSES = ['approved', 'hold', 'spam', 'trash', 'all'];
 

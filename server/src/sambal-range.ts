@@ -2,7 +2,7 @@
 // one search word, "sambal", matches more products than the app's search shows
 // (50). They are the oldest products of the catalogue, filed under Sauces &
 // Condiments, each with its own picture.
-import type { Category, ImageEntry, Product } from './state';
+import type { Category, ImageEntry, Product } from './records';
 
 export const SAMBAL_FIRST_ID = 6000;
 export const SAMBAL_CATEGORY = 53;

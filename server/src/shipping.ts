@@ -7,8 +7,9 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { origin, shopError, type ShopContext } from './context';
+import { cents } from './money';
+import type { Coupon, JsonRecord } from './records';
 import { SHOP_REST_PREFIX, shopSignatureHook } from './shop';
-import type { Coupon, JsonRecord } from './state';
 
 export interface ZoneLocation {
   code: string;
@@ -51,8 +52,6 @@ const SETTING_LABELS: Record<string, string> = {
   min_amount: 'Minimum order amount',
   ignore_discounts: 'Coupons discounts',
 };
-
-const cents = (n: number): number => Math.round(n * 100) / 100;
 
 function postcodeMatches(pattern: string, postcode: string): boolean {
   const code = postcode.toUpperCase().replace(/[\s-]/g, '');

@@ -3,11 +3,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { absolutise, origin, rawPath, shopError, type ShopContext } from './context';
+import type { Address, JsonRecord, Order, Product } from './records';
 import { registerReviewList } from './reviews';
 import { compare, idList, invalidParam, one, orderSign, paging, sendPage, type Query } from './rest-lists';
 import { SignatureChecker, type Pair } from './signature';
 import { singlePriceHtml } from './price-html';
-import type { Address, JsonRecord, Order, Product, ShopState } from './state';
+import type { ShopState } from './state';
 
 function flag(value: string | undefined): boolean | undefined {
   if (value === undefined || value === '') return undefined;

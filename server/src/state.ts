@@ -1,178 +1,30 @@
-// The shop's state for the life of the process: seeded from server/data/*.json,
-// changed by the routes (customers, members, codes, sessions, orders) and put
-// back to the seed by `reset()`.
+// The shop's state for the life of the process: seeded from server/data/*.json
+// (seed.ts), changed by the routes (customers, members, codes, sessions,
+// orders) and put back to the seed by `reset()`.
 import { randomBytes, randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { seededCheckout } from './checkout-choice';
+import { shopDates } from './dates';
 import { demoOrderHistory } from './order-history';
-import { drawPrices } from './price-html';
-import { sambalRange } from './sambal-range';
+import type {
+  Category,
+  CodePurpose,
+  ContentRecords,
+  Coupon,
+  Customer,
+  Fault,
+  ImageEntry,
+  JsonRecord,
+  LoggedRequest,
+  Member,
+  Order,
+  PendingCode,
+  Product,
+  SocialLink,
+  Variation,
+} from './records';
+import { freshSeed } from './seed';
 import { NonceStore } from './signature';
-
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonRecord = { [key: string]: Json };
-
-export interface Address extends JsonRecord {
-  first_name: string;
-  last_name: string;
-  company: string;
-  address_1: string;
-  address_2: string;
-  city: string;
-  postcode: string;
-  country: string;
-  state: string;
-}
-
-export interface Product extends JsonRecord {
-  id: number;
-  name: string;
-  slug: string;
-  type: string;
-  status: string;
-  featured: boolean;
-  price: string;
-  on_sale: boolean;
-  stock_quantity: number | null;
-  stock_status: string;
-  manage_stock: boolean;
-  date_created: string;
-  date_created_gmt: string;
-  total_sales: number;
-  average_rating: string;
-  menu_order: number;
-  categories: { id: number; name: string; slug: string }[];
-  images: JsonRecord[];
-  variations: number[];
-  sku: string;
-  tax_class: string;
-}
-
-export interface Variation extends JsonRecord {
-  id: number;
-  price: string;
-  on_sale: boolean;
-  status: string;
-  stock_quantity: number | null;
-  manage_stock: boolean;
-  stock_status: string;
-  sku: string;
-  attributes: { id: number; name: string; option: string }[];
-}
-
-export interface Category extends JsonRecord {
-  id: number;
-  name: string;
-  slug: string;
-  parent: number;
-  count: number;
-  menu_order: number;
-}
-
-export interface Customer extends JsonRecord {
-  id: number;
-  username: string;
-  email: string;
-  first_name: string;
-  last_name: string;
-  billing: Address & { email: string; phone: string };
-  shipping: Address & { phone: string };
-  date_created: string;
-  date_created_gmt: string;
-  date_modified: string;
-  date_modified_gmt: string;
-}
-
-export interface Order extends JsonRecord {
-  id: number;
-  customer_id: number;
-  status: string;
-  order_key: string;
-  total: string;
-  date_created: string;
-}
-
-export interface Coupon extends JsonRecord {
-  id: number;
-  code: string;
-  amount: string;
-  discount_type: string;
-  date_expires: string | null;
-  minimum_amount: string;
-  maximum_amount: string;
-  individual_use: boolean;
-  exclude_sale_items: boolean;
-  product_ids: number[];
-  excluded_product_ids: number[];
-  product_categories: number[];
-  excluded_product_categories: number[];
-  email_restrictions: string[];
-  usage_count: number;
-  usage_limit: number | null;
-  usage_limit_per_user: number | null;
-  used_by: string[];
-  limit_usage_to_x_items: number | null;
-}
-
-export interface Member {
-  username: string;
-  customer_id: number;
-  profile_complete: boolean;
-  ic: string;
-  gender: string;
-  race: string;
-  born: string;
-}
-
-export interface SocialLink {
-  social_type: string;
-  userID: string;
-  username: string;
-}
-
-export type CodePurpose = 'login' | 'change' | 'delete';
-
-export interface PendingCode {
-  code: string;
-  purpose: CodePurpose;
-  expiresAt: number;
-  /** For a phone change: the account that moves to this number. */
-  fromUsername?: string;
-  /** Wrong checks of this code so far; at `CODE_ATTEMPTS` it is void. */
-  wrongAttempts: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  /** The parsed body, or the first characters of its JSON text when it was long. */
-  body: unknown;
-  /** Length of the whole body's JSON text, when only its prefix was kept. */
-  bodyLength?: number;
-  at: string;
-}
-
-export type FaultKind = 'refuse' | 'error500' | 'notJson' | 'slow';
-
-export interface Fault {
-  path: string;
-  kind: FaultKind;
-  ms?: number;
-  times?: number;
-}
-
-export interface ContentRecords {
-  about: JsonRecord;
-  policy: JsonRecord;
-}
-
-export interface ImageEntry {
-  label: string;
-  colour: string;
-}
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong checks after which a code is void until a new one is requested. */
@@ -184,36 +36,6 @@ const VERIFIED_LIFETIME_MS = 30 * 60 * 1000;
 const SESSION_LIFETIME_MS = 14 * 24 * 3600 * 1000;
 
 const TOO_MANY_ATTEMPTS = 'Too many wrong attempts. Please request a new OTP.';
-
-const dataDir = join(import.meta.dirname, '..', 'data');
-function seed<T>(name: string): T {
-  return JSON.parse(readFileSync(join(dataDir, `${name}.json`), 'utf8')) as T;
-}
-
-const SEED = {
-  products: seed<Product[]>('products'),
-  variations: seed<Record<string, Variation[]>>('variations'),
-  categories: seed<Category[]>('categories'),
-  customers: seed<Customer[]>('customers'),
-  members: seed<{ members: Member[]; social: SocialLink[] }>('members'),
-  orders: seed<Order[]>('orders'),
-  downloads: seed<Record<string, JsonRecord[]>>('downloads'),
-  coupons: seed<Coupon[]>('coupons'),
-  reviews: seed<JsonRecord[]>('reviews'),
-  vendors: seed<JsonRecord[]>('vendors'),
-  settings: seed<Record<string, string>>('settings'),
-  currencies: seed<JsonRecord[]>('currencies'),
-  content: seed<ContentRecords>('content'),
-  images: seed<Record<string, ImageEntry>>('images'),
-};
-
-/** Local shop time (the shop runs at UTC+8) and GMT, in the shop's date format. */
-export function shopDates(ms: number): { local: string; gmt: string } {
-  return {
-    local: new Date(ms + 8 * 3600000).toISOString().slice(0, 19),
-    gmt: new Date(ms).toISOString().slice(0, 19),
-  };
-}
 
 /** The phone user name for a number as the chain's member routes may send it: with or without its leading 6. */
 export function phoneUserName(contactNo: string): string {
@@ -263,29 +85,10 @@ export class ShopState {
   }
 
   reset(): void {
-    const s = structuredClone(SEED);
-    const template = s.products.find((p) => p.id === 13);
-    if (template) {
-      const sambal = sambalRange(template, s.categories);
-      s.products.push(...sambal.products);
-      Object.assign(s.images, sambal.images);
-    }
-    // The catalogue is dated relative to today, so that the newest products count as new.
-    const newest = Math.max(...s.products.map((p) => Date.parse(p.date_created_gmt + 'Z')));
-    const shift = this.now() - 2 * 86400000 - newest;
-    for (const p of s.products) {
-      const d = shopDates(Date.parse(p.date_created_gmt + 'Z') + shift);
-      p.date_created = p.date_modified = d.local;
-      p.date_created_gmt = p.date_modified_gmt = d.gmt;
-    }
+    const s = freshSeed(this.now());
     this.products = s.products;
-    this.variations = new Map(Object.entries(s.variations).map(([k, v]) => [Number(k), v]));
-    drawPrices(this.products, this.variations);
+    this.variations = s.variations;
     this.categories = s.categories;
-    // As the shop counts them: the published products filed directly under each category.
-    for (const c of this.categories) {
-      c.count = this.products.filter((p) => p.status === 'publish' && p.categories.some((pc) => pc.id === c.id)).length;
-    }
     this.customers = s.customers;
     this.orders = [...s.orders, ...demoOrderHistory(this.now())];
     this.downloads = s.downloads;

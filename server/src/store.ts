@@ -3,8 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { origin, shopError, type ShopContext } from './context';
-import { readSeed, servePictures, type WidePicture } from './pictures';
-import type { JsonRecord } from './state';
+import { servePictures, type WidePicture } from './pictures';
+import type { JsonRecord } from './records';
+import { readSeed } from './seed';
 
 interface StoreSeed {
   stores: JsonRecord[];

@@ -5,7 +5,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { notFoundPage, type ShopContext } from './context';
-import type { Product, Variation } from './state';
+import { cents } from './money';
+import type { Product, Variation } from './records';
 
 export interface TaxRate {
   id: number;
@@ -15,8 +16,6 @@ export interface TaxRate {
 }
 
 export const TAX_RATES: readonly TaxRate[] = [{ id: 1, country: 'MY', rate: 6, label: 'SST' }];
-
-const cents = (n: number): number => Math.round(n * 100) / 100;
 
 /** The rate of the shipping address's country, else the billing address's; none outside the taxed countries. */
 export function taxRateFor(shipping: Record<string, unknown>, billing: Record<string, unknown>): TaxRate | undefined {

@@ -7,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFoundPage, origin, type ShopContext } from './context';
 import { hasPluginKey } from './plugin';
-import type { JsonRecord, Product } from './state';
+import type { JsonRecord, Product } from './records';
 
 /** Product ids per page of the vendor products route. */
 export const VENDOR_PAGE_SIZE = 10;

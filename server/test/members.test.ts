@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { SIGN_IN_FIRST } from '../src/chain';
+import { SIGN_IN_FIRST } from '../src/member';
 import { chain, codeFor, generateCookie, multipart, shopGet, shopPut, testServer, type TestServer } from './helpers';
 
 const signUpForm = (contactNo: string, extra: Record<string, string> = {}): Record<string, string> => ({

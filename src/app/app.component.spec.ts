@@ -36,8 +36,8 @@ describe('start-up', () => {
     // The catalogue and vendor loads follow the home tab.
     expect(s.log.indexOf('vendor list')).toBeGreaterThan(s.log.indexOf('forward /tabs/home'));
     expect(s.log.indexOf('forward /tabs/home')).toBeLessThan(s.log.indexOf('fresh settings'));
-    expect(s.modals.opened).toHaveLength(1);
-    expect(s.modals.opened[0].options).toEqual({
+    expect(s.modals.created).toHaveLength(1);
+    expect(s.modals.created[0].options).toEqual({
       component: LoginPage,
       cssClass: 'modal-fullscreen',
       componentProps: { hideGuestLogin: false },
@@ -57,7 +57,7 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(s.log).toContain('forward /tabs/home');
     // The sign-in modal opens above the home tab, once the tab has been drawn.
-    expect(s.modals.opened).toHaveLength(0);
+    expect(s.modals.created).toHaveLength(0);
     expect(s.log).not.toContain('fresh settings');
     expect(s.log).not.toContain('vendor list');
     expect(published).toEqual([]);
@@ -66,7 +66,7 @@ describe('start-up', () => {
     expect(s.alerts.create).not.toHaveBeenCalled();
     s.firstScreen.draw();
     await vi.advanceTimersByTimeAsync(0);
-    expect(s.modals.opened).toHaveLength(1);
+    expect(s.modals.created).toHaveLength(1);
     expect(s.alerts.create).toHaveBeenCalled();
     expect(s.log.filter((l) => l === 'vendor list' || l === 'fresh settings')).toEqual(['vendor list', 'fresh settings']);
     expect(s.storage.data.get('firsttimeApp')).toBe('firstTime');
@@ -78,9 +78,9 @@ describe('start-up', () => {
   it('opens the sign-in modal when the start image goes if the home tab is never drawn', async () => {
     const s = await setup({ firstScreenPending: true });
     await vi.advanceTimersByTimeAsync(4000);
-    expect(s.modals.opened).toHaveLength(0);
+    expect(s.modals.created).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(s.modals.opened).toHaveLength(1);
+    expect(s.modals.created).toHaveLength(1);
     expect(s.shared.loginModalPage).toBeDefined();
     answerStartRequests(s);
   });
@@ -88,7 +88,7 @@ describe('start-up', () => {
   it('opens no sign-in modal for a signed-in customer', async () => {
     const s = await setup({ customer: signedIn });
     expect(s.nav.moves).toEqual(['forward /tabs/home']);
-    expect(s.modals.opened).toHaveLength(0);
+    expect(s.modals.created).toHaveLength(0);
     answerStartRequests(s);
   });
 
@@ -179,7 +179,7 @@ describe('account check on a device', () => {
 
   it('signs an inactive account out and opens the home tab with the sign-in modal over it', async () => {
     const s = await resumed();
-    const modalsBefore = s.modals.opened.length;
+    const modalsBefore = s.modals.created.length;
     await vi.advanceTimersByTimeAsync(10000);
     s.log.length = 0;
     s.storage.reads.length = 0;
@@ -189,7 +189,7 @@ describe('account check on a device', () => {
     expect(s.shared.customerData).toEqual({});
     expect(s.log).toContain('forward /tabs/home');
     expect(s.log).toContain('toast User not exist');
-    expect(s.modals.opened.length).toBe(modalsBefore + 1);
+    expect(s.modals.created.length).toBe(modalsBefore + 1);
     expect(s.component.intervalId).toBeUndefined();
   });
 
@@ -385,9 +385,13 @@ describe('deep links', () => {
     expect(s.nav.moves).toEqual(['forward /tabs/home/product-detail/12']);
   });
 
-  it('opens nothing when the slug names no product', async () => {
+  it.each<[string, unknown]>([
+    ['the slug names no product', []],
+    ['the reply is no list', { code: 'rest_error' }],
+    ['the reply holds no product record', [null, { name: 'no id' }]],
+  ])('opens nothing when %s', async (_name, reply) => {
     const s = await withLink('https://grocer.example/?product=gone');
-    vi.spyOn(s.config, 'getWoo').mockResolvedValue([]);
+    vi.spyOn(s.config, 'getWoo').mockResolvedValue(reply);
     s.events.publish('openDeepLink', '');
     await vi.advanceTimersByTimeAsync(0);
     expect(s.nav.moves).toEqual([]);

@@ -10,7 +10,8 @@ import { DeepLinks, deepLinkActions } from '../providers/native/deep-links';
 import { PlatformInfo } from '../providers/native/platform-info';
 import { PushClient } from '../providers/native/push-client';
 import { KvStore } from '../providers/shared-data/kv-store';
-import { ShopCategory, ShopProduct } from '../providers/shared-data/shop.model';
+import { readProductList } from '../providers/shared-data/product-list';
+import { ShopCategory } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
 import { AccountWatchService } from '../providers/shell/account-watch.service';
 import { AdsService } from '../providers/shell/ads.service';
@@ -24,7 +25,7 @@ import { SignInModalsService } from './modals/login/sign-in-modals.service';
 import { ModalScreen, preloadModalScreens, presentModalScreen } from './modals/modal-screens';
 import { MenuEntry, buildA1, buildA2, buildA3, buildA4, switchedOff } from './app.component.menu';
 import { rootThemeClasses } from './app.component.theme';
-import { categoryPagePath, productListPath, routePath } from './route-paths';
+import { categoryPagePath, productListPath, routePath } from '../components/route-paths';
 import { loadFirstScreenCode } from './app-routing.module';
 
 /** How long the start image covers the screen. */
@@ -217,7 +218,7 @@ export class AppComponent implements OnDestroy {
     const read = this.firstTimeAtStart ?? this.kv.get('firsttimeApp');
     this.firstTimeAtStart = undefined;
     await read;
-    if (this.shared.check_object_length(this.shared.customerData) === 0) void this.promptSignIn();
+    if (this.shared.signedInCustomer() === null) void this.promptSignIn();
     this.openHomePage();
     // What follows the opening of the home tab waits until it has been drawn.
     await this.firstScreen.drawn;
@@ -352,8 +353,8 @@ export class AppComponent implements OnDestroy {
       .getWoo<unknown>('products/?' + this.config.productsArguments + '&slug=' + encodeURIComponent(slug))
       .then((reply) => {
         void this.loading.hide();
-        const product = Array.isArray(reply) ? (reply[0] as ShopProduct | undefined) : undefined;
-        if (!product || product.id === undefined) {
+        const product = readProductList(reply)?.[0];
+        if (!product) {
           console.log('deep link: no product with the slug', slug);
           return;
         }
@@ -366,7 +367,7 @@ export class AppComponent implements OnDestroy {
 
   getLeftItems(): MenuEntry[] {
     const list: MenuEntry[] = [...(this.config.appInProduction ? this.a2 : this.a1)];
-    const signedIn = this.shared.customerData.id !== undefined && this.shared.customerData.id !== null;
+    const signedIn = this.shared.signedInCustomer() !== null;
     list.push(...(signedIn ? this.a4 : this.a3));
     this.appPages = list.filter((entry) => !switchedOff(entry.value, this.config));
     return this.appPages;

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
 import { SharedDataFakes } from '../testing/shared-data-rig';
-import { CurencyPipe, readDecimal } from './curency.pipe';
+import { CurencyPipe } from './curency.pipe';
 import { TranslateAppPipe } from './translate-app.pipe';
 
 function curency(stored: Record<string, string | undefined>): CurencyPipe {
@@ -35,13 +35,6 @@ describe('curency pipe', () => {
   it('decodes the stored symbol as text and never as markup', () => {
     const pipe = curency({ currency: '<img src=x onerror="alert(1)">&#36;' });
     expect(pipe.transform(1)).toBe('$1.00');
-  });
-
-  it('reads decimals the way the shop writes prices', () => {
-    expect(readDecimal('  -1.5e2abc')).toBe(-150);
-    expect(readDecimal('.5')).toBe(0.5);
-    expect(readDecimal('Infinity')).toBeNaN();
-    expect(readDecimal(null)).toBeNaN();
   });
 });
 

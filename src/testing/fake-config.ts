@@ -1,3 +1,7 @@
+import { vi } from 'vitest';
+
+import { SiteSettings } from '../providers/config/site-settings.model';
+
 /** The base address the fakes answer for. */
 export const SHOP = 'http://shop.test/';
 
@@ -28,6 +32,11 @@ export class FakeConfig {
   showWcVendorInfo = false;
   bannerStyle = 'default';
   bannerAnimationEffect = 'default';
+  // What the demo settings show and change.
+  appTheme = 'default';
+  darkMode = false;
+  /** The stored server settings record. */
+  appSettings: SiteSettings = {};
   // What the product card reads, as after the settings are applied.
   productCardStyle = '846';
   /** What the home layouts read; `setCardStyle` applies only outside production, as the real service does. */
@@ -43,6 +52,8 @@ export class FakeConfig {
   orderCancelButton = true;
   cancelOrderTime: number | undefined = 24;
   trackingUrl = SHOP + 'track';
+  /** Where a billing address without an e-mail gets one: the phone user name at this domain. */
+  customerMailDomain = 'mail.test';
   /** The terms text of the settings; shown through `transform_html`. */
   termServices: string | undefined = '';
   /** Endpoint → reply, or an Error to fail; null leaves every read waiting for `answerRead`. */
@@ -78,10 +89,16 @@ export class FakeConfig {
     return this.read<T>(endpoint, true);
   }
 
-  setCardStyle(value: string | number): void {
+  readonly setCardStyle = vi.fn((value: string | number): void => {
     this.cardStylesAsked.push(String(value));
     if (!this.appInProduction) this.productCardStyle = String(value);
-  }
+  });
+
+  /** Records the banner style asked for; the fake changes nothing. */
+  readonly setBannerStyle = vi.fn((_value: unknown): void => undefined);
+
+  /** Asks the shop for newer settings; the fake only counts the calls. */
+  readonly checkingNewSettingsFromServer = vi.fn(async (): Promise<void> => undefined);
 
   getCurrentHomePage(): string {
     return 'home';

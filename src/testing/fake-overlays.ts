@@ -30,6 +30,8 @@ export interface FakeOverlay {
   dismissedAt?: number;
   present: Mock<() => Promise<void>>;
   dismiss: Mock<(data?: unknown, role?: string) => Promise<boolean>>;
+  /** Takes the overlay away at once, as the toolkit's `remove` does. */
+  remove: Mock<() => Promise<void>>;
   onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 }
 
@@ -65,9 +67,14 @@ export class FakeOverlayController {
     return true;
   }
 
+  /** The overlays that were presented, in order. */
+  get presented(): FakeOverlay[] {
+    return this.created.filter((o) => o.presented);
+  }
+
   /** Messages of the overlays that were shown. */
   get shown(): unknown[] {
-    return this.created.filter((o) => o.presented).map((o) => o.options.message);
+    return this.presented.map((o) => o.options.message);
   }
 
   get last(): FakeOverlay | undefined {
@@ -103,6 +110,7 @@ export class FakeOverlayController {
         if (this.kind === 'modal') this.log?.push('modal closed: ' + name);
         return this.close(overlay, data, role);
       }),
+      remove: vi.fn(async () => void this.close(overlay)),
       onDidDismiss: () => didDismiss,
     };
     this.closers.set(overlay, closed);
@@ -143,34 +151,52 @@ export class FakeLoading {
   });
 }
 
-/** NavController's moves, recorded and written to `log` as "navigate <address>". */
+/** Navigation as a readable path: command arrays are joined back into one text ("/", "tabs", "home" → "/tabs/home"). */
+function asPath(commands: unknown): string {
+  if (!Array.isArray(commands)) return String(commands);
+  const [first, ...rest] = commands as string[];
+  return (first === '/' ? '/' : first + '/') + rest.join('/');
+}
+
+/**
+ * NavController's moves, each kept in `moves` and written to `log`: "forward
+ * <address>", "root <address>", "back <address>", "back", and "pop" (or "pop:
+ * nothing to pop" while `canPop` is false).
+ */
 export class FakeNavController {
+  readonly moves: string[] = [];
+
   constructor(private readonly log: string[] = []) {}
 
   readonly navigateForward = vi.fn(async (url: unknown): Promise<boolean> => {
-    this.log.push('navigate ' + String(url));
+    this.move('forward ' + asPath(url));
     return true;
   });
 
   readonly navigateRoot = vi.fn(async (url: unknown): Promise<boolean> => {
-    this.log.push('navigate root ' + String(url));
+    this.move('root ' + asPath(url));
     return true;
   });
 
   readonly navigateBack = vi.fn(async (url: unknown): Promise<boolean> => {
-    this.log.push('navigate back ' + String(url));
+    this.move('back ' + asPath(url));
     return true;
   });
 
   readonly back = vi.fn((): void => {
-    this.log.push('back');
+    this.move('back');
   });
 
   /** Whether `pop` finds a screen to go back to. */
   canPop = true;
 
   readonly pop = vi.fn(async (): Promise<boolean> => {
-    this.log.push(this.canPop ? 'pop' : 'pop: nothing to pop');
+    this.move(this.canPop ? 'pop' : 'pop: nothing to pop');
     return this.canPop;
   });
+
+  private move(text: string): void {
+    this.moves.push(text);
+    this.log.push(text);
+  }
 }

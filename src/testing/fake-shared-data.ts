@@ -1,11 +1,17 @@
-import { ModalHandle } from '../providers/shared-data/shared-data.service';
-import { HomeBanner, ShopCategory, ShopCustomer, VendorStore } from '../providers/shared-data/shop.model';
+import { vi } from 'vitest';
+
+import { CartLine, ShopCoupon } from '../providers/shared-data/cart.model';
+import { signedInCustomerOf } from '../providers/shared-data/customer-record';
+import { ModalHandle, emptyAddress } from '../providers/shared-data/shared-data.service';
+import { HomeBanner, ShopCategory, ShopCustomer, ShopOrder, ShopProduct, VendorStore } from '../providers/shared-data/shop.model';
 
 /**
  * The shared state as the screens use it: the customer, the resend countdown,
- * the sign-in modal handles, the messages and the labels. Every change and
- * message is written to `log` (one ordered story of what happened) and kept in
- * `toasts`, `alerts` and `logins`.
+ * the sign-in modal handles, the cart and the checkout addresses, the
+ * hand-over records, the messages and the labels. Every change and message is
+ * written to `log` (one ordered story of what happened) and kept in `toasts`,
+ * `alerts` and `logins`; the messages and the operations a screen only calls
+ * are also mocks.
  */
 export class FakeSharedData {
   customerData: Partial<ShopCustomer> = {};
@@ -15,7 +21,13 @@ export class FakeSharedData {
   signupModalPage: ModalHandle | undefined;
   firsttimeloginModalPage: ModalHandle | undefined;
   translationListArray: Record<string, string> = {};
+  dir = '';
+  /** What `cartTotalItems` answers. */
   cartItems = 0;
+  cartProducts: CartLine[] = [];
+  couponArray: ShopCoupon[] = [];
+  /** The toolbar color of the in-app browser. */
+  headerHexColor = '';
   // Catalogue lists and hand-over records, as the widgets read them.
   vendors: (VendorStore | 1)[] = [1, 1, 1, 1];
   storePageData: VendorStore[] = [];
@@ -24,7 +36,25 @@ export class FakeSharedData {
   allCategories: ShopCategory[] | undefined;
   banners_custom: HomeBanner[] = [];
   selected_maintab: number | string = '';
+  singleProductPageData: ShopProduct[] = [];
+  myOrderDetialPageData: ShopOrder | undefined;
   splashHidden = 0;
+  // The checkout addresses and their display names, as the address screens and the pickers edit them.
+  shipping = emptyAddress();
+  billing = emptyAddress(true);
+  shippingCountryName = '';
+  billingCountryName = '';
+  shippingStateName = '';
+  billingStateName = '';
+  /** Stores the signed-in customer; the fake only counts the calls. */
+  readonly storeCustomerData = vi.fn(async (): Promise<void> => undefined);
+  // Operations of the choosers and the cart that the fake only counts.
+  readonly emptyCart = vi.fn();
+  readonly emptyRecentViewed = vi.fn();
+  readonly onePageCheckOut = vi.fn();
+  readonly getBrowserHeaderColorFromAppHeader = vi.fn();
+  /** The color that reads on `headerHexColor`; the fake always answers black. */
+  readonly invertColor = vi.fn((_color: string): string => '#000000');
   readonly toasts: string[] = [];
   readonly alerts: string[] = [];
   readonly logins: ShopCustomer[] = [];
@@ -40,15 +70,16 @@ export class FakeSharedData {
     this.customerData = {};
     this.log.push('logOut');
   }
+  signedInCustomer(): ShopCustomer | null {
+    return signedInCustomerOf(this.customerData);
+  }
   check_object_length(record: object | null | undefined): number {
     return record ? Object.keys(record).length : 0;
   }
   getNameFirstLetter(): string {
     return String(this.customerData.first_name ?? '').charAt(0);
   }
-  cartTotalItems(): number {
-    return this.cartItems;
-  }
+  readonly cartTotalItems = vi.fn((): number => this.cartItems);
   start_otp_count_down(): void {
     this.otp_count_down = 59;
     this.log.push('countdown started');
@@ -61,13 +92,11 @@ export class FakeSharedData {
     this.toasts.push(text);
     this.log.push('toast: ' + text);
   }
-  async toast(text: string): Promise<void> {
-    this.toast_original(text);
-  }
-  showAlert(text: string): void {
+  readonly toast = vi.fn(async (text: string): Promise<void> => this.toast_original(text));
+  readonly showAlert = vi.fn((text: string): void => {
     this.alerts.push(text);
     this.log.push('alert: ' + text);
-  }
+  });
   hideSplashScreen(): void {
     this.splashHidden++;
     this.log.push('splash hidden');

@@ -6,20 +6,34 @@
  *   `failCreate` / `failReads` / `failWrites` for a broken store.
  * - `FakeConfig`: the configuration members the shared state, the sign-in, the widgets and the screens read; shop reads
  *   recorded in `asked`, answered by `replies`, one by one with `answerRead` / `failRead`, by endpoint with
- *   `answerReadOf` or by address part with `answerMatching` (`waiting` counts them, `waitingAddresses` lists them).
- * - `FakeSharedData`: the shared state as screens use it (customer, countdown, modal handles, messages), writing an
- *   ordered `log` and keeping `toasts`, `alerts` and `logins`.
+ *   `answerReadOf` or by address part with `answerMatching` (`waiting` counts them, `waitingAddresses` lists them);
+ *   the style setters and the settings refresh are mocks.
+ * - `FakeSharedData`: the shared state as screens use it (customer and `signedInCustomer()`, countdown, modal handles,
+ *   cart, checkout addresses and their names, hand-over records, messages), writing an ordered `log` and keeping
+ *   `toasts`, `alerts` and `logins`; the messages and the operations screens only call (`emptyCart`, `onePageCheckOut`
+ *   …) are mocks.
  * - `FakeOverlayController`: Ionic's modal, alert, toast, loading and action-sheet controllers; `created` overlays
- *   are also the handles screens get back (`present`, `dismiss`, `onDidDismiss`); `answer(text)` taps a button.
- *   `FakeLoading` (LoadingService) and `FakeNavController` write to the same log.
+ *   (`presented` those shown) are also the handles screens get back (`present`, `dismiss`, `remove`, `onDidDismiss`);
+ *   `answer(text)` taps a button. `FakeLoading` (LoadingService) and `FakeNavController` write to the same log; the
+ *   latter also keeps its moves in `moves` ("forward /tabs/home", "root …", "back …", "pop"), command arrays as paths.
+ * - `routeWith(params)`: the ActivatedRoute a screen was opened by, as a provider; `FakeRouter`: the router's `url` (and `createUrlTree`, for a guard).
+ * - `FakeSignInModals`: the sign-in chain's openers (SignInModalsService); `openLogin` records its options.
  * - Rigs: `SharedDataFakes` (the real SharedDataService over fakes), `signInProviders` / `setUpAccountPage` (the
- *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend), `settle`.
+ *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend), `codeBoxes` (a code
+ *   screen's four boxes, focusable and typed into).
+ * - Waiting: `settle` lets pending promise continuations run (no timers); `drained` also waits for the next macrotask.
+ * - Fixtures: `handoffKeys(withNote)` and `TAX_QUERY_KEYS`, the keys of the checkout hand-off and of order review's
+ *   tax query in the order the shop reads them.
  *
  * Device facilities have their fakes beside their adapters, under src/providers/native/testing/.
  */
+export * from './checkout-keys';
 export * from './fake-config';
 export * from './fake-overlays';
+export * from './fake-routes';
 export * from './fake-shared-data';
+export * from './fake-sign-in-modals';
 export * from './fake-storage';
 export * from './shared-data-rig';
 export * from './sign-in-rig';
+export * from './turns';

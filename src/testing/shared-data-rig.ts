@@ -11,6 +11,7 @@ import { SecretStore } from '../providers/native/secret-store';
 import { FakeDeviceInfo } from '../providers/native/testing/fake-device-info';
 import { FakeInAppBrowser } from '../providers/native/testing/fake-in-app-browser';
 import { FakeNativeSpinner } from '../providers/native/testing/fake-native-spinner';
+import { FakePlatformInfo } from '../providers/native/testing/fake-platform-info';
 import { FakePushClient } from '../providers/native/testing/fake-push-client';
 import { FakeSecretStore } from '../providers/native/testing/fake-secret-store';
 import { FakeConfig } from './fake-config';
@@ -27,7 +28,7 @@ export class SharedDataFakes {
   readonly push = new FakePushClient();
   readonly deviceInfo = new FakeDeviceInfo();
   readonly spinner = new FakeNativeSpinner();
-  platform: PlatformInfo = { kind: 'web', isNative: false } as PlatformInfo;
+  platform: PlatformInfo = new FakePlatformInfo();
 
   constructor(
     readonly storage = new FakeStorage(),

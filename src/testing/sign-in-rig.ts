@@ -25,6 +25,7 @@ import { SignInService } from '../providers/sign-in/sign-in.service';
 import { FakeConfig, SHOP } from './fake-config';
 import { FakeLoading, FakeNavController, FakeOverlayController } from './fake-overlays';
 import { FakeSharedData } from './fake-shared-data';
+import { settle } from './turns';
 
 /** The modules of the sign-in chain and the account screens, for tests that render them. */
 export const SIGN_IN_MODULES = [
@@ -45,7 +46,7 @@ export const chainUrl = (route: string): string => SHOP + CHAIN_PREFIX + route;
 /** The address of one of the chain's users/ routes. */
 export const usersUrl = (route: string): string => chainUrl('users/' + route);
 /** The sign-in cookie route of the app plugin. */
-export const COOKIE_URL = SHOP + '/api/appusers/generate_cookie/?nzbioahz=ksqm';
+export const COOKIE_URL = SHOP + 'api/appusers/generate_cookie/?nzbioahz=ksqm';
 
 /** The fakes around the sign-in: all of them write to the one `log`. */
 export interface SignInFakes {
@@ -134,8 +135,24 @@ export function setUpAccountPage<T>(pageType: Type<T>, options: AccountOptions =
   };
 }
 
-/** Lets pending promise continuations run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+/**
+ * The four code boxes of a code screen, ready to be typed into. The toolkit's
+ * elements are not defined in tests, so each box gets a focus method that
+ * notes its number (1 to 4) in `focused`; `type(n, digit)` types into box `n`
+ * and releases the key. Resolves once the boxes have taken their first values
+ * from the form.
+ */
+export async function codeBoxes(el: HTMLElement) {
+  const boxes = [...el.querySelectorAll('ion-input.otp-box')] as HTMLElement[];
+  const focused: number[] = [];
+  boxes.forEach((box, i) => Object.assign(box, { setFocus: async () => void focused.push(i + 1) }));
+  await settle();
+  const type = (n: number, digit: string): void => {
+    Object.assign(boxes[n - 1], { value: digit });
+    boxes[n - 1].dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+  };
+  return { boxes, focused, type };
 }
+
 export { SHOP } from './fake-config';
+export { settle } from './turns';

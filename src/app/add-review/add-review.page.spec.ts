@@ -1,44 +1,46 @@
+import { HttpErrorResponse, HttpInterceptorFn, HttpResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defer, of, throwError } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { pluginAddress } from '../../providers/plugin/plugin-address';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeLoading } from '../../testing';
+import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, FakeSignInModals, routeWith, settle } from '../../testing';
 import { AddReviewPage, reviewQuery, reviewerName } from './add-review.page';
 import { AddReviewPageModule } from './add-review.module';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-}
-
 function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah', last_name: 'Rahman', email: 'a@example.com' }) {
   const replies: ((address: string) => unknown)[] = [() => ({ nonce: 'n1' })];
   const requests: string[] = [];
-  const config = {
-    url: 'http://shop.test/',
-    getWithUrlOrFail: vi.fn(async (address: string) => {
-      requests.push(address);
-      const answer = replies.shift()?.(address) ?? { status: 'ok' };
-      if (answer instanceof Error) throw answer;
-      return answer;
-    }),
-  };
-  const shared = { customerData: customer, translationListArray: {}, loginModalPage: undefined };
-  const nav = { back: vi.fn() };
-  const modals = { openLogin: vi.fn(async (_options?: unknown) => ({})) };
+  // The shop, answering the app's own HTTP client from `replies` (then "ok"); an Error answers as no connection.
+  const shop: HttpInterceptorFn = (req) =>
+    defer(() => {
+      requests.push(req.urlWithParams);
+      const answer = replies.shift()?.(req.urlWithParams) ?? { status: 'ok' };
+      return answer instanceof Error ? throwError(() => new HttpErrorResponse({ status: 0, url: req.url })) : of(new HttpResponse({ status: 200, body: answer }));
+    });
+  // The configuration service's transport (native HTTP, the debug reply cache) is never used: `config.asked` stays empty.
+  const config = new FakeConfig();
+  const shared = new FakeSharedData();
+  shared.customerData = customer;
+  const nav = new FakeNavController();
+  const modals = new FakeSignInModals();
   TestBed.configureTestingModule({
     imports: [AddReviewPageModule],
     providers: [
+      provideHttpClient(withInterceptors([shop])),
+      provideHttpClientTesting(),
       { provide: ConfigService, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: new FakeLoading() },
       { provide: NavController, useValue: nav },
       { provide: SignInModalsService, useValue: modals },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '11' }) } } },
+      routeWith({ id: '11' }),
     ],
   });
   const fixture = TestBed.createComponent(AddReviewPage);
@@ -75,8 +77,8 @@ describe('AddReviewPage', () => {
     expect(page.rating).toBe('1');
   });
 
-  it('sends the query keys in order, every value encoded, with the nonce of this opening, and goes back on "ok"', async () => {
-    const { page, requests, nav } = open();
+  it('sends the query keys in order, every value encoded, with the nonce of this opening, through the app\'s own HTTP client, and goes back on "ok"', async () => {
+    const { page, requests, nav, config } = open();
     await settle();
     page.formData.description = 'Crisp & sweet = 5 #1 +\nsecond line';
     page.selectRating('5');
@@ -87,6 +89,7 @@ describe('AddReviewPage', () => {
     expect(sent.searchParams.get('author_content')).toBe('Crisp & sweet = 5 #1 +\nsecond line');
     expect(sent.searchParams.get('nonce')).toBe('n1');
     expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(config.asked).toEqual([]);
   });
 
   it.each([
@@ -133,9 +136,11 @@ describe('AddReviewPage', () => {
     expect(reviewerName(customer)).toBe(name);
   });
 
-  it('encodes every value of the query', () => {
-    expect(reviewQuery({ nonce: 'a b', name: 'A&B', email: 'x+y@z', productId: '1', description: 'é', rating: '5', userId: 7 })).toBe(
-      'nzbioahz=ksqm&nonce=a%20b&author_name=A%26B&author_email=x%2By%40z&product_id=1&author_content=%C3%A9&rate_star=5&user_id=7',
+  it('encodes every value of the query, after the plugin\'s fixed pair', () => {
+    const query = reviewQuery({ nonce: 'a b', name: 'A&B', email: 'x+y@z', productId: '1', description: 'é', rating: '5', userId: 7 });
+    expect(pluginAddress('http://shop.test/', 'appsettings/create_product_review', query)).toBe(
+      'http://shop.test/api/appsettings/create_product_review/' +
+        '?nzbioahz=ksqm&nonce=a%20b&author_name=A%26B&author_email=x%2By%40z&product_id=1&author_content=%C3%A9&rate_star=5&user_id=7',
     );
   });
 });

@@ -11,11 +11,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** True for a customer with an id: somebody is signed in. */
-export function signedIn(customer: Partial<ShopCustomer> | null | undefined): boolean {
-  return customer?.id !== undefined && customer?.id !== null;
-}
-
 /**
  * The customer's own address record of that kind, the very object inside the
  * customer. A customer without one (or with something else there) gets an

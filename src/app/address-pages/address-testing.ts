@@ -1,9 +1,8 @@
-// Fakes shared by the address screens' tests: a small built-in list, the shared
-// state members the screens touch, and the providers around them.
+// The rig of the address screens' tests: a small built-in list, a signed-in
+// member, and the kit's fakes behind the screens' services.
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
-import { vi } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
@@ -15,8 +14,7 @@ import { FakeDeviceLocation } from '../../providers/native/testing/fake-device-l
 import { FakeReverseGeocoder } from '../../providers/native/testing/fake-geocoder';
 import { SharedDataService, emptyAddress } from '../../providers/shared-data/shared-data.service';
 import { ShopCustomer } from '../../providers/shared-data/shop.model';
-import { FakeLoading, FakeOverlayController } from '../../testing';
-import { FakeConfig, FakeNavController } from '../../testing';
+import { FakeConfig, FakeLoading, FakeNavController, FakeOverlayController, FakeSharedData } from '../../testing';
 
 export const LOCATIONS: LocationData = {
   countries: [
@@ -45,32 +43,9 @@ export function member(fields: Partial<ShopCustomer> = {}): Partial<ShopCustomer
   };
 }
 
-/** The shared-state members the address screens use. */
-export class AddressShared {
-  customerData: Partial<ShopCustomer> = {};
-  shipping = emptyAddress();
-  billing = emptyAddress(true);
-  shippingCountryName = '';
-  billingCountryName = '';
-  shippingStateName = '';
-  billingStateName = '';
-  translationListArray: Record<string, string> = {};
-  readonly toasts: string[] = [];
-  storeCustomerData = vi.fn(async () => undefined);
-  cartTotalItems = vi.fn(() => 0);
-
-  async toast(text: string): Promise<void> {
-    this.toasts.push(text);
-  }
-}
-
-export class AddressConfig extends FakeConfig {
-  customerMailDomain = 'mail.test';
-}
-
 export interface AddressRig {
-  shared: AddressShared;
-  config: AddressConfig;
+  shared: FakeSharedData;
+  config: FakeConfig;
   loading: FakeLoading;
   nav: FakeNavController;
   modals: FakeOverlayController;
@@ -81,8 +56,8 @@ export interface AddressRig {
 /** The test bed for an address screen's module, the shopper signed in as `customer` (or not, with {}). */
 export function addressTestBed(module: unknown, customer: Partial<ShopCustomer> = member()): AddressRig {
   const rig: AddressRig = {
-    shared: new AddressShared(),
-    config: new AddressConfig(),
+    shared: new FakeSharedData(),
+    config: new FakeConfig(),
     loading: new FakeLoading(),
     nav: new FakeNavController(),
     modals: new FakeOverlayController(),
@@ -104,6 +79,3 @@ export function addressTestBed(module: unknown, customer: Partial<ShopCustomer> 
   TestBed.configureTestingModule({ imports: [module as never], providers });
   return rig;
 }
-
-/** Lets every pending continuation run. */
-export const drained = () => new Promise<void>((resolve) => setTimeout(resolve));

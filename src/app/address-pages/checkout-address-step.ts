@@ -5,7 +5,7 @@ import { LocationDataService } from '../../providers/location-data/location-data
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { PostalAddress } from '../../providers/shared-data/shop.model';
 import { openSelectCountry, openSelectZones } from '../modals/open-location-pickers';
-import { AddressKind, ownAddress, signedIn, stepIncomplete } from './address-rules';
+import { AddressKind, ownAddress, stepIncomplete } from './address-rules';
 
 /**
  * What the shipping and billing steps of the checkout share: the prefill from
@@ -41,8 +41,8 @@ export abstract class CheckoutAddressStep {
   /** The prefill; the names follow once the built-in lists are in place. */
   protected async prefill(): Promise<void> {
     const shared = this.shared;
-    const customer = shared.customerData;
-    if (signedIn(customer)) {
+    const customer = shared.signedInCustomer();
+    if (customer) {
       const own = ownAddress(customer, this.kind);
       if (this.kind === 'shipping') shared.shipping = own;
       else {

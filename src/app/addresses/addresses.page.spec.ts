@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { HttpTransportError } from '../../providers/native/http-transport';
-import { addressTestBed, drained, member } from '../address-pages/address-testing';
+import { drained } from '../../testing';
+import { addressTestBed, member } from '../address-pages/address-testing';
 import { SelectZonesPage } from '../modals/select-zones/select-zones.page';
 import { AddressesPage } from './addresses.page';
 import { AddressesPageModule } from './addresses.module';

@@ -11,7 +11,7 @@ import { CountryEntry, OTHER_ZONE, ZoneEntry } from '../../providers/location-da
 import { LocationDataService } from '../../providers/location-data/location-data.service';
 import { SharedDataService, emptyAddress } from '../../providers/shared-data/shared-data.service';
 import { PostalAddress } from '../../providers/shared-data/shop.model';
-import { AddressKind, billingEmail, bookFormIncomplete, ownAddress, signedIn } from '../address-pages/address-rules';
+import { AddressKind, billingEmail, bookFormIncomplete, ownAddress } from '../address-pages/address-rules';
 import { openSelectCountry, openSelectZones } from '../modals/open-location-pickers';
 
 addIcons({ 'cart-outline': cartOutline });
@@ -60,8 +60,8 @@ export class AddressesPage {
 
   /** Takes both forms from the signed-in customer again; the names follow once the built-in lists are in place. */
   async ionViewWillEnter(): Promise<void> {
-    const customer = this.shared.customerData;
-    if (!signedIn(customer)) return;
+    const customer = this.shared.signedInCustomer();
+    if (!customer) return;
     this.shipping = ownAddress(customer, 'shipping');
     this.billing = ownAddress(customer, 'billing');
     await this.location.load();
@@ -146,8 +146,8 @@ export class AddressesPage {
    * stores nothing.
    */
   private async save(kind: AddressKind): Promise<void> {
-    const customer = this.shared.customerData;
-    if (this.saving[kind] || !signedIn(customer) || this.incomplete(kind)) return;
+    const customer = this.shared.signedInCustomer();
+    if (this.saving[kind] || !customer || this.incomplete(kind)) return;
     this.saving[kind] = true;
     void this.loading.show();
     try {

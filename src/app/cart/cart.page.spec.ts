@@ -1,43 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { HttpTransportError } from '../../providers/native/http-transport';
-import { CartLine, ShopCoupon } from '../../providers/shared-data/cart.model';
+import { CartLine } from '../../providers/shared-data/cart.model';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { FakeLoading, FakeOverlayController } from '../../testing';
 import { LoginPage } from '../modals/login/login.page';
-import { FakeConfig, FakeNavController, settle } from '../../testing';
+import { FakeConfig, FakeNavController, FakeSharedData, drained, settle } from '../../testing';
 import { CartPage } from './cart.page';
 import { CartPageModule } from './cart.module';
 
-/** The shared-state members the cart uses; every store of the cart is kept as a copy. */
-class Shared {
-  cartProducts: CartLine[] = [];
-  couponArray: ShopCoupon[] = [];
-  customerData: Record<string, unknown> = {};
-  singleProductPageData: unknown[] = [];
-  translationListArray: Record<string, string> = {};
-  loginModalPage: unknown;
+/** The kit's shared state; every store of the cart is kept as a copy. */
+class Shared extends FakeSharedData {
   readonly stored: CartLine[][] = [];
-  readonly alerts: string[] = [];
-  onePageCheckOut = vi.fn();
-  getBrowserHeaderColorFromAppHeader = vi.fn();
-  cartTotalItems = vi.fn(() => 0);
 
   removeCart(lines: CartLine[]): void {
     this.cartProducts = lines;
     this.stored.push(structuredClone(lines));
   }
-  showAlert(text: string): void {
-    this.alerts.push(text);
+  keepCart(lines: CartLine[]): void {
+    this.cartProducts = lines;
   }
-}
-
-class Config extends FakeConfig {
-  override checkOutPage: number | undefined = 1;
 }
 
 function line(id: number, fields: Partial<CartLine> = {}): CartLine {
@@ -63,15 +49,12 @@ function product(id: number, fields: Record<string, unknown> = {}): Record<strin
   return { id, status: 'publish', name: `Product ${id}`, price: '10', stock_quantity: null, stock_status: 'instock', categories: [], ...fields };
 }
 
-/** Lets every pending continuation run. */
-const drained = () => new Promise<void>((resolve) => setTimeout(resolve));
-
 const invalidId = () => new HttpTransportError(404, 'Not Found', undefined, 'woocommerce_rest_product_invalid_id');
 
 function open(cart: CartLine[] = []) {
   const shared = new Shared();
   shared.cartProducts = cart;
-  const config = new Config();
+  const config = new FakeConfig();
   const loading = new FakeLoading();
   const nav = new FakeNavController();
   const modals = new FakeOverlayController();
@@ -168,6 +151,22 @@ describe('CartPage', () => {
       expect(rig.shared.cartProducts[0]).toEqual(before);
       expect(rig.loading.open).toBe(0);
       expect(rig.page.loadingServerData).toBe(true);
+    });
+
+    it('a line dropped by its reply leaves the lines on view at once, and the cart is stored only at the end', async () => {
+      const rig = open([line(1), line(2)]);
+      await shown(rig, { 1: product(1), 2: product(2) });
+      const done = rig.page.updateCart();
+      rig.config.answerReadOf('products/1?', product(1, { status: 'trash' }));
+      await settle();
+      rig.draw();
+      expect([...rig.el.querySelectorAll('.cart-line')].map((c) => c.getAttribute('data-cart-id'))).toEqual(['2']);
+      expect(rig.shared.cartProducts.map((l) => l.cart_id)).toEqual(['2']);
+      expect(rig.shared.stored).toHaveLength(1);
+      rig.config.answerReadOf('products/2?', product(2));
+      await done;
+      expect(rig.shared.stored.map((s) => s.map((l) => l.cart_id))).toEqual([['1', '2'], ['2']]);
+      expect(rig.page.products).toBe(rig.shared.cartProducts);
     });
 
     it('drops a line whose product the shop no longer knows, and the refresh ends with the rest', async () => {
@@ -349,6 +348,27 @@ describe('CartPage', () => {
       rig.page.deleteCoupon('TEN');
       rig.config.answerReadOf('products/1?', product(1, { price: '20' }));
       await settle();
+      expect(rig.page.total).toBe(20);
+    });
+
+    it('an individual-use coupon discounts a copy on screen until the refresh end discounts the shared lines once', async () => {
+      const rig = open([line(1, { price: '20' }), line(2, { price: '10' })]);
+      rig.shared.couponArray = [{ code: 'TEN', amount: '10', discount_type: 'percent', minimum_amount: '0', maximum_amount: '0' }];
+      await shown(rig, { 1: product(1, { price: '20' }), 2: product(2, { price: '10' }) });
+      expect(rig.page.total).toBe(27);
+
+      const solo = { code: 'SOLO', amount: '5', discount_type: 'fixed_product', individual_use: true, minimum_amount: '0', maximum_amount: '0' };
+      expect(rig.page.applyCouponCart(solo)).toBe(true);
+      expect(rig.shared.couponArray.map((c) => c.code)).toEqual(['SOLO']);
+      expect(rig.page.products).not.toBe(rig.shared.cartProducts);
+      expect(rig.page.products.map((l) => l.total)).toEqual([13, 4]);
+      expect(rig.shared.cartProducts.map((l) => l.total)).toEqual([18, 9]);
+
+      rig.config.answerReadOf('products/1?', product(1, { price: '20' }));
+      rig.config.answerReadOf('products/2?', product(2, { price: '10' }));
+      await drained();
+      expect(rig.page.products).toBe(rig.shared.cartProducts);
+      expect(rig.shared.cartProducts.map((l) => l.total)).toEqual([15, 5]);
       expect(rig.page.total).toBe(20);
     });
   });

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, basketOutline, removeCircleOutline } from 'ionicons/icons';
@@ -8,11 +8,15 @@ import { CouponCart, CouponService } from '../../providers/coupon/coupon.service
 import { LoadingService } from '../../providers/loading/loading.service';
 import { CartLine, ShopCoupon } from '../../providers/shared-data/cart.model';
 import {
-  applyProductReply,
+  CartChange,
+  ProductRead,
+  afterProductRead,
+  cartTotals,
+  minusOnCart,
+  plusOnCart,
   pointsText,
-  productGone,
   refreshId,
-  repriceLine,
+  removeFromCart,
   repriceLines,
 } from '../../providers/shared-data/cart-rules';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
@@ -31,6 +35,8 @@ const SKELETON_LIMIT = 4;
  * Each refresh carries a number; a newer refresh supersedes an older one,
  * whose late replies are then ignored and whose overlay is closed. The end of
  * a refresh reprices every line before the applied coupons work on it again.
+ * Every change of a line is the cart rules' to make; the shared state takes
+ * the cart they give back, and the end of each refresh stores it.
  */
 @Component({
   selector: 'app-cart',
@@ -50,28 +56,15 @@ export class CartPage {
   /** "Proceed" is taking the shopper on. */
   proceeding = false;
 
+  readonly shared = inject(SharedDataService);
+  readonly config = inject(ConfigService);
+  private readonly coupons = inject(CouponService);
+  private readonly loading = inject(LoadingService);
+  private readonly navCtrl = inject(NavController);
+  private readonly signInModals = inject(SignInModalsService);
+
   private refreshNumber = 0;
   private refreshing = false;
-  /** What the coupon operations work on: the lines on screen and this screen's refresh. */
-  private readonly couponCart: CouponCart;
-
-  constructor(
-    readonly shared: SharedDataService,
-    readonly config: ConfigService,
-    private readonly coupons: CouponService,
-    private readonly loading: LoadingService,
-    private readonly navCtrl: NavController,
-    private readonly signInModals: SignInModalsService,
-  ) {
-    this.couponCart = {
-      lines: [],
-      refresh: () => void this.updateCart(),
-    };
-    Object.defineProperty(this.couponCart, 'lines', {
-      get: () => this.products,
-      set: (lines: CartLine[]) => (this.products = lines),
-    });
-  }
 
   ionViewWillEnter(): void {
     void this.updateCart();
@@ -118,25 +111,24 @@ export class CartPage {
     this.loadingServerData = true;
   }
 
-  /** One line's read: a product gone from the shop drops the line, any other failure keeps it as it was. */
+  /**
+   * One line's read, whose outcome the cart rules give: the line brought up to
+   * date, or the cart without it. The cart is kept in memory; the end of the
+   * refresh stores it.
+   */
   private async refreshLine(run: number, line: CartLine): Promise<void> {
-    let reply: unknown;
-    let gone = false;
-    try {
-      reply = await this.config.getWooOrFail<unknown>('products/' + refreshId(line) + '?' + this.config.productsArguments);
-    } catch (err) {
-      gone = productGone(err);
-      if (!gone) return;
-    }
+    const read: ProductRead = await this.config
+      .getWooOrFail<unknown>('products/' + refreshId(line) + '?' + this.config.productsArguments)
+      .then((reply) => ({ reply }), (failure: unknown) => ({ failure }));
     if (run !== this.refreshNumber) return;
     const cart = this.shared.cartProducts;
-    const at = cart.indexOf(line);
-    if (at < 0) return; // removed meanwhile
-    const outcome = gone ? 'drop' : applyProductReply(line, reply);
-    if (outcome === 'drop') cart.splice(at, 1);
+    const next = afterProductRead(cart, line, read);
+    if (next === cart) return;
+    this.shared.keepCart(next);
+    if (this.products === cart) this.products = next;
   }
 
-  /** The end of a refresh: the shared lines on screen, stored, repriced, discounted and totalled. */
+  /** The end of a refresh: the shared lines on screen, repriced, stored, discounted and totalled. */
   changingCart(): void {
     this.products = this.shared.cartProducts;
     repriceLines(this.products);
@@ -147,14 +139,9 @@ export class CartPage {
   }
 
   totalPrice(): void {
-    let subtotal = 0;
-    let total = 0;
-    for (const line of this.products) {
-      subtotal += Number(line.subtotal) || 0;
-      total += Number(line.total) || 0;
-    }
-    this.subtotal = subtotal;
-    this.total = total;
+    const totals = cartTotals(this.products);
+    this.subtotal = totals.subtotal;
+    this.total = totals.total;
   }
 
   points(value: unknown): string {
@@ -163,42 +150,31 @@ export class CartPage {
 
   // ---------------------------------------------------------------- quantity and removal
 
-  /** The shared line a line on screen stands for (the screen may show copies after an individual-use coupon). */
-  private sharedLine(line: CartLine): CartLine | undefined {
-    const cart = this.shared.cartProducts;
-    return cart.includes(line) ? line : cart.find((l) => l.cart_id === line.cart_id);
-  }
-
   qunatityPlus(shown: CartLine): void {
-    const line = this.sharedLine(shown);
-    if (!line || line.sold_individually === true) return;
-    const stock = line.stock_quantity;
-    if (typeof stock === 'number' && stock === line.quantity) {
-      this.shared.showAlert('Product Quantity is Limited!');
-      return;
-    }
-    if (typeof stock === 'number' && stock < line.quantity) return;
-    line.quantity += 1;
-    repriceLine(line);
-    void this.updateCart();
+    this.change(plusOnCart(this.shared.cartProducts, shown));
   }
 
   qunatityMinus(shown: CartLine): void {
-    const line = this.sharedLine(shown);
-    if (!line || line.sold_individually === true) return;
-    if (line.quantity <= 1) {
-      this.removeCart(line.cart_id);
-      return;
-    }
-    line.quantity -= 1;
-    repriceLine(line);
-    void this.updateCart();
+    this.change(minusOnCart(this.shared.cartProducts, shown));
   }
 
   /** Takes the line out of the cart, stores the cart and refreshes it. */
   removeCart(cartId: string): void {
-    this.products = this.shared.cartProducts.filter((line) => line.cart_id !== cartId);
-    this.shared.removeCart(this.products);
+    this.change(removeFromCart(this.shared.cartProducts, cartId));
+  }
+
+  /**
+   * Carries out what the rules made of a tap: a cart without a line is stored
+   * at once; a new quantity is stored at the end of the refresh that follows
+   * every change.
+   */
+  private change(change: CartChange): void {
+    if (change.limited) this.shared.showAlert('Product Quantity is Limited!');
+    if (!change.changed) return;
+    if (change.lines !== this.shared.cartProducts) {
+      this.products = change.lines;
+      this.shared.removeCart(change.lines);
+    }
     void this.updateCart();
   }
 
@@ -229,8 +205,7 @@ export class CartPage {
     if (this.proceeding || !this.loadingServerData || this.products.length === 0) return;
     this.proceeding = true;
     try {
-      const id = this.shared.customerData.id;
-      if (id === undefined || id === null) {
+      if (this.shared.signedInCustomer() === null) {
         await this.signInModals.openLogin({ fullScreen: true, hideGuestLogin: true });
       } else if (this.config.checkOutPage === 1) {
         // Straight from the tap, so that a browser lets the checkout window open.
@@ -259,14 +234,30 @@ export class CartPage {
   // ---------------------------------------------------------------- coupons (no entry on this screen)
 
   getCoupon(code: string): Promise<void> {
-    return this.coupons.getCoupon(code, this.couponCart);
+    return this.coupons.getCoupon(code, this.couponCart());
   }
 
   applyCouponCart(coupon: ShopCoupon): boolean {
-    return this.coupons.applyCouponCart(coupon, this.couponCart);
+    return this.coupons.applyCouponCart(coupon, this.couponCart());
   }
 
   deleteCoupon(code: string): void {
-    this.coupons.deleteCoupon(code, this.couponCart);
+    this.coupons.deleteCoupon(code, this.couponCart());
+  }
+
+  /**
+   * What a coupon operation works on: the lines on screen as they are now.
+   * Its refresh shows the lines the operation leaves there (the discounted
+   * lines, or their copy after an individual-use coupon), then refreshes.
+   */
+  private couponCart(): CouponCart {
+    const cart: CouponCart = {
+      lines: this.products,
+      refresh: () => {
+        this.products = cart.lines;
+        void this.updateCart();
+      },
+    };
+    return cart;
   }
 }

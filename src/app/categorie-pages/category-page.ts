@@ -10,7 +10,7 @@ import { basket, chevronForward, search } from 'ionicons/icons';
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCategory } from '../../providers/shared-data/shop.model';
-import { categoryPagePath, productListPath, routePath } from '../route-paths';
+import { categoryPagePath, productListPath, routePath } from '../../components/route-paths';
 
 addIcons({ basket, 'chevron-forward': chevronForward, search });
 

@@ -1,12 +1,12 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCategory } from '../../providers/shared-data/shop.model';
+import { FakeConfig, FakeNavController, FakeSharedData, routeWith } from '../../testing';
 import { CategoriesPage } from './categories/categories.page';
 import { CategoriesPageModule } from './categories/categories.module';
 import { Categories2Page } from './categories2/categories2.page';
@@ -34,19 +34,17 @@ const TREE = [
   cat(30, 'Bakery', 0),
 ];
 
-/** The shared state's category reads over a fixed tree, as the real service answers them. */
-class Shared {
-  allCategories: ShopCategory[] | undefined = TREE;
-  subCategories = TREE.filter((c) => c.parent !== 0);
-  translationListArray: Record<string, string> = { Categories: 'الفئات', Fruits: 'فواكه', Beverages: 'مشروبات' };
+/** The kit's shared state over a fixed tree, its category reads as the real service answers them. */
+class Shared extends FakeSharedData {
+  override allCategories: ShopCategory[] | undefined = TREE;
+  override subCategories = TREE.filter((c) => c.parent !== 0);
+  override translationListArray: Record<string, string> = { Categories: 'الفئات', Fruits: 'فواكه', Beverages: 'مشروبات' };
+  override cartItems = 3;
   private cache = new Map<string, ShopCategory[]>();
   getCategoriesPageItems(parent: number | string): ShopCategory[] {
     const key = String(parent === '' ? 0 : parent);
     if (!this.cache.has(key)) this.cache.set(key, (this.allCategories ?? []).filter((c) => String(c.parent) === key));
     return this.cache.get(key)!;
-  }
-  cartTotalItems(): number {
-    return 3;
   }
 }
 
@@ -61,15 +59,17 @@ const LAYOUTS: [number, Type<unknown>, Type<unknown>, string | null][] = [
 
 function open(page: Type<unknown>, module: Type<unknown>, params: Record<string, string> | null, tabs = true) {
   const shared = new Shared();
-  const nav = { navigateForward: vi.fn(async (_path: string[]) => true) };
-  const config = { currentRoute: 'tabs/home6', appNavigationTabs: tabs };
+  const nav = new FakeNavController();
+  const config = new FakeConfig();
+  config.currentRoute = 'tabs/home6';
+  config.appNavigationTabs = tabs;
   TestBed.configureTestingModule({
     imports: [module],
     providers: [
       { provide: SharedDataService, useValue: shared },
       { provide: ConfigService, useValue: config },
       { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params ?? {}) } } },
+      routeWith(params ?? {}),
     ],
   });
   const fixture = TestBed.createComponent(page);

@@ -68,7 +68,7 @@ describe('DeleteAccountPage', () => {
         'overlay hidden',
         'countdown stopped',
         'logOut',
-        'navigate tabs/home',
+        'forward tabs/home',
         'alert presented: Account Deleted / Your account has been successfully deleted / ["Ok"]',
         'toast: Account removed',
       ]);
@@ -99,7 +99,7 @@ describe('DeleteAccountPage', () => {
     f.log.length = 0;
     page.dismiss();
     await settle();
-    expect(f.log).toEqual(['navigate tabs/home']);
+    expect(f.log).toEqual(['forward tabs/home']);
     expect(f.shared.otp_count_down).toBe(59);
   });
 });

@@ -36,7 +36,7 @@ export class DeleteAccountPage {
 
   /** The member's phone user name, or "" when nobody is signed in. */
   get username(): string {
-    const name = this.shared.customerData?.username;
+    const name = this.shared.signedInCustomer()?.username;
     return typeof name === 'string' ? name : '';
   }
 

@@ -6,12 +6,11 @@ import { AppEventsService } from '../../providers/app-events/app-events.service'
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SystemBrowser } from '../../providers/native/system-browser';
+import { FakeSystemBrowser } from '../../providers/native/testing/fake-system-browser';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, settle } from '../../testing';
 import { DownloadsPage, expiryDate, remainingText } from './downloads.page';
 import { DownloadsPageModule } from './downloads.module';
-
-class Shared extends FakeSharedData {}
 
 const FILES = [
   { product_name: 'Noodles', download_name: 'Recipe card', download_url: 'https://shop.test/a.pdf', downloads_remaining: 'unlimited', access_expires: 'never' },
@@ -19,11 +18,11 @@ const FILES = [
 ];
 
 function open() {
-  const shared = new Shared();
+  const shared = new FakeSharedData();
   shared.customerData = { id: 7 };
   const config = new FakeConfig();
   const loading = new FakeLoading();
-  const browser = { open: vi.fn(async () => undefined) };
+  const browser = new FakeSystemBrowser();
   TestBed.configureTestingModule({
     imports: [DownloadsPageModule],
     providers: [
@@ -69,7 +68,7 @@ describe('DownloadsPage', () => {
     events.subscribe('openHomePage')!.event.subscribe(home);
     page.downloadFile(FILES[0]);
     page.downloadFile(FILES[1]);
-    expect(browser.open.mock.calls).toEqual([['https://shop.test/a.pdf']]);
+    expect(browser.opened).toEqual(['https://shop.test/a.pdf']);
     expect(loading.shown).toBe(2);
     expect(home).toHaveBeenCalledTimes(1);
   });

@@ -10,7 +10,6 @@ import { LoadingService } from '../../providers/loading/loading.service';
 import { SystemBrowser } from '../../providers/native/system-browser';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { CustomerDownload } from '../../providers/shared-data/shop.model';
-import { customerId } from '../my-orders/my-orders.page';
 import { isWebAddress } from '../my-orders/order-rules';
 
 addIcons({ basket, 'cloud-download': cloudDownload, download, search });
@@ -55,13 +54,13 @@ export class DownloadsPage {
   }
 
   async getDownloads(): Promise<void> {
-    const id = customerId(this.shared.customerData);
-    if (id === null) return;
+    const customer = this.shared.signedInCustomer();
+    if (customer === null) return;
     this.httpLoading = true;
     void this.loading.show();
     let reply: unknown;
     try {
-      reply = await this.config.getWooOrFail<unknown>(`customers/${id}/downloads?${this.config.productsArguments}`);
+      reply = await this.config.getWooOrFail<unknown>(`customers/${customer.id}/downloads?${this.config.productsArguments}`);
     } catch {
       // The list stays hidden, as while loading; the overlay closes now rather than by its own limit.
       void this.loading.hide();

@@ -4,12 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { FakeConfig, FakeSharedData } from '../../testing';
 import { IntroPage } from './intro.page';
 import { IntroPageModule } from './intro.module';
 
 function open() {
-  const config = { checkingNewSettingsFromServer: vi.fn(async () => undefined) };
-  const shared = { translationListArray: { Skip: 'تخطي' }, dir: '', hideSplashScreen: vi.fn() };
+  const config = new FakeConfig();
+  const shared = new FakeSharedData();
+  shared.translationListArray = { Skip: 'تخطي' };
   TestBed.configureTestingModule({
     imports: [IntroPageModule],
     providers: [

@@ -11,6 +11,7 @@ import { DeleteAccountPage } from '../delete-account/delete-account.page';
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { PlatformInfo } from '../../providers/native/platform-info';
 import { SocialSignIn } from '../../providers/native/social-sign-in';
+import { FakePlatformInfo } from '../../providers/native/testing/fake-platform-info';
 import { FakeSocialSignIn } from '../../providers/native/testing/fake-social-sign-in';
 import { COOKIE_URL, SIGN_IN_MODULES, SignInFakes, settle, signInProviders, usersUrl } from '../../testing/sign-in-rig';
 import { FirstTimeLoginPage } from './first-time-login/first-time-login.page';
@@ -233,7 +234,7 @@ describe('double taps on the sign-in chain', () => {
     setup.fakes.shared.otp_count_down = 59;
     TestBed.configureTestingModule({
       imports: SIGN_IN_MODULES,
-      providers: [...setup.providers, { provide: PlatformInfo, useValue: { kind: 'android' } }, { provide: SocialSignIn, useValue: social }],
+      providers: [...setup.providers, { provide: PlatformInfo, useValue: new FakePlatformInfo('android') }, { provide: SocialSignIn, useValue: social }],
     });
     rig = { fakes: setup.fakes, http: TestBed.inject(HttpTestingController), social };
     doneLogins = 0;

@@ -56,16 +56,35 @@ export async function preloadModalScreens(): Promise<void> {
   for (const name of Object.keys(MODAL_SCREENS) as ModalScreen[]) await modalScreen(name).catch(() => undefined);
 }
 
+/** What a modal screen is opened with, beside its name. */
+export interface ModalScreenOptions {
+  /** The screen's properties. */
+  componentProps?: Record<string, unknown>;
+  /** The modal's style class, such as "modal-fullscreen". */
+  cssClass?: string;
+  /** Receives the modal once it exists, before it is presented (so that an opener can keep its handle). */
+  created?: (modal: HTMLIonModalElement) => void;
+}
+
 /**
- * Opens modal screen `screen` without properties, named `name` (translated)
- * for screen readers; resolves once it shows.
+ * Opens modal screen `screen`, named `name` (translated) for screen readers,
+ * with the properties and style class of `options`; resolves once it shows.
+ * Every modal screen opens through here.
  */
 export async function presentModalScreen(
   modalCtrl: Pick<ModalController, 'create'>,
   screen: ModalScreen,
   name: string,
+  options: ModalScreenOptions = {},
 ): Promise<HTMLIonModalElement> {
-  const modal = await modalCtrl.create({ component: await modalScreen(screen), htmlAttributes: dialogName(name) });
+  const { componentProps, cssClass, created } = options;
+  const modal = await modalCtrl.create({
+    component: await modalScreen(screen),
+    htmlAttributes: dialogName(name),
+    ...(cssClass ? { cssClass } : {}),
+    ...(componentProps ? { componentProps } : {}),
+  });
+  created?.(modal);
   await modal.present();
   return modal;
 }

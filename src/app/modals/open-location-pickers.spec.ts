@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import ar from '../../assets/i18n/ar.json';
-import { FakeOverlayController } from '../../testing';
+import { forgetTranslationTable, loadTranslationTable } from '../../providers/shared-data/translations';
+import { FakeOverlayController, FakeSharedData } from '../../testing';
 import { LOCATION_LOAD_FAILED, PickerOpeners, openSelectCountry, openSelectZones } from './open-location-pickers';
 import { SelectCountryPage } from './select-country/select-country.page';
 import { SelectZonesPage } from './select-zones/select-zones.page';
@@ -9,12 +10,15 @@ import { SelectZonesPage } from './select-zones/select-zones.page';
 function openers(load: () => Promise<boolean> = async () => true) {
   const modals = new FakeOverlayController();
   const location = { load: vi.fn(load) };
-  const shared = { toast: vi.fn(async () => undefined), translationListArray: {} as Record<string, string> };
+  const shared = new FakeSharedData();
   const deps: PickerOpeners = { modalCtrl: modals as unknown as PickerOpeners['modalCtrl'], location, shared };
   return { deps, modals, location, shared };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  forgetTranslationTable();
+});
 
 describe('opening the pickers', () => {
   it('opens the country picker for the page once the lists are in place', async () => {
@@ -30,8 +34,8 @@ describe('opening the pickers', () => {
   });
 
   it('opens the zone picker with the country code the address book passes', async () => {
-    const { deps, modals, shared } = openers();
-    shared.translationListArray = ar;
+    const { deps, modals } = openers();
+    await loadTranslationTable('ar');
     await openSelectZones(deps, 'shippingUpdate', 'MY');
     await openSelectZones(deps, 'shipping');
     const name = { 'aria-label': ar['Select Zone'] };

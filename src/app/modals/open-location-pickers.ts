@@ -3,8 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { LocationDataService } from '../../providers/location-data/location-data.service';
 import { PickerPage } from '../../providers/location-data/location-pick';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { lookupLabel } from '../../providers/shared-data/translations';
-import { modalScreen } from './modal-screens';
+import { presentModalScreen } from './modal-screens';
 
 export const LOCATION_LOAD_FAILED = 'The list of countries could not be loaded. Please try again.';
 
@@ -12,7 +11,7 @@ export const LOCATION_LOAD_FAILED = 'The list of countries could not be loaded. 
 export interface PickerOpeners {
   modalCtrl: Pick<ModalController, 'create'>;
   location: Pick<LocationDataService, 'load'>;
-  shared: Pick<SharedDataService, 'toast' | 'translationListArray'>;
+  shared: Pick<SharedDataService, 'toast'>;
 }
 
 let opening: Promise<boolean> | undefined;
@@ -37,14 +36,8 @@ function openPicker(
         void deps.shared.toast(LOCATION_LOAD_FAILED);
         return false;
       }
-      const component = await modalScreen(screen);
-      const modal = await deps.modalCtrl.create({
-        component,
-        componentProps,
-        // The dialog is named after the picker's title, for screen readers.
-        htmlAttributes: { 'aria-label': lookupLabel(deps.shared.translationListArray, title) },
-      });
-      await modal.present();
+      // The dialog is named after the picker's title, for screen readers.
+      await presentModalScreen(deps.modalCtrl, screen, title, { componentProps });
       return true;
     } catch (err) {
       console.warn('location picker: could not be opened:', err instanceof Error ? err.message : err);

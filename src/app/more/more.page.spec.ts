@@ -85,8 +85,10 @@ describe('MorePage', () => {
     fakes.shared.customerData = { id: 5, username: '60123456789' };
     page.ionViewWillEnter();
     fixture.detectChanges();
-    await page.log_out();
+    const asked = page.log_out();
+    await settle();
     fakes.alerts.answer('Yes');
+    await asked;
     expect(fakes.shared.customerData).toEqual({});
     expect(text('.sign-row')).toEqual(['Log in']);
     expect(nav.navigateForward).not.toHaveBeenCalled();

@@ -3,8 +3,8 @@ import { AlertController, NavController } from '@ionic/angular';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { AppInfo } from '../../providers/native/app-info';
+import { askYesNo } from '../../providers/shared-data/ask-yes-no';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { alertName } from '../../providers/shared-data/translations';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
 export interface MoreRow {
@@ -64,25 +64,12 @@ export class MorePage {
     void this.navCtrl.navigateForward(path).catch(() => undefined);
   }
 
+  /** "Log out?": "Yes" signs out and shows "Log in" at once, on this screen. */
   async log_out(): Promise<void> {
-    const message = 'Log out?';
-    const alert = await this.alertCtrl.create({
-      header: '',
-      message,
-      htmlAttributes: alertName('', message),
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        {
-          text: 'Yes',
-          handler: () => {
-            this.shared.logOut();
-            this.check_login_status();
-            this.cdr.detectChanges();
-          },
-        },
-      ],
-    });
-    await alert.present();
+    if (!(await askYesNo(this.alertCtrl, 'Log out?'))) return;
+    this.shared.logOut();
+    this.check_login_status();
+    this.cdr.detectChanges();
   }
 
   async log_in(): Promise<void> {
@@ -90,6 +77,6 @@ export class MorePage {
   }
 
   check_login_status(): void {
-    this.login = this.shared.check_object_length(this.shared.customerData) > 0;
+    this.login = this.shared.signedInCustomer() !== null;
   }
 }

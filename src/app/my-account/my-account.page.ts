@@ -38,13 +38,14 @@ export class MyAccountPage {
 
   /** The entering step: the member's profile, or the sign-in modal when nobody is signed in. */
   async enter(): Promise<void> {
-    if (this.shared.check_object_length(this.shared.customerData) === 0) {
+    const customer = this.shared.signedInCustomer();
+    if (customer === null) {
       this.member = null;
       this.cdr.markForCheck();
       await this.openSignIn();
       return;
     }
-    this.member = memberFromCustomer(this.shared.customerData);
+    this.member = memberFromCustomer(customer);
     this.cdr.markForCheck();
   }
 

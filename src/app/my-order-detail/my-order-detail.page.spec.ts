@@ -7,17 +7,12 @@ import { LoadingService } from '../../providers/loading/loading.service';
 import { InAppBrowser } from '../../providers/native/in-app-browser';
 import { NativeSpinner } from '../../providers/native/native-spinner';
 import { FakeInAppBrowser } from '../../providers/native/testing/fake-in-app-browser';
+import { FakeNativeSpinner } from '../../providers/native/testing/fake-native-spinner';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopOrder } from '../../providers/shared-data/shop.model';
 import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, settle } from '../../testing';
 import { MyOrderDetailPage } from './my-order-detail.page';
 import { MyOrderDetailPageModule } from './my-order-detail.module';
-
-class Shared extends FakeSharedData {
-  myOrderDetialPageData: ShopOrder | undefined;
-  headerHexColor = '#f06b2d';
-  invertColor = () => '#000000';
-}
 
 const CREATED = '2026-06-01T10:00:00';
 
@@ -45,13 +40,14 @@ function order(fields: Partial<ShopOrder> = {}): ShopOrder {
 }
 
 function open(handed: ShopOrder | null = order()) {
-  const shared = new Shared();
+  const shared = new FakeSharedData();
+  shared.headerHexColor = '#f06b2d';
   shared.myOrderDetialPageData = handed ?? undefined;
   const config = new FakeConfig();
   const loading = new FakeLoading();
   const nav = new FakeNavController();
   const browser = new FakeInAppBrowser();
-  const spinner = { shown: 0, hidden: 0, show: vi.fn(async () => void spinner.shown++), hide: vi.fn(async () => void spinner.hidden++) };
+  const spinner = new FakeNativeSpinner();
   TestBed.configureTestingModule({
     imports: [MyOrderDetailPageModule],
     providers: [

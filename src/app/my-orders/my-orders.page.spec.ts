@@ -6,26 +6,22 @@ import { AppEventsService } from '../../providers/app-events/app-events.service'
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, settle } from '../../testing';
+import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, FakeSignInModals, settle } from '../../testing';
 import { MyOrdersPage } from './my-orders.page';
 import { MyOrdersPageModule } from './my-orders.module';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
-
-class Shared extends FakeSharedData {
-  myOrderDetialPageData: unknown;
-}
 
 function orders(from: number, count: number, status = 'completed') {
   return Array.from({ length: count }, (_, i) => ({ id: from + i, number: String(from + i), status, total: '9.90', date_created: '2026-06-01T10:00:00' }));
 }
 
 function open(customer: Record<string, unknown> = { id: 42 }) {
-  const shared = new Shared();
+  const shared = new FakeSharedData();
   shared.customerData = customer;
   const config = new FakeConfig();
   const loading = new FakeLoading();
   const nav = new FakeNavController();
-  const modals = { openLogin: vi.fn(async (_options?: unknown) => ({})) };
+  const modals = new FakeSignInModals();
   TestBed.configureTestingModule({
     imports: [MyOrdersPageModule],
     providers: [

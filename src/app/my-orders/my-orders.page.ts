@@ -3,25 +3,19 @@ import { InfiniteScrollCustomEvent, NavController, RefresherCustomEvent } from '
 import { addIcons } from 'ionicons';
 import { briefcase } from 'ionicons/icons';
 
+import { ListLoads } from '../../components/list-loads';
+import { RefreshEnds } from '../../components/refresh-ends';
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopOrder } from '../../providers/shared-data/shop.model';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
-import { productListPath } from '../route-paths';
+import { productListPath } from '../../components/route-paths';
 import { statusColor } from './order-rules';
 
 addIcons({ briefcase });
 
-/** How long the pull-to-refresh control stays open, whatever the reply does. */
-export const REFRESH_MS = 2000;
-
-/** The signed-in customer's id when it is a positive whole number, else null. */
-export function customerId(customer: { id?: unknown }): number | null {
-  const id = Number(customer?.id);
-  return Number.isInteger(id) && id > 0 ? id : null;
-}
 
 /** The signed-in customer's orders, page by page; a tap opens one. */
 @Component({
@@ -32,17 +26,12 @@ export function customerId(customer: { id?: unknown }): number | null {
 })
 export class MyOrdersPage {
   orders: ShopOrder[] = [];
-  page = 1;
   httpRunning = true;
-  /** The end was reached (an empty page): no further page is read until a refresh. */
-  infiniteDisabled = false;
   readonly statusColor = statusColor;
 
-  /** Each read carries the generation it belongs to; a refresh starts a new one and drops older replies. */
-  private generation = 0;
-  /** A read is outstanding: the scroll does not fire meanwhile. */
-  reading = false;
-  private pendingScroll: InfiniteScrollCustomEvent | undefined;
+  /** The pages read: a refresh starts a new generation and drops older replies. */
+  private readonly loads = new ListLoads<InfiniteScrollCustomEvent>();
+  private readonly refreshEnds = new RefreshEnds();
 
   constructor(
     readonly config: ConfigService,
@@ -56,73 +45,70 @@ export class MyOrdersPage {
   ) {
     events.on('doneLogin', () => this.refreshPage(), destroyRef);
     this.httpRunning = true;
-    if (customerId(this.shared.customerData) === null) void this.signIn.openLogin({ fullScreen: true });
+    if (this.shared.signedInCustomer() === null) void this.signIn.openLogin({ fullScreen: true });
     else void this.getOrders();
   }
 
-  /** Reads the page numbered `page`; a read already outstanding of the same generation turns this one away. */
+  /** Number of the next page to read. */
+  get page(): number {
+    return this.loads.page;
+  }
+
+  /** A read is outstanding: the scroll does not fire meanwhile. */
+  get reading(): boolean {
+    return this.loads.busy;
+  }
+
+  /** The end was reached (an empty page): no further page is read until a refresh. */
+  get infiniteDisabled(): boolean {
+    return this.loads.atEnd;
+  }
+
+  /** Reads the next page; a read already outstanding of the same generation turns this one away. */
   async getOrders(scroll?: InfiniteScrollCustomEvent): Promise<void> {
-    const customer = customerId(this.shared.customerData);
+    const customer = this.shared.signedInCustomer();
     if (customer === null) {
       // Never ask the shop for orders without a customer filter.
       await scroll?.target.complete();
       return;
     }
-    if (this.reading) {
-      if (scroll) await scroll.target.complete();
-      return;
-    }
-    this.reading = true;
-    this.pendingScroll = scroll;
-    const generation = this.generation;
-    const page = this.page;
+    const load = this.loads.next(scroll);
+    if (!load) return;
+    const { generation, page } = load;
     this.httpRunning = true;
     if (page === 1) void this.loading.show();
     let reply: unknown;
     try {
       reply = await this.config.getWooOrFail<unknown>(
-        `orders/?page=${page}&customer=${customer}&${this.config.productsArguments}`,
+        `orders/?page=${page}&customer=${customer.id}&${this.config.productsArguments}`,
       );
     } catch {
-      if (generation !== this.generation) return;
       // Nothing is shown; the next scroll or pull tries again.
-      this.reading = false;
-      if (page === 1) void this.loading.hide();
-      await this.completeScroll();
+      if (this.loads.fail(generation) && page === 1) void this.loading.hide();
       return;
     }
-    if (generation !== this.generation) return;
-    this.reading = false;
-    await this.completeScroll();
-    this.httpRunning = false;
     const found = Array.isArray(reply) ? reply.filter((o): o is ShopOrder => typeof o === 'object' && o !== null) : [];
+    // An empty page ends the list.
+    if (!this.loads.read(generation, found.length, found.length === 0)) return;
+    this.httpRunning = false;
     if (page === 1) {
       this.orders = [];
       void this.loading.hide();
     }
-    if (found.length > 0) {
-      this.page = page + 1;
-      this.orders = [...this.orders, ...found];
-    } else {
-      this.infiniteDisabled = true;
-    }
+    if (found.length > 0) this.orders = [...this.orders, ...found];
     this.cdr.detectChanges();
   }
 
   /** Page 1 again, superseding any read still outstanding. */
   refreshPage(): void {
-    this.generation += 1;
-    if (this.reading) void this.loading.hide();
-    this.reading = false;
-    void this.completeScroll();
-    this.page = 1;
-    this.infiniteDisabled = false;
+    if (this.loads.busy) void this.loading.hide();
+    this.loads.restart();
     void this.getOrders();
   }
 
   doRefresh(event: RefresherCustomEvent): void {
     this.refreshPage();
-    setTimeout(() => void event.target.complete(), REFRESH_MS);
+    this.refreshEnds.endLater(event);
   }
 
   showOrderDetail(order: ShopOrder): void {
@@ -140,11 +126,5 @@ export class MyOrdersPage {
   /** The status keyword, looked up in the translation table by the template. */
   statusLabel(order: ShopOrder): string {
     return String(order.status ?? '');
-  }
-
-  private async completeScroll(): Promise<void> {
-    const scroll = this.pendingScroll;
-    this.pendingScroll = undefined;
-    await scroll?.target.complete();
   }
 }

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { checkoutPath } from '../route-paths';
+import { checkoutPath } from '../../components/route-paths';
 
 /**
  * Order review opens only with a cart and a shipping pick. Without them (a

@@ -1,13 +1,8 @@
 // Order review's sums and display rules, as plain functions.
-import { readAmount } from '../../pipes/curency.pipe';
+import { readAmount } from '../../providers/shared-data/money';
 import { decimalText } from '../../providers/shared-data/cart-rules';
 import { CartLine, PaymentGateway, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';
 import { isRecord } from '../../providers/records';
-
-/** Sum of the lines' `subtotal` (before coupons), each read by its leading number. */
-export function subtotalSum(lines: readonly CartLine[]): number {
-  return lines.reduce((sum, line) => sum + readAmount(line?.subtotal), 0);
-}
 
 /** Products, plus shipping (the first line only), plus the discount (0 or negative), plus tax, added from the left. */
 export function orderTotal(productsTotal: number, shipping: readonly ShippingLine[], discount: number, tax: number): number {

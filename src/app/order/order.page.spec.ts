@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CartLine, CheckoutHandoff, ShopCoupon } from '../../providers/shared-data/cart.model';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeNavController, SharedDataFakes, settle } from '../../testing';
+import { FakeNavController, FakeRouter, SharedDataFakes, TAX_QUERY_KEYS, handoffKeys, settle } from '../../testing';
 import { orderReviewGuard } from './order-review.guard';
 import { OrderPageModule } from './order.module';
 import { OrderPage } from './order.page';
@@ -55,7 +55,7 @@ interface Options {
 async function setUp(options: Options = {}) {
   const fakes = new SharedDataFakes();
   const nav = new FakeNavController();
-  const router = { url: '/tabs/cart/order', createUrlTree: vi.fn((commands: unknown[]) => ({ commands })) };
+  const router = new FakeRouter('/tabs/cart/order');
   TestBed.configureTestingModule({ imports: [OrderPageModule], providers: [...fakes.providers(), { provide: NavController, useValue: nav }, { provide: Router, useValue: router }] });
   const shared = TestBed.inject(SharedDataService);
   await shared.ready;
@@ -141,7 +141,7 @@ describe('order review', () => {
     const [base, order] = asked[0].split('&order=');
     expect(base).toBe('http://shop.test/api/appsettings/ionic_get_tax/?nzbioahz=ksqm');
     const query = JSON.parse(decodeURIComponent(order));
-    expect(Object.keys(query)).toEqual(['billing_info', 'shipping_info', 'products', 'shipping_ids']);
+    expect(Object.keys(query)).toEqual(TAX_QUERY_KEYS);
     expect(query.products).toEqual([
       { quantity: 8, product_id: 12, total: '56.4', price: '7.50', variation_id: 201 },
       { quantity: 2, product_id: 22, total: '37.6', price: '20' },
@@ -197,19 +197,7 @@ describe('order review', () => {
     expect(t.fakes.browser.checkouts).toHaveLength(1);
     expect(t.fakes.browser.last?.action).toBe('http://shop.test/checkout/app-order');
     const [handoff] = t.sent();
-    expect(Object.keys(handoff)).toEqual([
-      'token',
-      'payment_method',
-      'payment_method_title',
-      'billing_info',
-      'shipping_info',
-      'products',
-      'shipping_ids',
-      'coupons',
-      'customer_id',
-      'one_page',
-      'platform',
-    ]);
+    expect(Object.keys(handoff)).toEqual(handoffKeys(false));
     expect(handoff).toMatchObject({
       token: 'session-cookie',
       payment_method: 'cod',

@@ -4,15 +4,17 @@ import { IonContent, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp } from 'ionicons/icons';
 
-import { checkoutPath } from '../route-paths';
+import { checkoutPath } from '../../components/route-paths';
 
 import { ConfigService } from '../../providers/config/config.service';
+import { PluginService } from '../../providers/plugin/plugin.service';
 import { CartLine, CheckoutHandoff, PaymentGateway, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';
-import { HandoffSource, couponEntries, reviewHandoff, taxAddress, taxFromReply, taxQuery } from '../../providers/shared-data/checkout-handoff';
+import { linesSubtotal } from '../../providers/shared-data/cart-rules';
+import { HandoffSource, TAX_ROUTE, couponEntries, handoffSource, reviewHandoff, taxArgs, taxFromReply, taxQuery } from '../../providers/shared-data/checkout-handoff';
 import { addressLine } from '../../providers/shared-data/postal-address';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { PostalAddress } from '../../providers/shared-data/shop.model';
-import { categoryNames, enabledGateways, isPercentCoupon, orderTotal, percentText, subtotalSum } from './order-rules';
+import { categoryNames, enabledGateways, isPercentCoupon, orderTotal, percentText } from './order-rules';
 
 /** What the screen shows, taken from the shared state when the screen is made. */
 export interface OrderView {
@@ -68,6 +70,7 @@ export class OrderPage implements OnInit {
   @ViewChild(IonContent) content?: IonContent;
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
+  private readonly plugin = inject(PluginService);
 
   constructor(
     private readonly config: ConfigService,
@@ -92,7 +95,7 @@ export class OrderPage implements OnInit {
   }
 
   private orderKey(): string {
-    return JSON.stringify([taxQuery(this.source()), subtotalSum(this.shared.cartProducts), this.shared.productsTotal()]);
+    return JSON.stringify([taxQuery(this.source()), linesSubtotal(this.shared.cartProducts), this.shared.productsTotal()]);
   }
 
   /**
@@ -140,17 +143,7 @@ export class OrderPage implements OnInit {
 
   /** What the hand-off and the tax query are built from. */
   private source(): HandoffSource {
-    const shared = this.shared;
-    return {
-      customer: shared.customerData,
-      billing: shared.billing,
-      shipping: shared.shipping,
-      lines: shared.cartProducts,
-      shippingLines: shared.shipping_lines,
-      coupons: shared.couponArray,
-      onePage: this.config.checkOutPage,
-      platform: shared.device,
-    };
+    return handoffSource(this.shared, this.config.checkOutPage);
   }
 
   getProducts(): CheckoutHandoff['products'] {
@@ -162,7 +155,7 @@ export class OrderPage implements OnInit {
   }
 
   calculateDiscount(): void {
-    this.productsTotal = subtotalSum(this.order.line_items);
+    this.productsTotal = linesSubtotal(this.order.line_items);
     this.discount = this.shared.productsTotal() - this.productsTotal;
   }
 
@@ -176,7 +169,7 @@ export class OrderPage implements OnInit {
    */
   calculateTax(): void {
     const query = ++this.taxQueries;
-    void this.config.getWithUrl<unknown>(taxAddress(this.config.url, taxQuery(this.source()))).then((reply) => {
+    void this.plugin.get<unknown>(TAX_ROUTE, taxArgs(taxQuery(this.source()))).then((reply) => {
       // The reply to a query of the order as it was before is not this order's tax.
       if (query !== this.taxQueries) return;
       this.loaderTaxCalculating = false;

@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -10,7 +9,7 @@ import { FakePhotoViewer } from '../../providers/native/testing/fake-photo-viewe
 import { FakeSystemBrowser } from '../../providers/native/testing/fake-system-browser';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopProduct } from '../../providers/shared-data/shop.model';
-import { FakeLoading, FakeNavController, SharedDataFakes, settle } from '../../testing';
+import { FakeLoading, FakeNavController, SharedDataFakes, routeWith, settle } from '../../testing';
 import { ProductDetailPageModule } from './product-detail.module';
 import { ProductDetailPage } from './product-detail.page';
 
@@ -122,7 +121,7 @@ async function open(options: Options = {}): Promise<Rig> {
       { provide: PhotoViewer, useValue: viewer },
       { provide: SystemBrowser, useValue: new FakeSystemBrowser() },
       { provide: LoadingService, useValue: loading },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+      routeWith({ id }),
     ],
   });
   const shared = TestBed.inject(SharedDataService);
@@ -217,7 +216,7 @@ describe('ProductDetailPage: the product', () => {
     expect(r.text('.title-block .tag-sale')).toBe('SALE');
     expect(r.text('.cart-badge')).toBe('4');
     r.el.querySelector<HTMLElement>('.cart-button')!.click();
-    expect(r.log).toContain('navigate /cart');
+    expect(r.log).toContain('forward /cart');
   });
 
   it('shows no attributes for a simple product', async () => {
@@ -409,7 +408,7 @@ describe('ProductDetailPage: quantity and adding', () => {
     r.nav.canPop = false;
     r.page.addToCartProduct();
     await settle();
-    expect(r.log).toEqual(['pop: nothing to pop', 'navigate back /tabs/home']);
+    expect(r.log).toEqual(['pop: nothing to pop', 'back /tabs/home']);
   });
 
   it('adds a variable product as its selected variation with the chosen options', async () => {

@@ -2,15 +2,19 @@ import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnInit, ViewC
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowUp, basket, close, optionsOutline, search } from 'ionicons/icons';
+import { arrowUp, basket, close, optionsOutline } from 'ionicons/icons';
 
 import { ConfigService } from '../../providers/config/config.service';
+import { PluginService } from '../../providers/plugin/plugin.service';
+import { readProductList } from '../../providers/shared-data/product-list';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { Placeholder, ShopCategory, ShopProduct, isPlaceholder, sameId, wholeId } from '../../providers/shared-data/shop.model';
-import { routePath } from '../route-paths';
-import { ListLoads } from './list-loads';
+import { routePath } from '../../components/route-paths';
+import { ListLoads } from '../../components/list-loads';
 import { SCROLL_TOP_FROM, placeholders, scrollTopOf, slideToSelectedTab, watchScrollTop } from './product-list-view';
 import {
+  ATTRIBUTES_ROUTE,
+  FILTER_ROUTE,
   FilterAttribute,
   FilterState,
   FilterTerm,
@@ -27,11 +31,10 @@ import {
   queryAttributesText,
   readAttributeReply,
   readFilterIds,
-  readProducts,
   toggleTerm,
 } from './product-filters';
 
-addIcons({ 'arrow-up': arrowUp, basket, close, 'options-outline': optionsOutline, search });
+addIcons({ 'arrow-up': arrowUp, basket, close, 'options-outline': optionsOutline });
 
 const SCROLL_TOP_MS = 700;
 const TOP_AFTER_RESET_MS = 500;
@@ -62,6 +65,7 @@ let instances = 0;
 export class ProductsPage implements OnInit, AfterViewInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly plugin = inject(PluginService);
   private readonly navCtrl = inject(NavController);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
@@ -107,8 +111,6 @@ export class ProductsPage implements OnInit, AfterViewInit {
 
   /** Generations of loads: replies of superseded ones are dropped, a scroll waits for the load out. */
   private readonly loads = new ListLoads<InfiniteScrollCustomEvent>();
-  /** The price range the list was last loaded with, so that leaving the control unchanged reloads nothing. */
-  private appliedPrice: PriceRange = { ...this.price };
   private topTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -240,12 +242,12 @@ export class ProductsPage implements OnInit, AfterViewInit {
       this.resetProducts();
     }
     this.loadingServerData = false;
-    const request = filterRequest(this.config.url, this.filterState(page));
+    const request = filterRequest(this.filterState(page));
     this.filterFeatured = request.featured;
     this.filterOnSale = request.onSale;
-    const filterReply = this.config.getWithUrlOrFail<unknown>(request.address);
-    // Beside it, the panel's offer, which depends on the choice only, not on the page.
-    if (page === 1) void this.getAllAttributes();
+    const filterReply = this.plugin.getOrFail<unknown>(FILTER_ROUTE, request.args);
+    // Beside every load, the panel's offer, read afresh so that it never goes stale.
+    void this.getAllAttributes();
     let reply: unknown;
     try {
       reply = await filterReply;
@@ -271,7 +273,8 @@ export class ProductsPage implements OnInit, AfterViewInit {
       return this.loadFailed(generation, 'include');
     }
     if (!this.loads.isCurrent(generation)) return;
-    const found = readProducts(reply);
+    const found = readProductList(reply);
+    if (found === null) return this.loadFailed(generation, 'include');
     if (page === 1) {
       this.emptyProductList();
       // The first page goes to the top now; a scroll to the top still due would undo the shopper's first scroll.
@@ -355,7 +358,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
     const generation = this.loads.current;
     let reply: unknown;
     try {
-      reply = await this.config.getWithUrlOrFail<unknown>(attributesRequest(this.config.url, this.filterState(this.page)));
+      reply = await this.plugin.getOrFail<unknown>(ATTRIBUTES_ROUTE, attributesRequest(this.filterState(this.page)));
     } catch {
       return;
     }
@@ -366,10 +369,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
       this.minAmount = Math.min(offer.min_price, offer.max_price);
       this.maxAmount = Math.max(offer.min_price, offer.max_price);
     }
-    if (!this.applyFilter) {
-      this.price = { lower: this.minAmount, upper: this.maxAmount };
-      this.appliedPrice = { ...this.price };
-    }
+    if (!this.applyFilter) this.price = { lower: this.minAmount, upper: this.maxAmount };
     this.on_sale = offer.on_sale;
     this.featured = offer.featured;
   }
@@ -408,14 +408,13 @@ export class ProductsPage implements OnInit, AfterViewInit {
     };
   }
 
-  /** The range control lost the focus: a changed range applies. */
+  /** The range control lost the focus: the range applies, moved or not. */
   priceLeft(): void {
-    if (this.price.lower !== this.appliedPrice.lower || this.price.upper !== this.appliedPrice.upper) this.applyFilters();
+    this.applyFilters();
   }
 
   applyFilters(): void {
     this.applyFilter = true;
-    this.appliedPrice = { ...this.price };
     this.page = 1;
     void this.getFilterdProducts('filter');
     this.closeMenu();
@@ -436,7 +435,6 @@ export class ProductsPage implements OnInit, AfterViewInit {
 
   defaultPrice(): void {
     this.price = { lower: 0, upper: priceCeiling(this.config.filterMaxPrice) };
-    this.appliedPrice = { ...this.price };
   }
 
   showHidePriceRange(): boolean {
@@ -455,10 +453,6 @@ export class ProductsPage implements OnInit, AfterViewInit {
 
   openCart(): void {
     this.go(routePath('cart'));
-  }
-
-  openSearch(): void {
-    this.go(routePath('search'));
   }
 
   /** A category id a home tile left for this screen: taken once, whatever it held. */

@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { cleanServerHtml } from '../../providers/config/server-html';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, settle } from '../../testing';
+import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, FakeSignInModals, routeWith, settle } from '../../testing';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 import { ReviewsPage } from './reviews.page';
 import { ReviewsPageModule } from './reviews.module';
@@ -31,7 +30,7 @@ function open(id = '601', customer: Record<string, unknown> = {}) {
   shared.customerData = customer;
   const loading = new FakeLoading();
   const nav = new FakeNavController();
-  const modals = { openLogin: vi.fn(async (_options?: unknown) => ({})) };
+  const modals = new FakeSignInModals();
   TestBed.configureTestingModule({
     imports: [ReviewsPageModule],
     providers: [
@@ -40,7 +39,7 @@ function open(id = '601', customer: Record<string, unknown> = {}) {
       { provide: LoadingService, useValue: loading },
       { provide: NavController, useValue: nav },
       { provide: SignInModalsService, useValue: modals },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+      routeWith({ id }),
     ],
   });
   const fixture = TestBed.createComponent(ReviewsPage);

@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 
+import { CONNECTION_MESSAGE } from '../../providers/chain/chain.model';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
-import { isCustomerId } from '../../providers/shared-data/customer-record';
 import {
   ProductReview,
   averageRating,
@@ -20,7 +20,7 @@ import {
 } from '../../providers/shared-data/product-reviews';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
-import { routePath } from '../route-paths';
+import { routePath } from '../../components/route-paths';
 
 addIcons({ 'arrow-back': arrowBack, star, 'star-outline': starOutline });
 
@@ -71,6 +71,11 @@ export class ReviewsPage {
     void this.getProductReviews();
   }
 
+  /** Shown under a failed read, beside "Try again". */
+  get connectionMessage(): string {
+    return CONNECTION_MESSAGE;
+  }
+
   /** The average as shown, e.g. "4.33". */
   get averageShown(): string {
     return averageText(this.average);
@@ -115,7 +120,7 @@ export class ReviewsPage {
     if (this.opening) return;
     this.opening = true;
     try {
-      if (!isCustomerId(this.shared.customerData?.id)) {
+      if (this.shared.signedInCustomer() === null) {
         // The handle stays in the shared state, so the end of the sign-in closes the modal.
         await this.signIn.openLogin({ fullScreen: false, hideGuestLogin: false });
       } else {

@@ -33,8 +33,7 @@ export class SettingsPage {
   ) {}
 
   get signedIn(): boolean {
-    const id = this.shared.customerData.id as unknown;
-    return id !== undefined && id !== null && id !== '';
+    return this.shared.signedInCustomer() !== null;
   }
 
   showOption(value: string): boolean {

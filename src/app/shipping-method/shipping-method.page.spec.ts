@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { LocationDataService } from '../../providers/location-data/location-data.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeNavController, SharedDataFakes, settle } from '../../testing';
+import { FakeNavController, FakeRouter, SharedDataFakes, settle } from '../../testing';
 import { ShippingMethodPageModule } from './shipping-method.module';
 import { ShippingMethodPage } from './shipping-method.page';
 
@@ -31,7 +31,7 @@ function shopReplies(methods: unknown = METHODS): (endpoint: string) => unknown 
 async function setUp(prepare: (shared: SharedDataService, fakes: SharedDataFakes) => void = () => undefined) {
   const fakes = new SharedDataFakes();
   const nav = new FakeNavController();
-  const router = { url: '/tabs/cart/shipping-method' };
+  const router = new FakeRouter('/tabs/cart/shipping-method');
   TestBed.configureTestingModule({
     imports: [ShippingMethodPageModule],
     providers: [...fakes.providers(), LocationDataService, { provide: NavController, useValue: nav }, { provide: Router, useValue: router }],

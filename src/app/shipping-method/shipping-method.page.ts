@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Component } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { checkoutPath } from '../route-paths';
+import { checkoutPath } from '../../components/route-paths';
 import { ConfigService } from '../../providers/config/config.service';
 import { LocationDataService } from '../../providers/location-data/location-data.service';
 import { adoptCustomerAddresses } from '../../providers/shared-data/checkout-addresses';

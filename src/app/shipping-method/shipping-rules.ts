@@ -1,9 +1,9 @@
 // The shipping step's rules as plain functions: which of the shop's shipping
 // zones an address lies in, which of the zone's methods are offered, and the
 // shipping line a picked method becomes.
-import { readAmount, readDecimal } from '../../pipes/curency.pipe';
+import { readAmount, readDecimal } from '../../providers/shared-data/money';
 import { isRecord } from '../../providers/records';
-import { decimalText, linesTotal } from '../../providers/shared-data/cart-rules';
+import { decimalText, linesSubtotal, linesTotal } from '../../providers/shared-data/cart-rules';
 import { CartLine, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';
 import { PostalAddress } from '../../providers/shared-data/shop.model';
 
@@ -116,7 +116,7 @@ export function offersMethod(method: ShopShippingMethod, lines: readonly CartLin
   if (method.method_id !== 'free_shipping') return true;
   const requires = String(settingValue(method, 'requires') ?? '');
   const beforeCoupons = settingValue(method, 'ignore_discounts') === 'yes';
-  const spent = beforeCoupons ? lines.reduce((sum, l) => sum + readAmount(l?.subtotal), 0) : linesTotal(lines);
+  const spent = beforeCoupons ? linesSubtotal(lines) : linesTotal(lines);
   const minimum = readAmount(settingValue(method, 'min_amount'));
   const byCoupon = coupons.some((c) => c?.['free_shipping'] === true);
   const byAmount = spent >= minimum;

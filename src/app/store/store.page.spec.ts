@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -9,7 +8,7 @@ import { MailComposer } from '../../providers/native/mail-composer';
 import { FakeMailComposer } from '../../providers/native/testing/fake-mail-composer';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { VendorStore } from '../../providers/shared-data/shop.model';
-import { FakeLoading, FakeNavController, SharedDataFakes, settle } from '../../testing';
+import { FakeLoading, FakeNavController, SharedDataFakes, routeWith, settle } from '../../testing';
 import { StorePage } from './store.page';
 import { StorePageModule } from './store.module';
 
@@ -29,7 +28,7 @@ async function open(routeId: string, records: VendorStore[] = [], setup: (fakes:
       { provide: LoadingService, useValue: loading },
       { provide: NavController, useValue: new FakeNavController() },
       { provide: MailComposer, useValue: mail },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: routeId }) } } },
+      routeWith({ id: routeId }),
     ],
   });
   const shared = TestBed.inject(SharedDataService);

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { glyphMarkup } from '../../components/glyph/glyph.component';
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { FakeNavController } from '../../testing';
 import { TabsPageModule } from './tabs.module';
 import { TabsPage } from './tabs.page';
 
@@ -15,7 +16,7 @@ import { TabsPage } from './tabs.page';
  * selected, `report(tab)` its tab-change notification after a switch.
  */
 function setup() {
-  const nav = { navigateForward: vi.fn(async () => true) };
+  const nav = new FakeNavController();
   TestBed.configureTestingModule({
     imports: [TabsPageModule],
     providers: [provideRouter([]), { provide: NavController, useValue: nav }],

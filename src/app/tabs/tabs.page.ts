@@ -81,7 +81,7 @@ export class TabsPage {
     const tab = appTabs.getSelected();
     if (!tab) return;
     this.config.currentRoute = 'tabs/' + tab;
-    const signedOut = this.shared.customerData.id === undefined || this.shared.customerData.id === null;
+    const signedOut = this.shared.signedInCustomer() === null;
     if (this.config.currentRoute === 'tabs/cart' && signedOut) {
       this.navCtrl.navigateForward('/tabs/cart').catch((err: unknown) => console.log('navigation failed: /tabs/cart', err));
     }

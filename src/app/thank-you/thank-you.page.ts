@@ -30,8 +30,7 @@ export class ThankYouPage implements OnInit {
 
   /** "My Orders" is for a signed-in customer. */
   get signedIn(): boolean {
-    const id = this.shared.customerData.id;
-    return id !== undefined && id !== null;
+    return this.shared.signedInCustomer() !== null;
   }
 
   /** The order list as the only screen, so that going back does not return here. */

@@ -5,7 +5,7 @@ import { arrowBack, basket, heart, search } from 'ionicons/icons';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { routePath } from '../route-paths';
+import { routePath } from '../../components/route-paths';
 
 addIcons({ 'arrow-back': arrowBack, basket, heart, search });
 

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { ConfigService } from '../../providers/config/config.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCategory } from '../../providers/shared-data/shop.model';
-import { FakeConfig, FakeSharedData } from '../../testing';
+import { FakeConfig, FakeNavController, FakeSharedData } from '../../testing';
 import { ShareModule } from '../share.module';
 import { CategoriesComponent } from './categories.component';
 
@@ -32,7 +32,7 @@ function mount(type: string, categories: (ShopCategory | 1)[] = TOP) {
   const shared = new FakeSharedData();
   shared.categories = categories;
   shared.subCategories = [category(17, 'Fruits', { parent: 16 })];
-  const nav = { navigateForward: vi.fn(async () => true) };
+  const nav = new FakeNavController();
   TestBed.configureTestingModule({
     imports: [ShareModule],
     providers: [

@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { productListPath } from '../../app/route-paths';
+import { productListPath } from '../route-paths';
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { ConfigService } from '../../providers/config/config.service';
 import { Placeholder, SharedDataService } from '../../providers/shared-data/shared-data.service';

@@ -61,8 +61,14 @@ describe('MemberProfileComponent', () => {
     });
     expect(alert.options.buttons.map((b) => [b.text, b.role])).toEqual([['No', 'cancel'], ['Yes', undefined]]);
     alerts.answer('No');
+    await settle();
     expect(nav.navigateForward).not.toHaveBeenCalled();
+    // Asked again, and answered "Yes" this time.
+    tap('Delete Account');
+    await settle();
+    expect(alerts.created).toHaveLength(2);
     alerts.answer('Yes');
+    await settle();
     expect(nav.navigateForward).toHaveBeenCalledWith('/delete-account');
   });
 });

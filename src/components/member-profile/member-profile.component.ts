@@ -3,7 +3,8 @@ import { ActionSheetController, AlertController, NavController } from '@ionic/an
 
 import { SignInModalsService } from '../../app/modals/login/sign-in-modals.service';
 import { MemberProfile } from './member-profile.model';
-import { alertName, dialogName } from '../../providers/shared-data/translations';
+import { askYesNo } from '../../providers/shared-data/ask-yes-no';
+import { dialogName } from '../../providers/shared-data/translations';
 
 /**
  * The member's profile on the Account tab: name, phone and e-mail, the "Edit"
@@ -53,16 +54,8 @@ export class MemberProfileComponent {
 
   /** "Delete Account": asks first, then opens the deletion screen. */
   async deleteConfirmation(): Promise<void> {
-    const message = 'Are you sure you want to delete this account?';
-    const alert = await this.alertCtrl.create({
-      header: '',
-      message,
-      htmlAttributes: alertName('', message),
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.navCtrl.navigateForward('/delete-account') },
-      ],
-    });
-    await alert.present();
+    if (await askYesNo(this.alertCtrl, 'Are you sure you want to delete this account?')) {
+      void this.navCtrl.navigateForward('/delete-account');
+    }
   }
 }

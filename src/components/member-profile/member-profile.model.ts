@@ -1,15 +1,12 @@
+import { MemberProfile as MemberRecord } from '../../providers/member/member.model';
 import { ShopCustomer } from '../../providers/shared-data/shop.model';
 
 /**
- * The member profile as the Account tab shows it. The chain's member record
- * carries more; these are the fields the profile section reads.
+ * The member profile as the Account tab shows it: the fields of the chain's
+ * member record that the profile section reads. `CUST_CONTACT` is the member's
+ * contact number, the phone user name without its leading "6".
  */
-export interface MemberProfile {
-  CUST_NAME: string;
-  /** The member's contact number: the phone user name without its leading "6". */
-  CUST_CONTACT: string;
-  CUST_EMAIL: string;
-}
+export type MemberProfile = Required<Pick<MemberRecord, 'CUST_NAME' | 'CUST_CONTACT' | 'CUST_EMAIL'>>;
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

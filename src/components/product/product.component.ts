@@ -15,7 +15,7 @@ import {
   star,
 } from 'ionicons/icons';
 
-import { routePath } from '../../app/route-paths';
+import { routePath } from '../route-paths';
 import { WishListMark } from '../../providers/app-events/app-events.model';
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { ConfigService } from '../../providers/config/config.service';

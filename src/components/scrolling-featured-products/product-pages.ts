@@ -3,8 +3,9 @@
 // grid's own end rule, and a failed or malformed page that leaves the grid able
 // to ask again.
 import { Placeholder } from '../../providers/shared-data/shared-data.service';
+import { readProductList } from '../../providers/shared-data/product-list';
 import { ShopProduct } from '../../providers/shared-data/shop.model';
-import { isRecord } from '../../providers/shared-data/stored-state';
+import { ListLoads } from '../list-loads';
 
 /** The shop's default page size, which the grids rely on (they send none). */
 export const PAGE_SIZE = 10;
@@ -37,53 +38,54 @@ export interface PageSource {
 export class ProductPages {
   /** What the grid shows: products, or loading cards while its first page loads. */
   products: GridEntry[] = loadingCards();
-  /** The next page to request. */
-  page = 1;
-  loadingServerData = false;
-  /** The end rule has disabled the control. */
-  ended = false;
-  /** Counts the requests; a reply whose count is no longer the latest is dropped. */
-  private ticket = 0;
+  /** One request at a time; a reply whose generation is no longer the latest is dropped. */
+  private readonly loads = new ListLoads();
 
   constructor(private readonly source: PageSource) {}
 
+  /** The next page to request. */
+  get page(): number {
+    return this.loads.page;
+  }
+
+  get loadingServerData(): boolean {
+    return this.loads.busy;
+  }
+
+  /** The end rule has disabled the control. */
+  get ended(): boolean {
+    return this.loads.atEnd;
+  }
+
   /** Requests `page` unless a request is outstanding. */
   request(endpoint: string, options: { loadingCardsFirst: boolean }): void {
-    if (this.loadingServerData) return;
-    this.loadingServerData = true;
-    const ticket = ++this.ticket;
-    if (options.loadingCardsFirst && this.page === 1) this.products = loadingCards();
+    const load = this.loads.next();
+    if (!load) return;
+    const { generation, page } = load;
+    if (options.loadingCardsFirst && page === 1) this.products = loadingCards();
     this.source.fetch(endpoint).then(
       (reply) => {
-        if (ticket !== this.ticket) return;
+        if (!this.loads.isCurrent(generation)) return;
         this.source.completeControl();
-        this.loadingServerData = false;
-        if (!Array.isArray(reply)) {
+        const found = readProductList(reply);
+        if (found === null) {
+          this.loads.fail(generation);
           console.log('products: the page reply is not a list; the next scroll asks again');
           return;
         }
-        if (this.page === 1) this.products = [];
-        const found = reply.filter(isRecord) as ShopProduct[];
-        if (found.length > 0) {
-          this.products.push(...found);
-          this.page += 1;
-        }
-        if (this.source.ends(found.length)) this.ended = true;
+        if (page === 1) this.products = [];
+        this.products.push(...found);
+        this.loads.read(generation, found.length, this.source.ends(found.length));
       },
       () => {
         // Logged by the request; the grid keeps what it shows and the next scroll asks again.
-        if (ticket !== this.ticket) return;
-        this.source.completeControl();
-        this.loadingServerData = false;
+        if (this.loads.fail(generation)) this.source.completeControl();
       },
     );
   }
 
   /** Back to page 1 with the control enabled; the reply of an outstanding request is dropped when it comes. */
   restart(): void {
-    this.ticket += 1;
-    this.loadingServerData = false;
-    this.page = 1;
-    this.ended = false;
+    this.loads.restart();
   }
 }

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { FakeSharedData } from '../../testing';
+import { FakeNavController, FakeSharedData } from '../../testing';
 import { translationTableFor } from '../../providers/shared-data/translations';
 import { ShareModule } from '../share.module';
 import { SearchBarComponent } from './search-bar.component';
@@ -12,7 +12,7 @@ describe('SearchBarComponent', () => {
   it('reads "Search product & categories" as written, also in Arabic, and a tap opens "/search" at the root', () => {
     const shared = new FakeSharedData();
     shared.translationListArray = translationTableFor('ar');
-    const nav = { navigateForward: vi.fn(async () => true) };
+    const nav = new FakeNavController();
     TestBed.configureTestingModule({
       imports: [ShareModule],
       providers: [

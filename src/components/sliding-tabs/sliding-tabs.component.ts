@@ -7,8 +7,6 @@ import { ShopCategory } from '../../providers/shared-data/shop.model';
 import { isRecord, sameId } from '../../providers/shared-data/stored-state';
 import { PAGE_SIZE, ProductPages, completeInfiniteScroll, productPageEndpoint } from '../scrolling-featured-products/product-pages';
 
-/** The picture of the "All" tab. */
-export const ALL_TAB_PICTURE = 'assets/home-page/category.png';
 /** The `selected` value of the "All" tab. */
 export const ALL = '0';
 

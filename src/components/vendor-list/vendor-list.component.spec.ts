@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { VendorStore } from '../../providers/shared-data/shop.model';
-import { FakeConfig, FakeLoading, FakeSharedData, SHOP, settle } from '../../testing';
+import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, SHOP, settle } from '../../testing';
 import { ShareModule } from '../share.module';
 import { VendorListComponent } from './vendor-list.component';
 import { entryRouteId, storeRouteId } from './vendor-route';
@@ -20,7 +20,7 @@ function mount(mode: Mode, vendors: (VendorStore | 1)[] = [{ user_id: 7, name: '
   const shared = new FakeSharedData();
   shared.vendors = vendors;
   const loading = new FakeLoading();
-  const nav = { navigateForward: vi.fn(async () => true) };
+  const nav = new FakeNavController();
   TestBed.configureTestingModule({
     imports: [ShareModule],
     providers: [

@@ -2,7 +2,7 @@
 // cart (nine checks in a fixed order, the first failure deciding), which lines
 // a coupon touches, and how each discount type lowers the line totals.
 // Amounts are parsed into numbers and never rounded here; only the display rounds.
-import { readAmount } from '../../pipes/curency.pipe';
+import { readAmount } from '../shared-data/money';
 import { CartLine, ShopCoupon } from '../shared-data/cart.model';
 import { ShopCustomer } from '../shared-data/shop.model';
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { CartLine, ShopCoupon } from '../shared-data/cart.model';
 import { SharedDataService } from '../shared-data/shared-data.service';
+import { FakeConfig, FakeLoading, FakeSharedData } from '../../testing';
 import { CouponCart, CouponService } from './coupon.service';
 
 function line(price: number, quantity = 1, product_id = 1): CartLine {
@@ -13,14 +14,15 @@ function coupon(code: string, fields: Partial<ShopCoupon> = {}): ShopCoupon {
   return { code, amount: '10', discount_type: 'percent', minimum_amount: '0.00', maximum_amount: '0.00', ...fields };
 }
 
+/** The kit's shared state with the overlay and the configuration the coupon lookup reaches through it. */
+class Shared extends FakeSharedData {
+  readonly loading = new FakeLoading();
+  readonly config = new FakeConfig();
+}
+
 function rig(reply: () => Promise<unknown> = async () => []) {
-  const shared = {
-    customerData: {},
-    couponArray: [] as ShopCoupon[],
-    showAlert: vi.fn(),
-    loading: { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) },
-    config: { getWooOrFail: vi.fn(reply) },
-  };
+  const shared = new Shared();
+  shared.config.replies = () => reply();
   TestBed.configureTestingModule({ providers: [{ provide: SharedDataService, useValue: shared }] });
   const service = TestBed.inject(CouponService);
   const shown = [line(20, 3), line(40, 1, 2)];
@@ -60,7 +62,7 @@ describe('the cart\'s coupon operations', () => {
   it('looks the code up encoded, without the language and currency, and applies the first coupon', async () => {
     const { service, shared, cart } = rig(async () => [coupon('A&B #1+')]);
     await service.getCoupon('A&B #1+', cart);
-    expect(shared.config.getWooOrFail).toHaveBeenCalledWith('coupons?code=A%26B%20%231%2B');
+    expect(shared.config.asked).toEqual(['coupons?code=A%26B%20%231%2B']);
     expect(shared.couponArray.map((c) => c.code)).toEqual(['A&B #1+']);
     expect(shared.loading.hide).toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { BadgePlugin } from '@capawesome/capacitor-badge';
 import { Device } from '@capacitor/device';
 
-import { describeError } from '../shared-data/kv-store';
+import { describeError } from '../describe-error';
 import { devicePlugin } from './device-plugin';
 import { PlatformInfo } from './platform-info';
 

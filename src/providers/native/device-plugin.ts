@@ -1,4 +1,4 @@
-import { describeError } from '../shared-data/kv-store';
+import { describeError } from '../describe-error';
 
 /**
  * Loads a device plugin once, on first use, so that its code stays out of the

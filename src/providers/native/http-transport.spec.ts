@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 
 import { HttpTransport, HttpTransportError, WebHttpTransport, nativeReplyData } from './http-transport';
 import { PlatformInfo } from './platform-info';
+import { FakePlatformInfo } from './testing/fake-platform-info';
 
 const SIGNED = 'http://shop.test/wp-json/wc/v3/products?page=1&oauth_consumer_key=ck_x&oauth_signature=abc';
 
@@ -16,7 +17,7 @@ function web(): { transport: WebHttpTransport; backend: HttpTestingController } 
 describe('web transport', () => {
   it('is chosen in a browser', () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), { provide: PlatformInfo, useValue: { isNative: false, kind: 'web' } }],
+      providers: [provideHttpClient(), { provide: PlatformInfo, useValue: new FakePlatformInfo() }],
     });
     expect(TestBed.inject(HttpTransport).kind).toBe('web');
   });

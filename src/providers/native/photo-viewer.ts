@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { FileViewerPlugin } from '@capacitor/file-viewer';
 
-import { describeError } from '../shared-data/kv-store';
+import { describeError } from '../describe-error';
 import { devicePlugin } from './device-plugin';
 import { PlatformInfo } from './platform-info';
 

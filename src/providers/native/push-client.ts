@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import type { OneSignalPlugin, PushSubscriptionChangedState } from 'onesignal-cordova-plugin';
 import { NEVER, Observable } from 'rxjs';
 
-import { describeError } from '../shared-data/kv-store';
+import { describeError } from '../describe-error';
 import { loadOneSignal } from './cordova-plugins';
 import { DIRECT, ZoneRunner, devicePlugin } from './device-plugin';
 import { PlatformInfo } from './platform-info';

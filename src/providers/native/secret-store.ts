@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 
-import { KvStore, describeError } from '../shared-data/kv-store';
+import { describeError } from '../describe-error';
+import { KvStore } from '../shared-data/kv-store';
 import { devicePlugin } from './device-plugin';
 import { PlatformInfo } from './platform-info';
 

@@ -3,7 +3,7 @@ import type { InitializeOptions, SocialLoginPlugin } from '@capgo/capacitor-soci
 
 import { deployment } from '../../environments/deployment';
 import type { SocialClientIds } from '../../environments/deployment.model';
-import { describeError } from '../shared-data/kv-store';
+import { describeError } from '../describe-error';
 import { devicePlugin } from './device-plugin';
 import { PlatformInfo, PlatformKind } from './platform-info';
 

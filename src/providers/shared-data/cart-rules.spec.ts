@@ -3,16 +3,22 @@ import { describe, expect, it } from 'vitest';
 import { CartLine } from './cart.model';
 import {
   addPieces,
+  afterProductRead,
   cardLine,
   applyProductReply,
+  cartTotals,
   checkoutLines,
   findLine,
   lineKey,
+  linesSubtotal,
   linesTotal,
+  minusOnCart,
+  plusOnCart,
   raiseLine,
   pointsText,
   productGone,
   refreshId,
+  removeFromCart,
   repriceLines,
   stockLimit,
   takeOnePiece,
@@ -144,13 +150,19 @@ describe('cart rules', () => {
       expect(line.quantity).toBe(5);
     });
 
-    it('counts only the product\'s own line, never a line of one of its variations', () => {
+    it('counts the last line of the product, in cart order, its variations\' lines included', () => {
       const lines: CartLine[] = [];
-      addPieces(lines, product(), product({ id: 301 }), 3, [{ key: 'Colour', value: 'Red' }]);
-      addPieces(lines, product(), product({ id: 302 }), 1, [{ key: 'Colour', value: 'Blue' }]);
       expect(cardLine(lines, 12)).toBeUndefined();
+      addPieces(lines, product(), product({ id: 301 }), 3, [{ key: 'Colour', value: 'Red' }]);
+      expect(cardLine(lines, 12)).toBe(lines[0]);
+      addPieces(lines, product(), product({ id: 302 }), 1, [{ key: 'Colour', value: 'Blue' }]);
+      expect(cardLine(lines, 12)).toBe(lines[1]);
       addPieces(lines, product(), null, 2, null);
       expect(cardLine(lines, '12')).toBe(lines[2]);
+      addPieces(lines, product({ id: 13 }), null, 1, null);
+      expect(cardLine(lines, 12)).toBe(lines[2]);
+      // Taking the last line away makes the one before it the counted one.
+      expect(cardLine(takeOnePiece(lines.slice(0, 2), lines[1]), 12)).toBe(lines[0]);
       expect(cardLine(undefined as unknown as CartLine[], 12)).toBeUndefined();
     });
   });
@@ -239,5 +251,107 @@ describe('the cart screen\'s refresh rules', () => {
     ['abc', '0'],
   ])('shows %s as %s points', (value, text) => {
     expect(pointsText(value)).toBe(text);
+  });
+});
+
+describe('the cart screen\'s changes', () => {
+  const invalidId = { status: 404, code: 'woocommerce_rest_product_invalid_id' };
+
+  describe('one product read of a refresh', () => {
+    it.each([
+      ['a reply brings the line up to date and keeps the cart', { reply: reply({ stock_quantity: 3 }) }, ['12', '13'], 3],
+      ['a reply without id takes the line out', { reply: reply({ id: undefined }) }, ['13'], 5],
+      ['a product in the trash takes the line out', { reply: reply({ status: 'trash' }) }, ['13'], 5],
+      ['the shop\'s refusal of an unknown product takes the line out', { failure: invalidId }, ['13'], 5],
+      ['a server error keeps the line as it was', { failure: { status: 500 } }, ['12', '13'], 5],
+      ['no connection keeps the line as it was', { failure: new Error('offline') }, ['12', '13'], 5],
+      ['a malformed reply keeps the line as it was', { reply: 'Service temporarily unavailable' }, ['12', '13'], 5],
+    ] as const)('%s', (_, read, left, quantity) => {
+      const line = cartLine();
+      const lines = [line, cartLine({ cart_id: '13', product_id: 13 })];
+      const before = lines.slice();
+      const after = afterProductRead(lines, line, read);
+      expect(after.map((l) => l.cart_id)).toEqual(left);
+      expect(line.quantity).toBe(quantity);
+      // The cart passed in is never spliced: a line that leaves gives a new list.
+      expect(lines).toEqual(before);
+      expect(after === lines).toBe(left.length === 2);
+    });
+
+    it('leaves the cart alone for a line taken out meanwhile', () => {
+      const gone = cartLine();
+      const lines = [cartLine({ cart_id: '13', product_id: 13 })];
+      expect(afterProductRead(lines, gone, { failure: invalidId })).toBe(lines);
+      expect(afterProductRead(lines, gone, { reply: reply({ stock_quantity: 1 }) })).toBe(lines);
+      expect(gone.quantity).toBe(5);
+    });
+  });
+
+  describe('plus and minus', () => {
+    it.each([
+      ['below the stock count: one piece more', { quantity: 2, stock_quantity: 3 }, true, false, 3],
+      ['no stock count: no upper limit', { quantity: 40, stock_quantity: null }, true, false, 41],
+      ['at the stock count: nothing changes and the shopper is told', { quantity: 3, stock_quantity: 3 }, false, true, 3],
+      ['above the stock count: nothing changes and nothing is said', { quantity: 5, stock_quantity: 3 }, false, false, 5],
+      ['a stock of 0 below the quantity: nothing is said', { quantity: 1, stock_quantity: 0 }, false, false, 1],
+      ['sold individually: no controls, nothing happens', { quantity: 1, stock_quantity: 1, sold_individually: true }, false, false, 1],
+    ] as const)('plus %s', (_, fields, changed, limited, quantity) => {
+      const line = cartLine({ ...fields, subtotal: 0, total: 0 });
+      const lines = [line];
+      const change = plusOnCart(lines, line);
+      expect([change.changed, change.limited, line.quantity]).toEqual([changed, limited, quantity]);
+      expect(change.lines).toBe(lines);
+      if (changed) expect([line.subtotal, line.total]).toEqual([7.5 * quantity, 7.5 * quantity]);
+    });
+
+    it('minus takes one piece off in place, and the line away at its last piece', () => {
+      const line = cartLine({ quantity: 2 });
+      const other = cartLine({ cart_id: '13', product_id: 13, quantity: 1 });
+      const lines = [line, other];
+      let change = minusOnCart(lines, line);
+      expect(change).toMatchObject({ lines, changed: true, limited: false });
+      expect([line.quantity, line.subtotal, line.total]).toEqual([1, 7.5, 7.5]);
+      change = minusOnCart(lines, other);
+      expect(change.changed).toBe(true);
+      expect(change.lines.map((l) => l.cart_id)).toEqual(['12']);
+      expect(lines).toHaveLength(2);
+    });
+
+    it('minus does nothing to a line sold individually, or to a line the cart no longer has', () => {
+      const single = cartLine({ quantity: 1, sold_individually: true });
+      const lines = [single];
+      expect(minusOnCart(lines, single)).toEqual({ lines, changed: false, limited: false });
+      expect(minusOnCart(lines, cartLine({ cart_id: '99' }))).toEqual({ lines, changed: false, limited: false });
+    });
+
+    it('a copy on screen (after an individual-use coupon) changes the cart\'s own line', () => {
+      const own = cartLine({ quantity: 2, stock_quantity: null });
+      const lines = [own];
+      const shown = structuredClone(own);
+      plusOnCart(lines, shown);
+      expect([own.quantity, shown.quantity]).toEqual([3, 2]);
+      minusOnCart(lines, shown);
+      expect(own.quantity).toBe(2);
+    });
+
+    it('removal gives the cart without the line of that cart id, leaving the list passed in as it was', () => {
+      const lines = [cartLine(), cartLine({ cart_id: '13', product_id: 13 })];
+      const change = removeFromCart(lines, '12');
+      expect(change.changed).toBe(true);
+      expect(change.lines.map((l) => l.cart_id)).toEqual(['13']);
+      expect(lines).toHaveLength(2);
+      expect(removeFromCart(lines, '99').lines.map((l) => l.cart_id)).toEqual(['12', '13']);
+    });
+  });
+
+  it('sums the subtotals before the coupons and the totals after them, counting what is no number as 0', () => {
+    const lines = [
+      cartLine({ subtotal: 37.5, total: 30 }),
+      cartLine({ cart_id: '13', subtotal: 12.4, total: 12.4 }),
+      { ...cartLine({ cart_id: '14' }), subtotal: 'x', total: undefined } as unknown as CartLine,
+    ];
+    expect(cartTotals(lines)).toEqual({ subtotal: 49.9, total: 42.4 });
+    expect(linesSubtotal([])).toBe(0);
+    expect(cartTotals([])).toEqual({ subtotal: 0, total: 0 });
   });
 });

@@ -2,10 +2,10 @@
 // keyed by, how far a line may grow, adding pieces, counting and totalling, and
 // the lines as the checkout page takes them. The shared state calls these and
 // stores the result; screens and widgets that need a rule call them too.
-import { readAmount, readDecimal } from '../../pipes/curency.pipe';
+import { readAmount, readDecimal } from './money';
 import { isRecord } from '../records';
 import { CartLine, CheckoutLine } from './cart.model';
-import { ShopProduct } from './shop.model';
+import { ShopProduct, sameId } from './shop.model';
 
 /** A chosen product option as product detail passes it. */
 export interface ChosenOption {
@@ -104,12 +104,14 @@ export function addPieces(
 }
 
 /**
- * The line a product card counts and changes: the product's own line, without
- * variation (the one its plus adds). Lines of the product's variations are
- * changed on the detail and cart screens only.
+ * The line a product card counts and changes: the last line, in cart order,
+ * of the product or any of its variations. Its count, its plus and its minus
+ * are always about this one line.
  */
 export function cardLine(lines: readonly CartLine[], productId: number | string): CartLine | undefined {
-  return Array.isArray(lines) ? findLine(lines, productId, null) : undefined;
+  if (!Array.isArray(lines)) return undefined;
+  for (let i = lines.length - 1; i >= 0; i--) if (sameId(lines[i]?.product_id, productId)) return lines[i];
+  return undefined;
 }
 
 /**
@@ -150,6 +152,11 @@ export function totalPieces(lines: readonly CartLine[]): number {
 /** Sum of the lines' `total`; anything that is not a number counts as 0. */
 export function linesTotal(lines: readonly CartLine[]): number {
   return lines.reduce((sum, line) => sum + readAmount(line?.total), 0);
+}
+
+/** Sum of the lines' `subtotal` (before coupons); anything that is not a number counts as 0. */
+export function linesSubtotal(lines: readonly CartLine[]): number {
+  return lines.reduce((sum, line) => sum + readAmount(line?.subtotal), 0);
 }
 
 /**
@@ -222,6 +229,9 @@ export function refreshId(line: CartLine): number {
 /** What a product reply does to its line. */
 export type ReplyOutcome = 'updated' | 'drop' | 'unchanged';
 
+/** One product read of the cart's refresh: the shop's reply, or the failure the read ended in. */
+export type ProductRead = { reply: unknown } | { failure: unknown };
+
 /**
  * A failed product read that means the product is gone from the shop: the
  * shop refuses an unknown id with 404 `woocommerce_rest_product_invalid_id`.
@@ -280,6 +290,74 @@ export function applyProductReply(line: CartLine, reply: unknown): ReplyOutcome 
  */
 export function repriceLines(lines: readonly CartLine[]): void {
   for (const line of lines) repriceLine(line);
+}
+
+/**
+ * The cart after one product read of a refresh. A reply brings the line up to
+ * date in place (`applyProductReply`); a reply that drops the line, and the
+ * shop's refusal of a product it no longer knows, give the cart without it.
+ * Any other failure, and a line no longer in the cart, leave the cart as it is.
+ */
+export function afterProductRead(lines: CartLine[], line: CartLine, read: ProductRead): CartLine[] {
+  if (!lines.includes(line)) return lines;
+  const outcome = 'reply' in read ? applyProductReply(line, read.reply) : productGone(read.failure) ? 'drop' : 'unchanged';
+  return outcome === 'drop' ? lines.filter((l) => l !== line) : lines;
+}
+
+/** The cart screen's two sums: `subtotal` before the coupons, `total` after them. */
+export function cartTotals(lines: readonly CartLine[]): { subtotal: number; total: number } {
+  return { subtotal: linesSubtotal(lines), total: linesTotal(lines) };
+}
+
+// ---------------------------------------------------------------- the cart screen's quantity controls
+
+/**
+ * What a quantity control or a removal did: the cart after it (the same list
+ * when only a line changed, a new one when a line left), whether anything
+ * changed, and whether the shopper is to be told the line is at its stock.
+ */
+export interface CartChange {
+  lines: CartLine[];
+  changed: boolean;
+  limited: boolean;
+}
+
+function unchanged(lines: CartLine[], limited = false): CartChange {
+  return { lines, changed: false, limited };
+}
+
+/** The cart's own line for a line on screen (after an individual-use coupon the screen shows copies). */
+export function cartLineFor(lines: readonly CartLine[], shown: CartLine): CartLine | undefined {
+  return lines.includes(shown) ? shown : lines.find((l) => l.cart_id === shown.cart_id);
+}
+
+/** A line sold individually has no quantity controls on the cart screen. */
+export function hasQuantityControls(line: CartLine): boolean {
+  return line.sold_individually !== true;
+}
+
+/**
+ * Plus: one piece more within the line's limit (`raiseLine`). A line left at
+ * its limit because it holds exactly the shop's stock count is `limited`; one
+ * that holds more than the count (lowered by the shop since) changes silently.
+ */
+export function plusOnCart(lines: CartLine[], shown: CartLine): CartChange {
+  const line = cartLineFor(lines, shown);
+  if (!line || !hasQuantityControls(line)) return unchanged(lines);
+  if (raiseLine(line)) return { lines, changed: true, limited: false };
+  return unchanged(lines, line.quantity === line.stock_quantity);
+}
+
+/** Minus: one piece less (`takeOnePiece`); at the last piece the line leaves the cart. */
+export function minusOnCart(lines: CartLine[], shown: CartLine): CartChange {
+  const line = cartLineFor(lines, shown);
+  if (!line || !hasQuantityControls(line)) return unchanged(lines);
+  return { lines: takeOnePiece(lines, line), changed: true, limited: false };
+}
+
+/** The cart without the line of that `cart_id`. */
+export function removeFromCart(lines: readonly CartLine[], cartId: string): CartChange {
+  return { lines: lines.filter((line) => line.cart_id !== cartId), changed: true, limited: false };
 }
 
 /**

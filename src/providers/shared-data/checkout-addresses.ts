@@ -3,6 +3,7 @@
 // objects and not copies, so that a change made during the checkout shows in
 // the address book at once and the other way round.
 import { isRecord } from '../records';
+import { signedInCustomerOf } from './customer-record';
 import { PostalAddress, ShopCustomer } from './shop.model';
 
 export interface CheckoutAddresses {
@@ -17,8 +18,8 @@ export interface CheckoutAddresses {
  * addresses, stay as they are. Each checkout step calls it when it opens.
  */
 export function adoptCustomerAddresses(state: CheckoutAddresses): void {
-  const customer = state.customerData;
-  if (customer.id === undefined || customer.id === null) return;
+  const customer = signedInCustomerOf(state.customerData);
+  if (!customer) return;
   if (isRecord(customer.billing)) state.billing = customer.billing;
   if (isRecord(customer.shipping)) state.shipping = customer.shipping;
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { CartLine } from './cart.model';
-import { HandoffSource, reviewHandoff, taxAddress, taxFromReply, taxQuery } from './checkout-handoff';
+import { TAX_QUERY_KEYS, handoffKeys } from '../../testing/checkout-keys';
+import { pluginAddress } from '../plugin/plugin-address';
+import { CheckoutState, HandoffSource, TAX_ROUTE, handoffSource, onePageHandoff, reviewHandoff, taxArgs, taxFromReply, taxQuery } from './checkout-handoff';
 import { emptyAddress } from './shared-data.service';
 
 const eggs: CartLine = {
@@ -39,20 +41,7 @@ function source(fields: Partial<HandoffSource> = {}): HandoffSource {
 describe('order review hand-off', () => {
   it('writes the fields in the checkout page\'s order, the coupons as code and their own amount, in the order applied', () => {
     const handoff = reviewHandoff(source(), { id: 'cod', title: 'Cash on delivery' }, 'Ring twice');
-    expect(Object.keys(handoff)).toEqual([
-      'token',
-      'payment_method',
-      'payment_method_title',
-      'billing_info',
-      'shipping_info',
-      'products',
-      'shipping_ids',
-      'coupons',
-      'customer_note',
-      'customer_id',
-      'one_page',
-      'platform',
-    ]);
+    expect(Object.keys(handoff)).toEqual(handoffKeys(true));
     expect(handoff).toMatchObject({
       token: 'session-cookie',
       payment_method: 'cod',
@@ -93,12 +82,48 @@ describe('order review hand-off', () => {
   });
 });
 
+describe('the hand-off source', () => {
+  function state(): CheckoutState {
+    const from = source();
+    return {
+      customerData: from.customer,
+      billing: from.billing,
+      shipping: from.shipping,
+      cartProducts: from.lines,
+      shipping_lines: from.shippingLines,
+      couponArray: from.coupons,
+      device: from.platform,
+    };
+  }
+
+  it('takes the shared state\'s own records, not copies, and the checkout-page setting given', () => {
+    const shared = state();
+    const from = handoffSource(shared, 1);
+    expect(from).toEqual({ ...source(), onePage: 1 });
+    expect(from.customer).toBe(shared.customerData);
+    expect(from.billing).toBe(shared.billing);
+    expect(from.shipping).toBe(shared.shipping);
+    expect(from.lines).toBe(shared.cartProducts);
+    expect(from.shippingLines).toBe(shared.shipping_lines);
+    expect(from.coupons).toBe(shared.couponArray);
+  });
+
+  it('gives order review and the one-page checkout the same lines, coupons, customer and platform', () => {
+    const from = handoffSource(state(), 0);
+    const review = reviewHandoff(from, { id: 'cod', title: 'Cash' }, undefined);
+    const onePage = onePageHandoff(from);
+    for (const key of ['token', 'products', 'shipping_ids', 'coupons', 'customer_id', 'one_page', 'platform'] as const) {
+      expect(onePage[key]).toEqual(review[key]);
+    }
+  });
+});
+
 describe('tax query', () => {
   it('holds billing_info, shipping_info, products and shipping_ids in that order, valued as in the hand-off', () => {
     const from = source();
     const query = taxQuery(from);
     const handoff = reviewHandoff(from, { id: 'cod', title: 'Cash' }, undefined);
-    expect(Object.keys(query)).toEqual(['billing_info', 'shipping_info', 'products', 'shipping_ids']);
+    expect(Object.keys(query)).toEqual(TAX_QUERY_KEYS);
     expect(query).toEqual({
       billing_info: handoff.billing_info,
       shipping_info: handoff.shipping_info,
@@ -109,7 +134,7 @@ describe('tax query', () => {
 
   it('goes as compact JSON, percent-encoded but for letters, digits and - _ . ! ~ * \' ( )', () => {
     const query = taxQuery(source({ shipping: { ...emptyAddress(), address_1: "Jalan 1/2 (Block A) & Co's *", city: 'جدة ~x' } }));
-    const address = taxAddress('http://shop.test/', query);
+    const address = pluginAddress('http://shop.test/', TAX_ROUTE, taxArgs(query));
     const [base, order] = address.split('&order=');
     expect(base).toBe('http://shop.test/api/appsettings/ionic_get_tax/?nzbioahz=ksqm');
     expect(order).toMatch(/^[A-Za-z0-9\-_.!~*'()%]+$/);

@@ -15,3 +15,8 @@ export function isCustomerId(id: unknown): id is number {
 export function isSignedInRecord(value: unknown): value is ShopCustomer {
   return isRecord(value) && isCustomerId(value['id']);
 }
+
+/** The signed-in customer that `record` holds: the record itself when it names a customer, else null. */
+export function signedInCustomerOf(record: unknown): ShopCustomer | null {
+  return isSignedInRecord(record) ? record : null;
+}

@@ -1,6 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 
+import { describeError } from '../describe-error';
+
 /** Opens the store's database and gives the created store. */
 export type KvBackend = () => Promise<Storage>;
 
@@ -67,9 +69,4 @@ export class KvStore {
       console.log(`store: "${key}" could not be removed:`, describeError(err));
     }
   }
-}
-
-/** An error's message only: stored values never reach the log. */
-export function describeError(err: unknown): string {
-  return err instanceof Error ? err.message : typeof err === 'string' ? err : 'unknown error';
 }

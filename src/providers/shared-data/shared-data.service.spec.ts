@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../app-events/app-events.service';
 import { CheckoutHandoff } from './cart.model';
-import { COOKIE_SECRET, SharedDataService, STORE_KEYS, cssColorToHex, emptyAddress } from './shared-data.service';
+import { COOKIE_SECRET, SharedDataService, STORE_KEYS, emptyAddress } from './shared-data.service';
 import { ShopCategory, ShopCustomer, ShopProduct } from './shop.model';
 import { SharedDataFakes } from '../../testing/shared-data-rig';
+import { drained } from '../../testing/turns';
 
 async function start(fakes = new SharedDataFakes()) {
   TestBed.resetTestingModule();
@@ -21,9 +22,6 @@ async function start(fakes = new SharedDataFakes()) {
   await shared.ready;
   return { shared, fakes, published };
 }
-
-/** Lets the store's pending writes finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const customer: ShopCustomer = {
   id: 42,
@@ -50,25 +48,49 @@ describe('signed-in customer', () => {
     const { shared, published } = await start();
     expect(shared.check_object_length(shared.customerData)).toBe(0);
     expect(shared.customerData.id).toBeUndefined();
+    expect(shared.signedInCustomer()).toBeNull();
 
     shared.login({ ...customer });
     expect(shared.check_object_length(shared.customerData)).toBeGreaterThan(0);
     expect(shared.customerData.id).toBe(42);
+    expect(shared.signedInCustomer()).toBe(shared.customerData);
 
     shared.logOut();
     expect(shared.check_object_length(shared.customerData)).toBe(0);
     expect(shared.customerData.id).toBeUndefined();
+    expect(shared.signedInCustomer()).toBeNull();
     expect(published.filter((p) => p.topic === 'updateSideMenu')).toEqual([
       { topic: 'updateSideMenu', data: '' },
       { topic: 'updateSideMenu', data: '' },
     ]);
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the empty record', {}, false],
+    ['fields but no id', { username: '60123456789', email: 'aisha@example.com' }, false],
+    ['a null id', { id: null, username: '60123456789' }, false],
+    ['id 0', { id: 0, username: '60123456789' }, false],
+    ['a negative id', { id: -42, username: '60123456789' }, false],
+    ['a fractional id', { id: 4.2, username: '60123456789' }, false],
+    ['a string id', { id: '42', username: '60123456789' }, false],
+    ['a NaN id', { id: NaN, username: '60123456789' }, false],
+    ['an infinite id', { id: Infinity, username: '60123456789' }, false],
+    ['an id past the safe whole numbers', { id: 2 ** 53, username: '60123456789' }, false],
+    ['a positive whole id', { ...customer }, true],
+    ['a positive whole id and nothing else', { id: 1 }, true],
+  ])('signedInCustomer() names the customer of a record with %s only when its id is a customer id', async (_name, record, signedIn) => {
+    const { shared } = await start();
+    shared.customerData = record as Partial<ShopCustomer>;
+    expect(shared.signedInCustomer()).toBe(signedIn ? shared.customerData : null);
+    // The key count stays a plain count of any record's keys.
+    expect(shared.check_object_length(record)).toBe(Object.keys(record).length);
+  });
+
   it('survives a restart with its cookie, which is kept out of the key-value store and the log', async () => {
     const log = vi.spyOn(console, 'log');
     const first = await start();
     first.shared.login({ ...customer });
-    await settle();
+    await drained();
 
     expect(first.fakes.storage.data.get(STORE_KEYS.customer)).not.toHaveProperty('cookie');
     expect(JSON.stringify([...first.fakes.storage.data.values()])).not.toContain('secret-cookie-value');
@@ -97,7 +119,7 @@ describe('signed-in customer', () => {
     first.shared.logOut();
     expect(first.shared.cartProducts).toHaveLength(1);
     expect(first.shared.wishListProducts).toHaveLength(1);
-    await settle();
+    await drained();
 
     const again = await start(first.fakes.restarted());
     expect(again.shared.check_object_length(again.shared.customerData)).toBe(0);
@@ -162,7 +184,7 @@ describe('messages and translations', () => {
     shared.translationListArray = { 'Server Error': 'خطأ في الخادم' };
     await shared.toast('Server Error');
     shared.toast_original('Server Error');
-    await settle();
+    await drained();
     expect(fakes.toasts.shown).toEqual(['خطأ في الخادم', 'Server Error']);
   });
 
@@ -172,14 +194,14 @@ describe('messages and translations', () => {
     vi.spyOn(fakes.alerts, 'create').mockRejectedValue(new Error('no overlay'));
     await expect(shared.toast('x')).resolves.toBeUndefined();
     expect(() => shared.showAlert('x')).not.toThrow();
-    await settle();
+    await drained();
   });
 
   it('alerts carry the title as header and a translated close button', async () => {
     const { shared, fakes } = await start();
     shared.translationListArray = { Disconnected: 'غير متصل', OK: 'حسنًا' };
     shared.showAlertWithTitle('Please Connect to the Internet!', 'Disconnected');
-    await settle();
+    await drained();
     expect(fakes.alerts.created[0].options).toMatchObject({
       header: 'غير متصل',
       message: 'Please Connect to the Internet!',
@@ -277,15 +299,29 @@ describe('cart', () => {
   it('survives a restart, and removeCart with an empty list empties the stored copy too', async () => {
     const first = await start();
     first.shared.addToCart(product(1, '2'), null, 2, null);
-    await settle();
+    await drained();
     const second = await start(first.fakes.restarted());
     expect(second.shared.cartProducts).toEqual(first.shared.cartProducts);
     expect(second.shared.cartTotalItems()).toBe(2);
 
     second.shared.removeCart([]);
-    await settle();
+    await drained();
     const third = await start(second.fakes.restarted());
     expect(third.shared.cartProducts).toEqual([]);
+  });
+
+  it('keepCart changes the cart in memory only: a restart finds the cart as last stored', async () => {
+    const first = await start();
+    first.shared.addToCart(product(1, '2'), null, 1, null);
+    first.shared.addToCart(product(2, '3'), null, 1, null);
+    await drained();
+    const kept = first.shared.cartProducts.slice(1);
+    first.shared.keepCart(kept);
+    expect(first.shared.cartProducts).toBe(kept);
+    expect(first.shared.cartTotalItems()).toBe(1);
+    await drained();
+    const second = await start(first.fakes.restarted());
+    expect(second.shared.cartProducts.map((l) => l.product_id)).toEqual([1, 2]);
   });
 
   it('orderComplete empties the cart, the coupons and the shipping lines, stored copy included', async () => {
@@ -297,7 +333,7 @@ describe('cart', () => {
     expect(first.shared.cartProducts).toEqual([]);
     expect(first.shared.couponArray).toEqual([]);
     expect(first.shared.shipping_lines).toEqual([]);
-    await settle();
+    await drained();
     const again = await start(first.fakes.restarted());
     expect(again.shared.cartProducts).toEqual([]);
   });
@@ -341,13 +377,36 @@ describe('stored data that is not the expected shape', () => {
     expect(shared.customerData.id).toBeUndefined();
   });
 
+  it('reads the four stored keys in order, and a change made before its stored copy arrives is kept', async () => {
+    const fakes = new SharedDataFakes();
+    fakes.storage
+      .seed(STORE_KEYS.customer, { ...customer, cookie: undefined })
+      .seed(STORE_KEYS.cart, [{ cart_id: '1', product_id: 1, name: 'Milk', image: '', price: '3', quantity: 1, subtotal: 3, total: 3, categories: [], meta_data: [] }])
+      .seed(STORE_KEYS.wishList, [product(5, '1')])
+      .seed(STORE_KEYS.recent, [product(6, '1')]);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: fakes.providers() });
+    const shared = TestBed.inject(SharedDataService);
+    // Changed on the very first turn, before any stored value has arrived.
+    shared.login({ ...customer, id: 43, username: '60198765432' });
+    shared.addToCart(product(2, '1'), null, 1, null);
+    shared.emptyRecentViewed();
+    await shared.ready;
+    expect(fakes.storage.reads.slice(0, 4)).toEqual([STORE_KEYS.customer, STORE_KEYS.cart, STORE_KEYS.wishList, STORE_KEYS.recent]);
+    expect(shared.customerData.id).toBe(43);
+    expect(shared.cartProducts.map((l) => l.product_id)).toEqual([2]);
+    expect(shared.recentViewedProducts).toEqual([]);
+    // The member no screen changed is the stored one.
+    expect(shared.wishListProducts.map((p) => p.id)).toEqual([5]);
+  });
+
   it('a store that cannot be created still lets the app run on what it holds in memory', async () => {
     const fakes = new SharedDataFakes();
     fakes.storage.failCreate = true;
     const { shared } = await start(fakes);
     shared.addToCart(product(1, '2'), null, 1, null);
     shared.login({ ...customer });
-    await settle();
+    await drained();
     expect(shared.cartProducts).toHaveLength(1);
     expect(shared.customerData.id).toBe(42);
   });
@@ -377,98 +436,45 @@ describe('wish list and recently viewed', () => {
     expect(ids.slice(0, 3)).toEqual([10, 25, 24]);
     expect(new Set(ids).size).toBe(20);
     first.shared.removeRecent(product(25, '1'));
-    await settle();
+    await drained();
     const again = await start(first.fakes.restarted());
     expect(again.shared.recentViewedProducts.map((p) => p.id).slice(0, 2)).toEqual([10, 24]);
     again.shared.emptyRecentViewed();
-    await settle();
+    await drained();
     expect((await start(again.fakes.restarted())).shared.recentViewedProducts).toEqual([]);
   });
 });
 
 describe('catalogue lists', () => {
   const category = (id: number, parent: number): ShopCategory => ({ id, name: 'C' + id, slug: 'c' + id, parent });
-
-  it('gives the same children for "", 0 and "0", and for "15" and 15; nothing before the list arrives', async () => {
-    const { shared } = await start();
-    expect(shared.getCategoriesPageItems(0)).toEqual([]);
-    shared.allCategories = [category(15, 0), category(16, 15), category(17, 0), category(18, 15)];
-    for (const top of ['', 0, '0'] as const) expect(shared.getCategoriesPageItems(top).map((c) => c.id)).toEqual([15, 17]);
-    for (const parent of ['15', 15] as const) expect(shared.getCategoriesPageItems(parent).map((c) => c.id)).toEqual([16, 18]);
-    // A redraw gets the very same list back.
-    expect(shared.getCategoriesPageItems(15)).toBe(shared.getCategoriesPageItems('15'));
-  });
-
-  it('loads every category page until a short page, then the three product lists', async () => {
-    const { shared, fakes } = await start();
-    const pages = [Array.from({ length: 100 }, (_, i) => category(i + 1, i < 3 ? 0 : 1)), [category(200, 2)]];
-    fakes.config.replies = (endpoint) => {
-      const page = /products\/categories\?per_page=100&page=(\d+)&lang=en&currency=RM$/.exec(endpoint);
-      if (page) return pages[Number(page[1]) - 1] ?? [];
-      if (endpoint.startsWith('products?orderby=date')) return [product(1, '1')];
-      if (endpoint.startsWith('products?on_sale=true')) return [product(2, '1')];
-      if (endpoint.startsWith('products?featured=true')) return [product(3, '1')];
-      return new Error('unexpected ' + endpoint);
-    };
-    await shared.loadCatalogue();
-    expect(fakes.config.asked.filter((e) => e.startsWith('products/categories'))).toHaveLength(2);
-    expect(shared.allCategories).toHaveLength(101);
-    expect(shared.categories).toHaveLength(3);
-    expect(shared.subCategories).toHaveLength(98);
-    expect([shared.tab1, shared.tab2, shared.tab3].map((l) => (l[0] as ShopProduct).id)).toEqual([1, 2, 3]);
-  });
-
-  it('keeps the placeholders when a load fails or answers with something else than a list, and can try again', async () => {
-    const { shared, fakes } = await start();
-    fakes.config.replies = (endpoint) => (endpoint.includes('featured') ? { code: 'oops' } : new Error('offline'));
-    await shared.loadCatalogue();
-    expect(shared.allCategories).toBeUndefined();
-    expect(shared.categories.every((c) => c === 1)).toBe(true);
-    expect([...shared.tab1, ...shared.tab2, ...shared.tab3].every((p) => p === 1)).toBe(true);
-
-    fakes.config.replies = (endpoint) => (endpoint.startsWith('products/') ? [category(1, 0)] : [product(4, '1')]);
-    await shared.loadCatalogue();
-    expect(shared.allCategories).toHaveLength(1);
-  });
-});
-
-describe('featured vendors', () => {
   const STORES = 'http://shop.test/wp-json/dokan/v1/stores?per_page=10&featured=yes';
 
-  it.each([
-    ['marketplace-store', { showVendorInfo: true }],
-    ['vendor-record', { showWcVendorInfo: true }],
-  ])('%s mode reads the featured store list', async (_mode, switches) => {
+  it('getVendorList asks for the categories, the three product lists, then the stores, and fills the lists screens bind', async () => {
     const fakes = new SharedDataFakes();
-    Object.assign(fakes.config, switches);
-    fakes.config.replies = (address) => (address === STORES ? [{ id: 7, name: 'A' }, 'junk', { ID: 5 }] : []);
+    fakes.config.showVendorInfo = true;
+    fakes.config.replies = (address) => {
+      if (address === STORES) return [{ id: 7, name: 'A' }];
+      if (address.startsWith('products/categories')) return [category(15, 0), category(16, 15)];
+      return [product(Number(address.includes('on_sale')) + 2 * Number(address.includes('featured')), '1')];
+    };
     const { shared } = await start(fakes);
+    expect(shared.getCategoriesPageItems(0)).toEqual([]);
     shared.getVendorList();
-    await settle();
-    expect(fakes.config.asked).toContain(STORES);
-    expect(shared.vendors).toEqual([{ id: 7, name: 'A' }, { ID: 5 }]);
-  });
-
-  it('asks for no vendors while both switches are off', async () => {
-    const { shared, fakes } = await start();
-    shared.getVendorList();
-    await settle();
-    expect(fakes.config.asked).not.toContain(STORES);
-    expect(shared.vendors).toEqual([1, 1, 1, 1]);
-  });
-
-  it.each([
-    ['a failed load', new Error('offline')],
-    ['a reply that is no list', { code: 'rest_no_route' }],
-    ['an empty list', []],
-  ])('%s leaves an empty list, not loading cards for ever', async (_case, reply) => {
-    const fakes = new SharedDataFakes();
-    fakes.config.showWcVendorInfo = true;
-    fakes.config.replies = (address) => (address === STORES ? reply : []);
-    const { shared } = await start(fakes);
-    shared.getVendorList();
-    await settle();
-    expect(shared.vendors).toEqual([]);
+    await drained();
+    expect(fakes.config.asked.map((a) => a.split('&')[0])).toEqual([
+      'products/categories?per_page=100',
+      'products?orderby=date',
+      'products?on_sale=true',
+      'products?featured=true',
+      STORES.split('&')[0],
+    ]);
+    expect(shared.vendors).toEqual([{ id: 7, name: 'A' }]);
+    expect(shared.categories.map((c) => (c as ShopCategory).id)).toEqual([15]);
+    expect(shared.getCategoriesPageItems('15').map((c) => c.id)).toEqual([16]);
+    expect([shared.tab1, shared.tab2, shared.tab3].map((l) => (l[0] as ShopProduct).id)).toEqual([0, 1, 2]);
+    // Loaded once: a later call (the search screen's) asks nothing more.
+    await shared.loadCatalogue();
+    expect(fakes.config.asked).toHaveLength(5);
   });
 });
 
@@ -502,7 +508,7 @@ describe('checkout hand-off', () => {
       { quantity: 1, product_id: 2, variation_id: 21, total: '4', price: '4' },
     ]);
     fakes.browser.placeOrder(7);
-    await settle();
+    await drained();
     expect(published.filter((p) => p.topic === 'openThankYouPage')).toEqual([{ topic: 'openThankYouPage', data: '' }]);
   });
 
@@ -511,7 +517,7 @@ describe('checkout hand-off', () => {
     shared.addToCart(product(1, '2'), null, 1, null);
     shared.openCheckoutWebview(handoff(shared));
     fakes.browser.closeWindow();
-    await settle();
+    await drained();
     expect(published.some((p) => p.topic === 'openThankYouPage')).toBe(false);
     expect(shared.cartProducts).toHaveLength(1);
     // The page can be opened again afterwards.
@@ -523,7 +529,7 @@ describe('checkout hand-off', () => {
     const { shared, fakes, published } = await start();
     fakes.browser.immediate = { placed: false, reason: 'unsupported' };
     shared.openCheckoutWebview(handoff(shared));
-    await settle();
+    await drained();
     expect(published.some((p) => p.topic === 'openThankYouPage')).toBe(false);
     expect(fakes.toasts.shown).toEqual(['The checkout cannot be opened on this device']);
   });
@@ -539,14 +545,6 @@ describe('checkout hand-off', () => {
 });
 
 describe('in-app browser colours', () => {
-  it.each([
-    ['rgb(56, 128, 255)', '#3880ff'],
-    ['rgba(0, 0, 0, 0)', null],
-    ['#FFF', '#ffffff'],
-    ['', null],
-    ['blue', null],
-  ])('reads %s as %s', (css, hex) => expect(cssColorToHex(css)).toBe(hex));
-
   it('inverts to a readable colour and never fails on an empty or malformed colour', async () => {
     const { shared } = await start();
     expect(shared.invertColor('#ffffff')).toBe('#000000');
@@ -567,10 +565,10 @@ describe('push registration', () => {
   it('registers with the configured ids and survives a failing push service', async () => {
     const { shared, fakes } = await start();
     shared.subscribePush();
-    await settle();
+    await drained();
     expect(fakes.push.registrations).toEqual([{ appId: 'app-id', senderId: 'sender' }]);
     fakes.push.fail = true;
     expect(() => shared.subscribePush()).not.toThrow();
-    await settle();
+    await drained();
   });
 });

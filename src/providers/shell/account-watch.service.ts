@@ -64,7 +64,7 @@ export class AccountWatchService {
   }
 
   check(): void {
-    const username = this.shared.customerData.username;
+    const username = this.shared.signedInCustomer()?.username;
     if (!username) return;
     this.chain.post<unknown>(ACCOUNT_CHECK_ROUTE, { contactNo: username }).then(
       (reply) => {

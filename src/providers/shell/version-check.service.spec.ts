@@ -72,7 +72,7 @@ describe('version check', () => {
     const s = await checking('ios', (c) => (c.packgeName = 'https://apps.apple.com/app/id42'));
     await answer(s, { status: '0', status_title: 'Update', status_message: 'A new version is out', can_dismiss: false });
     expect(s.alerts.shown).toHaveLength(1);
-    const alert = s.alerts.shown[0];
+    const alert = s.alerts.presented[0].options;
     expect(alert.header).toBe('Update');
     expect(alert.message).toBe('A new version is out');
     expect(alert.backdropDismiss).toBe(false);
@@ -86,8 +86,8 @@ describe('version check', () => {
   it('on iOS before the server names the store address opens the deployment store page', async () => {
     const s = await checking('ios');
     await answer(s, { status: 0, status_title: 'Update', status_message: 'm', can_dismiss: true });
-    expect(s.alerts.shown[0].backdropDismiss).toBe(true);
-    expect(s.alerts.shown[0].buttons[0].handler!()).toBe(true);
+    expect(s.alerts.presented[0].options.backdropDismiss).toBe(true);
+    expect(s.alerts.presented[0].options.buttons[0].handler!()).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(s.browser.opened).toEqual([deployment.iosStoreUrl]);
   });
@@ -95,7 +95,7 @@ describe('version check', () => {
   it('on Android opens the Play listing of the package and then closes the app', async () => {
     const s = await checking('android');
     await answer(s, { status: 0, status_title: 'Update', status_message: 'm', can_dismiss: false });
-    s.alerts.shown[0].buttons[0].handler!();
+    s.alerts.presented[0].options.buttons[0].handler!();
     await vi.advanceTimersByTimeAsync(0);
     expect(s.browser.opened).toEqual([deployment.androidStoreBase + 'com.example.grocer']);
     expect(s.appInfo.exits).toBe(1);

@@ -13,7 +13,7 @@ export interface HomeCategoryTile {
 }
 
 export const HOME_CATEGORY_ROUTE = 'homecategory';
-export const HOME_BANNER_ROUTE = 'wp-json/wp/v1/hombanner';
+export const HOME_BANNER_ROUTE = 'hombanner';
 
 const isTile = (value: unknown): value is HomeCategoryTile =>
   isRecord(value) && typeof value['IMAGE'] === 'string' && value['IMAGE'] !== '';

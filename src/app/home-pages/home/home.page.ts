@@ -3,25 +3,19 @@ import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { Swiper } from 'swiper/types';
 
+import { RefreshEnds } from '../../../components/refresh-ends';
 import { SlidesDirective } from '../../../components/slides/slides.directive';
 import { AppEventsService } from '../../../providers/app-events/app-events.service';
+import { CONNECTION_MESSAGE } from '../../../providers/chain/chain.model';
 import { ChainService } from '../../../providers/chain/chain.service';
-import { ConfigService } from '../../../providers/config/config.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { HOME_BANNER_ROUTE, HOME_CATEGORY_ROUTE, HomeCategoryTile, bannerList, tileCategory, tileColumns, tileSlides } from './home-content';
 
-/** How long the pull-to-refresh spinner turns, whatever the replies do. */
-export const REFRESH_MS = 2000;
-export const CONNECTION_MESSAGE = 'Please check your internet connection!';
 
 /** What a failed request says, without its address. */
 function failureText(err: unknown): string {
   if (err instanceof HttpErrorResponse) return err.status ? `HTTP ${err.status}` : 'no connection';
   return err instanceof Error ? err.message : 'request failed';
-}
-
-interface Refresher {
-  complete(): Promise<void> | void;
 }
 
 /**
@@ -36,7 +30,6 @@ interface Refresher {
   standalone: false,
 })
 export class HomePage implements OnDestroy {
-  private readonly config = inject(ConfigService);
   private readonly shared = inject(SharedDataService);
   private readonly events = inject(AppEventsService);
   private readonly chain = inject(ChainService);
@@ -51,7 +44,7 @@ export class HomePage implements OnDestroy {
   readonly categoryConfig = { slidesPerView: 2.5, speed: 500, autoplay: { disableOnInteraction: false }, loop: false };
   /** Between will-enter and will-leave: the tile slider may play. */
   private shown = false;
-  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly refreshEnds = new RefreshEnds();
 
   ionViewWillEnter(): void {
     this.shown = true;
@@ -71,7 +64,7 @@ export class HomePage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const timer of this.refreshTimers) clearTimeout(timer);
+    this.refreshEnds.cancel();
   }
 
   /** A tile slider drawn while the screen is left stays still until the screen is entered again. */
@@ -92,7 +85,7 @@ export class HomePage implements OnDestroy {
         this.shared.toast_original(CONNECTION_MESSAGE);
       },
     );
-    void this.config.getWithUrl<unknown>(this.config.url + HOME_BANNER_ROUTE).then((reply) => {
+    void this.chain.getWithUrl<unknown>(HOME_BANNER_ROUTE).then((reply) => {
       this.shared.banners_custom = bannerList(reply);
     });
   }
@@ -108,12 +101,7 @@ export class HomePage implements OnDestroy {
 
   doRefresh(event: Event): void {
     this.PageLoad();
-    const refresher = event.target as unknown as Refresher | null;
-    const timer = setTimeout(() => {
-      this.refreshTimers.delete(timer);
-      void refresher?.complete();
-    }, REFRESH_MS);
-    this.refreshTimers.add(timer);
+    this.refreshEnds.endLater(event);
   }
 
   private openShopTab(): void {

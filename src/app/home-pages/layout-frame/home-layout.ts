@@ -11,7 +11,7 @@ import { ConfigService } from '../../../providers/config/config.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { Placeholder, ShopCategory, ShopProduct, isPlaceholder } from '../../../providers/shared-data/shop.model';
 import { hasChildren } from '../../categorie-pages/category-page';
-import { categoryPagePath, productListPath } from '../../route-paths';
+import { categoryPagePath, productListPath } from '../../../components/route-paths';
 
 addIcons({ albums, apps, 'arrow-up': arrowUp, basket, bookmark, card, 'chevron-forward': chevronForward, 'help-buoy': helpBuoy, list, menu, search, star });
 

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { ConfigService } from '../../../providers/config/config.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { routePath } from '../../route-paths';
+import { routePath } from '../../../components/route-paths';
 
 /** The toolbar of every alternative home layout: the logo, and in the side-menu layout menu, search and the cart with its count. */
 @Component({

@@ -1,36 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../../providers/config/config.service';
 import { LoadingService } from '../../../providers/loading/loading.service';
 import { AppReload } from '../../../providers/native/app-reload';
 import { FakeAppReload } from '../../../providers/native/testing/fake-app-reload';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
+import { FakeConfig, FakeLoading, FakeNavController, FakeOverlayController, FakeSharedData } from '../../../testing';
 import { DemoSettingsPageModule } from './demo-settings.module';
 import { DemoSettingsPage } from './demo-settings.page';
 
 function setUp(overrides: Partial<{ appTheme: string; productCardStyle: string; banner_style: string }> = {}) {
-  const config = {
-    url: 'http://shop.test/',
-    appTheme: overrides.appTheme ?? 'default',
-    darkMode: false,
-    appNavigationTabs: true,
-    productCardStyle: overrides.productCardStyle ?? '1',
-    appSettings: overrides.banner_style === undefined ? {} : { banner_style: overrides.banner_style },
-    getWithUrl: vi.fn(() => new Promise(() => undefined)),
-    setBannerStyle: vi.fn(),
-    setCardStyle: vi.fn(),
-    getCurrentHomePage: () => 'home',
-  };
+  const config = new FakeConfig();
+  config.appTheme = overrides.appTheme ?? 'default';
+  config.productCardStyle = overrides.productCardStyle ?? '1';
+  config.appSettings = overrides.banner_style === undefined ? {} : { banner_style: overrides.banner_style };
   TestBed.configureTestingModule({
     imports: [DemoSettingsPageModule],
     providers: [
       { provide: ConfigService, useValue: config },
-      { provide: LoadingService, useValue: { autoHide: vi.fn(), show: vi.fn(), hide: vi.fn() } },
-      { provide: SharedDataService, useValue: { emptyCart: vi.fn(), emptyRecentViewed: vi.fn(), translationListArray: {} } },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
+      { provide: LoadingService, useValue: new FakeLoading() },
+      { provide: SharedDataService, useValue: new FakeSharedData() },
+      { provide: ModalController, useValue: new FakeOverlayController() },
+      { provide: NavController, useValue: new FakeNavController() },
       { provide: AppReload, useValue: new FakeAppReload() },
     ],
   });

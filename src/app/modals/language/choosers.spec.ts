@@ -7,20 +7,20 @@ import { LoadingService } from '../../../providers/loading/loading.service';
 import { AppReload } from '../../../providers/native/app-reload';
 import { FakeAppReload } from '../../../providers/native/testing/fake-app-reload';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
+import { FakeConfig, FakeLoading, FakeOverlayController, FakeSharedData } from '../../../testing';
 import { CurrencyListPageModule } from '../currency-list/currency-list.module';
 import { CurrencyListPage } from '../currency-list/currency-list.page';
 import { CurrencyRow, currencyRows } from '../currency-list/currency-row.model';
 import { LanguagePageModule } from './language.module';
 import { LanguagePage } from './language.page';
 
-const BASE = 'http://shop.test/';
-
 /** Collaborators of both choosers, recording what they were asked to do. */
 function setUp(currencyReply: Promise<unknown> = new Promise(() => undefined)) {
-  const loading = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined), autoHide: vi.fn(async () => undefined) };
-  const shared = { emptyCart: vi.fn(), emptyRecentViewed: vi.fn() };
-  const modal = { dismiss: vi.fn(async () => true) };
-  const config = { url: BASE, getWithUrl: vi.fn(() => currencyReply) };
+  const loading = new FakeLoading();
+  const shared = new FakeSharedData();
+  const modal = new FakeOverlayController();
+  const config = new FakeConfig();
+  config.replies = () => currencyReply;
   const reload = new FakeAppReload();
   TestBed.configureTestingModule({
     imports: [LanguagePageModule, CurrencyListPageModule],
@@ -119,7 +119,7 @@ describe('language chooser', () => {
     const before = storedDisplay();
     TestBed.createComponent(LanguagePage).componentInstance.dismiss();
     vi.advanceTimersByTime(5000);
-    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect(modal.dismissed).toHaveBeenCalledOnce();
     expect(storedDisplay()).toEqual(before);
     expect(shared.emptyCart).not.toHaveBeenCalled();
     expect(reload.reloads).toBe(0);
@@ -144,7 +144,7 @@ describe('currency chooser', () => {
 
   it('asks the currencies route under the base address, with the overlay shown until the reply', async () => {
     const { config, loading, page } = await openWith({ data: rows });
-    expect(config.getWithUrl).toHaveBeenCalledExactlyOnceWith('http://shop.test//api/appsettings/get_all_currencies/?nzbioahz=ksqm');
+    expect(config.asked).toEqual(['http://shop.test/api/appsettings/get_all_currencies/?nzbioahz=ksqm']);
     expect(loading.show).toHaveBeenCalledOnce();
     expect(loading.hide).toHaveBeenCalledOnce();
     expect(page.currencyList.map((r) => r.name)).toEqual(['USD', 'MYR', 'RM', 'AED']);
@@ -188,7 +188,7 @@ describe('currency chooser', () => {
     const before = storedDisplay();
     page.dismiss();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect(modal.dismissed).toHaveBeenCalledOnce();
     expect(storedDisplay()).toEqual(before);
     expect(reload.reloads).toBe(0);
   });

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { PlatformInfo, PlatformKind } from '../../../providers/native/platform-info';
 import { SocialSignIn } from '../../../providers/native/social-sign-in';
+import { FakePlatformInfo } from '../../../providers/native/testing/fake-platform-info';
 import { FakeSocialSignIn } from '../../../providers/native/testing/fake-social-sign-in';
 import { COOKIE_URL, SIGN_IN_MODULES, SignInFakes, settle, signInProviders, usersUrl } from '../../../testing/sign-in-rig';
 import { OtpSocialLinkPage } from '../otp-social-link/otp-social-link.page';
@@ -18,7 +19,7 @@ function open(kind: PlatformKind = 'android') {
   const social = new FakeSocialSignIn();
   TestBed.configureTestingModule({
     imports: SIGN_IN_MODULES,
-    providers: [...setup.providers, { provide: PlatformInfo, useValue: { kind } }, { provide: SocialSignIn, useValue: social }],
+    providers: [...setup.providers, { provide: PlatformInfo, useValue: new FakePlatformInfo(kind) }, { provide: SocialSignIn, useValue: social }],
   });
   const fixture = TestBed.createComponent(LoginPage);
   fixture.detectChanges();

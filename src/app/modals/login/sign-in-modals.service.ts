@@ -1,10 +1,9 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { closeInTurn } from '../../../providers/sign-in/close-modals';
-import { dialogName } from '../../../providers/shared-data/translations';
-import { ModalScreen, modalScreen } from '../modal-screens';
+import { ModalScreen, presentModalScreen } from '../modal-screens';
 
 /** The shared-state members that hold the handles of the sign-in chain's modals. */
 type HandleSlot = 'loginModalPage' | 'otpModalPage' | 'signupModalPage' | 'firsttimeloginModalPage';
@@ -81,23 +80,20 @@ export class SignInModalsService {
     return closeInTurn(open);
   }
 
-  /** Opens modal screen `screen` as a modal named `name` (translated) for screen readers. */
-  private async open(
+  /** Opens modal screen `screen` as a modal named `name` (translated) for screen readers, its handle kept in `slot` before it shows. */
+  private open(
     slot: HandleSlot | null,
     name: string,
     screen: ModalScreen,
     componentProps?: Record<string, unknown>,
     fullScreen = true,
   ): Promise<HTMLIonModalElement> {
-    const component: Type<unknown> = await modalScreen(screen);
-    const modal = await this.modalCtrl.create({
-      component,
-      htmlAttributes: dialogName(name),
-      ...(fullScreen ? { cssClass: 'modal-fullscreen' } : {}),
-      ...(componentProps ? { componentProps } : {}),
+    return presentModalScreen(this.modalCtrl, screen, name, {
+      componentProps,
+      cssClass: fullScreen ? 'modal-fullscreen' : undefined,
+      created: (modal) => {
+        if (slot) this.shared[slot] = modal;
+      },
     });
-    if (slot) this.shared[slot] = modal;
-    await modal.present();
-    return modal;
   }
 }

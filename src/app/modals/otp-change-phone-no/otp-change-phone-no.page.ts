@@ -143,7 +143,7 @@ export class OtpChangePhoneNoPage implements OnInit {
   }
 
   private body(): PhoneChangeBody {
-    const cookie = this.shared.customerData.cookie;
+    const cookie = this.shared.signedInCustomer()?.cookie;
     return { ...this.postForm, cookie: typeof cookie === 'string' ? cookie : '' };
   }
 }

@@ -7,7 +7,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { DeleteAccountPage } from '../../delete-account/delete-account.page';
-import { SIGN_IN_MODULES, SignInFakes, settle, signInProviders, usersUrl } from '../../../testing/sign-in-rig';
+import { SIGN_IN_MODULES, SignInFakes, codeBoxes, settle, signInProviders, usersUrl } from '../../../testing/sign-in-rig';
 import { OtpChangePhoneNoPage } from '../otp-change-phone-no/otp-change-phone-no.page';
 import { OtpSocialLinkPage } from '../otp-social-link/otp-social-link.page';
 import { OtpPage } from './otp.page';
@@ -76,18 +76,8 @@ describe.each(SCREENS)('code boxes of $name', (screen) => {
     screen.arrange(fixture, fakes);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const boxes = [...el.querySelectorAll('ion-input.otp-box')] as HTMLElement[];
+    const { boxes, focused, type } = await codeBoxes(el);
     expect(boxes).toHaveLength(4);
-    // The toolkit's elements are not defined here; give the boxes their focus method.
-    const focused: number[] = [];
-    boxes.forEach((box, i) => Object.assign(box, { setFocus: async () => void focused.push(i + 1) }));
-    // The boxes take their first values from the form before anything is typed.
-    await settle();
-    /** Types `digit` into box `n` (1 to 4) and releases the key. */
-    const type = (n: number, digit: string) => {
-      Object.assign(boxes[n - 1], { value: digit });
-      boxes[n - 1].dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-    };
     const verify = () => el.querySelector<HTMLElement>('ion-button.otp-verify')!;
     return { fixture, type, boxes, focused, verify };
   }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../../../providers/app-events/app-events.service';
 import { SIGN_IN_LIMIT_MS } from '../../../providers/sign-in/sign-in.service';
-import { COOKIE_URL, SIGN_IN_MODULES, SignInFakes, settle, signInProviders, usersUrl } from '../../../testing/sign-in-rig';
+import { COOKIE_URL, SIGN_IN_MODULES, SignInFakes, codeBoxes, settle, signInProviders, usersUrl } from '../../../testing/sign-in-rig';
 import { FirstTimeLoginPage } from '../first-time-login/first-time-login.page';
 import { OtpPage } from './otp.page';
 
@@ -21,17 +21,7 @@ describe('OtpPage', () => {
     if (contactNo !== null) fixture.componentRef.setInput('contactNo', contactNo);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const boxes = [...el.querySelectorAll('ion-input.otp-box')] as HTMLElement[];
-    // The toolkit's elements are not defined here; give the boxes their focus method.
-    const focused: number[] = [];
-    boxes.forEach((box, i) => Object.assign(box, { setFocus: async () => void focused.push(i + 1) }));
-    // The boxes take their first values from the form before anything is typed.
-    await settle();
-    /** Types `digit` into box `n` (1 to 4) and releases the key. */
-    const type = (n: number, digit: string) => {
-      Object.assign(boxes[n - 1], { value: digit });
-      boxes[n - 1].dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-    };
+    const { boxes, focused, type } = await codeBoxes(el);
     return { fixture, page: fixture.componentInstance, el, boxes, type, focused };
   }
 

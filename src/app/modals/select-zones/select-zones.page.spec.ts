@@ -3,13 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { LOCATION_DATA } from '../../../providers/location-data/location-data.generated';
 import { LocationDataService } from '../../../providers/location-data/location-data.service';
-import { FakeCheckoutShared, pickerTestBed, rowTexts, typed } from '../../../providers/location-data/testing/picker-testing';
+import { pickerTestBed, rowTexts, typed } from '../../../providers/location-data/testing/picker-testing';
+import { FakeSharedData } from '../../../testing';
 import { SelectZonesPageModule } from './select-zones.module';
 import { SelectZonesPage } from './select-zones.page';
 
 const MY_NAMES = LOCATION_DATA.states['MY'].map((z) => z.name);
 
-async function open(page: string, setUp: (shared: FakeCheckoutShared) => void = () => undefined, id?: string) {
+async function open(page: string, setUp: (shared: FakeSharedData) => void = () => undefined, id?: string) {
   const kit = pickerTestBed(SelectZonesPageModule);
   setUp(kit.shared);
   await TestBed.inject(LocationDataService).load();
@@ -25,7 +26,7 @@ async function open(page: string, setUp: (shared: FakeCheckoutShared) => void = 
   return { ...kit, picker: fixture.componentInstance, el, rows };
 }
 
-const shippingIn = (country: string) => (shared: FakeCheckoutShared) => (shared.shipping.country = country);
+const shippingIn = (country: string) => (shared: FakeSharedData) => (shared.shipping.country = country);
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,8 +1,7 @@
 import { ModalController } from '@ionic/angular';
 
-import { dialogName } from '../../../providers/shared-data/translations';
 import { GENDER_CHOICES, RACE_CHOICES } from '../../../providers/sign-in/sign-up.model';
-import { TermServicesPage } from '../term-services/term-services.page';
+import { presentModalScreen } from '../modal-screens';
 import { SignUpFormGroup, bornYears } from './sign-up-form';
 
 /** What the sign-up and the first-time profile share: the profile form, its choices and the terms box. */
@@ -27,7 +26,6 @@ export abstract class SignUpProfileScreen {
 
   /** The terms text, above the screen. */
   async openTermServicesPage(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: TermServicesPage, htmlAttributes: dialogName('Term and Services') });
-    await modal.present();
+    await presentModalScreen(this.modalCtrl, 'termServices', 'Term and Services');
   }
 }

@@ -2,11 +2,10 @@
 // product that shows every element.
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { vi } from 'vitest';
 
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { ShopProduct } from '../../../providers/shared-data/shop.model';
-import { SharedDataFakes } from '../../../testing';
+import { FakeNavController, SharedDataFakes, settle } from '../../../testing';
 import { ShareModule } from '../../share.module';
 import { ProductComponent } from '../product.component';
 
@@ -31,17 +30,13 @@ export function eggs(fields: Partial<ShopProduct> = {}): ShopProduct {
   };
 }
 
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 export interface Rig {
   fixture: ComponentFixture<ProductComponent>;
   card: ProductComponent;
   el: HTMLElement;
   shared: SharedDataService;
   fakes: SharedDataFakes;
-  nav: { navigateForward: ReturnType<typeof vi.fn> };
+  nav: FakeNavController;
   draw(): void;
   $(selector: string): HTMLElement | null;
   $$(selector: string): HTMLElement[];
@@ -58,7 +53,7 @@ export async function mount(
   TestBed.resetTestingModule();
   const fakes = new SharedDataFakes();
   setup(fakes);
-  const nav = { navigateForward: vi.fn(async () => true) };
+  const nav = new FakeNavController();
   TestBed.configureTestingModule({
     imports: [ShareModule],
     providers: [...fakes.providers(), { provide: NavController, useValue: nav }],

@@ -4,26 +4,14 @@ import { ModalController } from '@ionic/angular';
 
 import { AppEventsService } from '../../app-events/app-events.service';
 import { LocationPick } from '../../app-events/app-events.model';
-import { FakeOverlayController } from '../../../testing';
-import { SharedDataService, emptyAddress } from '../../shared-data/shared-data.service';
-import { TranslationTable } from '../../shared-data/translations';
+import { FakeOverlayController, FakeSharedData } from '../../../testing';
+import { SharedDataService } from '../../shared-data/shared-data.service';
 import { LocationData } from '../location-data.model';
 import { LOCATION_DATA_SOURCE, LocationDataService } from '../location-data.service';
 
-/** The shared state members the pickers touch, and the translate pipe's table. */
-export class FakeCheckoutShared {
-  shipping = emptyAddress();
-  billing = emptyAddress(true);
-  shippingCountryName = '';
-  billingCountryName = '';
-  shippingStateName = '';
-  billingStateName = '';
-  translationListArray: TranslationTable = {};
-}
-
 /** What a picker test reaches: the fakes, the real bus and what it carried. */
 export interface PickerTestKit {
-  shared: FakeCheckoutShared;
+  shared: FakeSharedData;
   modals: FakeOverlayController;
   events: AppEventsService;
   /** Every publication on countryChange and stateChange, with the shipping address as it was then. */
@@ -32,10 +20,10 @@ export interface PickerTestKit {
 
 /**
  * Test-bed set-up for a picker module: a real location service (its lists from
- * `source` when given), a real event bus, a fake shared state and modal controller.
+ * `source` when given), a real event bus, the kit's shared state and modal controller.
  */
 export function pickerTestBed(module: unknown, source?: () => Promise<LocationData>): PickerTestKit {
-  const shared = new FakeCheckoutShared();
+  const shared = new FakeSharedData();
   const modals = new FakeOverlayController();
   const providers: Provider[] = [
     LocationDataService,

@@ -28,67 +28,11 @@ import { FakeShareSheet } from '../../native/testing/fake-share-sheet';
 import { FakeSystemBrowser } from '../../native/testing/fake-system-browser';
 import { ShopCustomer } from '../../shared-data/shop.model';
 import { SharedDataService } from '../../shared-data/shared-data.service';
+import { FakeNavController, FakeOverlayController } from '../../../testing/fake-overlays';
 import { FakeStorage } from '../../../testing/fake-storage';
 
 /** The shop's base address; requests are logged without it. */
 export const SHOP = deployment.url;
-
-export interface AlertButton {
-  text: string;
-  role?: string;
-  handler?: () => boolean | void;
-}
-export interface AlertOptions {
-  header?: string;
-  message?: string;
-  backdropDismiss?: boolean;
-  buttons: AlertButton[];
-}
-
-/** Navigation as a readable path: command arrays are joined back into one text. */
-function asPath(commands: unknown): string {
-  if (!Array.isArray(commands)) return String(commands);
-  const [first, ...rest] = commands as string[];
-  return (first === '/' ? '/' : first + '/') + rest.join('/');
-}
-
-export class FakeNav {
-  readonly moves: string[] = [];
-  constructor(private readonly log: string[]) {}
-  navigateForward = vi.fn(async (commands: unknown) => {
-    this.moves.push('forward ' + asPath(commands));
-    this.log.push('forward ' + asPath(commands));
-    return true;
-  });
-  navigateRoot = vi.fn(async (commands: unknown) => {
-    this.moves.push('root ' + asPath(commands));
-    this.log.push('root ' + asPath(commands));
-    return true;
-  });
-}
-
-export class FakeModals {
-  readonly opened: { options: Record<string, unknown>; dismissed: number }[] = [];
-  create = vi.fn(async (options: Record<string, unknown>) => {
-    const record = { options, dismissed: 0 };
-    this.opened.push(record);
-    return {
-      present: async () => undefined,
-      dismiss: async () => {
-        record.dismissed++;
-        return true;
-      },
-    };
-  });
-}
-
-export class FakeAlerts {
-  readonly shown: AlertOptions[] = [];
-  create = vi.fn(async (options: AlertOptions) => ({
-    present: async () => void this.shown.push(options),
-    remove: async () => undefined,
-  }));
-}
 
 export interface ShellOptions {
   kind?: PlatformKind;
@@ -123,9 +67,9 @@ export function shellRig(options: ShellOptions = {}) {
     log.push(req.method + ' ' + req.url.replace(SHOP, ''));
     return next(req);
   };
-  const nav = new FakeNav(log);
-  const modals = new FakeModals();
-  const alerts = new FakeAlerts();
+  const nav = new FakeNavController(log);
+  const modals = new FakeOverlayController(null, 'modal');
+  const alerts = new FakeOverlayController(null, 'alert');
   const storage = new FakeStorage();
   const network = new FakeNetworkStatus();
   network.connected = !options.offline;
