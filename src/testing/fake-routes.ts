@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { vi } from 'vitest';
 
 /**
  * The route that opened a screen (ActivatedRoute), as the screen reads it at
@@ -9,7 +10,13 @@ export function routeWith(params: Record<string, string> = {}, query: Record<str
   return { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap(query) } } };
 }
 
-/** The router as screens ask it where they stand: only `url`, which a test may change. */
+/**
+ * The router as screens ask it where they stand: `url`, which a test may
+ * change; and as a route guard sends elsewhere: `createUrlTree` answers
+ * `{ commands }` for the path it is given.
+ */
 export class FakeRouter {
   constructor(public url = '/') {}
+
+  readonly createUrlTree = vi.fn((commands: readonly unknown[]) => ({ commands }));
 }
