@@ -12,6 +12,7 @@ import { controlFromEnv, registerControl, registerRequestLines } from './control
 import { registerFilterRoutes } from './filters';
 import { registerHomeRoutes } from './home';
 import { registerMemberRoutes } from './member';
+import { registerMemberRecordRoutes } from './member-records';
 import { registerPaymentRoutes } from './payments';
 import { registerPluginRoutes } from './plugin';
 import { registerReviewRoutes } from './reviews';
@@ -108,6 +109,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerReviewRoutes(app, ctx);
   registerChainRoutes(app, ctx);
   registerMemberRoutes(app, ctx);
+  registerMemberRecordRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
   registerStoreRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
