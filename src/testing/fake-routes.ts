@@ -1,9 +1,34 @@
 import { Provider } from '@angular/core';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 
 /** The route that opened a screen (ActivatedRoute), as the screen reads it at creation: a snapshot of `params`. */
 export function routeWith(params: Record<string, string> = {}): Provider {
   return { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } };
+}
+
+/**
+ * The route that opened a screen with query parameters, as the screen follows
+ * them (`queryParamMap`); `setQuery` changes them while the screen is open.
+ */
+export class FakeQueryRoute {
+  readonly queryParamMap: BehaviorSubject<ParamMap>;
+  readonly snapshot: { paramMap: ParamMap; queryParamMap: ParamMap };
+
+  constructor(query: Record<string, string> = {}) {
+    this.queryParamMap = new BehaviorSubject(convertToParamMap(query));
+    this.snapshot = { paramMap: convertToParamMap({}), queryParamMap: this.queryParamMap.value };
+  }
+
+  setQuery(query: Record<string, string>): void {
+    this.snapshot.queryParamMap = convertToParamMap(query);
+    this.queryParamMap.next(this.snapshot.queryParamMap);
+  }
+
+  /** This route behind ActivatedRoute. */
+  get provider(): Provider {
+    return { provide: ActivatedRoute, useValue: this };
+  }
 }
 
 /** The router as screens ask it where they stand: only `url`, which a test may change. */
