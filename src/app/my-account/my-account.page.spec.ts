@@ -7,6 +7,7 @@ import { CONNECTION_MESSAGE } from '../../providers/chain/chain.model';
 import { ShopCustomer } from '../../providers/shared-data/shop.model';
 import { chainUrl, settle, signInProviders } from '../../testing/sign-in-rig';
 import { LoginPage } from '../modals/login/login.page';
+import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 import { MyAccountPage } from './my-account.page';
 import { MyAccountPageModule } from './my-account.module';
 
@@ -187,6 +188,23 @@ describe('MyAccountPage', () => {
       hub.fixture.detectChanges();
       expect(hub.text('[data-testid="member-name"]')).toBe('Aisyah Rahman');
       expect(hub.text('[data-testid="member-phone"]')).toBe('60123456789');
+    });
+
+    it('after a sign-in loads once the sign-in modals have closed, so its overlay never closes on top of them', async () => {
+      const hub = open();
+      let closeModal: (closed: boolean) => void = () => undefined;
+      hub.shared.loginModalPage = { dismiss: () => new Promise<boolean>((resolve) => (closeModal = resolve)) };
+      hub.shared.customerData = { ...AISYAH };
+      // The root component closes the sign-in modals on doneLogin, before the hub hears of it.
+      void TestBed.inject(SignInModalsService).closeAll();
+      hub.events.publish('doneLogin', '');
+      await settle();
+      expect(hub.waiting()).toEqual([]);
+      expect(hub.fakes.loading.shown).toBe(0);
+      closeModal(true);
+      await settle();
+      expect(hub.waiting().map((req) => req.request.url)).toEqual([chainUrl('history'), chainUrl('profile')]);
+      expect(hub.fakes.loading.shown).toBe(1);
     });
 
     it.each<[string, unknown, boolean]>([

@@ -56,7 +56,8 @@ export class MyAccountPage {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
-    inject(AppEventsService).on('doneLogin', () => this.enter(), destroyRef);
+    // After a sign-in the sign-in modals close first, so that the loading overlay does not close on top of them.
+    inject(AppEventsService).on('doneLogin', () => void this.modals.closed().then(() => this.enter()), destroyRef);
     destroyRef.onDestroy(() => this.refreshEnds.cancel());
   }
 
