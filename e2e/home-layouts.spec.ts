@@ -47,3 +47,57 @@ for (const language of ['en', 'ar'] as const) {
     });
   }
 }
+
+/**
+ * The plus of every card wholly on screen in the first row of `container`:
+ * whether it lies wholly inside the screen, and whether a tap on its left,
+ * middle and right reaches it (nothing drawn over it).
+ */
+async function plusesInView(page: Page, container: string): Promise<{ inside: boolean; onTop: boolean }[]> {
+  const cards = page.locator(`${container} app-product .style846`);
+  await expect(cards.first()).toBeVisible();
+  await cards.first().scrollIntoViewIfNeeded();
+  await screenSettled(page);
+  return cards.evaluateAll((list) => {
+    const width = document.documentElement.clientWidth;
+    const firstTop = list[0].getBoundingClientRect().top;
+    return list
+      .filter((card) => {
+        const r = card.getBoundingClientRect();
+        return Math.abs(r.top - firstTop) < 1 && r.left >= 0 && r.right <= width + 0.5;
+      })
+      .map((card) => {
+        const plus = card.querySelector('.quantity-control .qty-button:last-child') as HTMLElement;
+        const r = plus.getBoundingClientRect();
+        const y = r.top + r.height / 2;
+        const points = [r.left + r.width * 0.15, r.left + r.width / 2, r.right - r.width * 0.15];
+        return {
+          inside: r.left >= 0 && r.right <= width,
+          onTop: points.every((x) => {
+            const hit = document.elementFromPoint(x, y);
+            return hit !== null && plus.contains(hit);
+          }),
+        };
+      });
+  });
+}
+
+/** Where each layout shows its cards: a slider, or the right column of a two-column grid. */
+const PLUS_CASES: [layout: number, container: string][] = [
+  [2, 'app-sliding-tabs .product-grid'],
+  [3, 'app-product-slider.newest'],
+  [7, '.all-grid'],
+  [8, '.featured-grid'],
+];
+
+for (const [layout, container] of PLUS_CASES) {
+  test(`home layout ${layout}: the whole "+" of each card is on the screen and on top`, async ({ page, shot }) => {
+    await openApp(page);
+    await closeSignIn(page);
+    await navigateInApp(page, `/tabs/home${layout}`);
+    const pluses = await plusesInView(page, `app-home${layout} ${container}`);
+    expect(pluses.length, 'cards wholly on screen').toBeGreaterThanOrEqual(2);
+    expect(pluses).toEqual(pluses.map(() => ({ inside: true, onTop: true })));
+    await shot(`layout-${layout}-plus`);
+  });
+}

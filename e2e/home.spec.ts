@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { checkA11y } from './helpers/a11y';
 import { expect, test } from './helpers/fixtures';
+import { screenSettled } from './helpers/app-state';
 import { shop } from './helpers/shop';
 
 const signInModal = (page: Page) => page.locator('ion-modal.modal-fullscreen');
@@ -68,6 +69,21 @@ for (const language of ['en', 'ar'] as const) {
       await checkA11y(page);
     });
 
+    test('the tiles line up in rows, no empty place under a tile of a shorter column', async ({ page }) => {
+      await openHome(page, language);
+      await expect(tiles(page)).toHaveCount(8);
+      await picturesLoaded(page, 'app-home .tile img');
+      // The shop sends columns of 2, 1, 3 and 2 tiles.
+      const slides = await homeScreen(page)
+        .locator('swiper-slide.tile-column')
+        .evaluateAll((columns) => columns.map((c) => Array.from(c.querySelectorAll('button.tile')).map((t) => Math.round(t.getBoundingClientRect().top))));
+      expect(slides.map((tops) => tops.length)).toEqual([2, 2, 2, 2]);
+      // Each row starts at one height on every slide.
+      for (const tops of slides) expect(tops).toEqual(slides[0]);
+      const shown = await tiles(page).evaluateAll((all) => all.map((t) => t.textContent?.trim()));
+      expect(shown).toEqual(['Fresh Produce', 'Dairy & Eggs', 'Bakery', 'Beverages', 'Pantry', 'Snacks', 'Weekly Offers', 'Household']);
+    });
+
     test('a tile opens the Shop tab', async ({ page, shot }) => {
       await openHome(page, language);
       await expect(tiles(page)).toHaveCount(8);
@@ -80,6 +96,38 @@ for (const language of ['en', 'ar'] as const) {
     });
   });
 }
+
+test.describe('home screen on return', () => {
+  test('coming back to the home tab with the same banners keeps the carousel where it was', async ({ page }) => {
+    await openHome(page, 'en');
+    await expect(banners(page)).toHaveCount(4);
+    const slider = homeScreen(page).locator('app-banner swiper-container');
+    // Moved on by hand, so that a rebuilt carousel would show the first banner again.
+    await slider.evaluate((el) => {
+      (el as HTMLElement & { kept?: boolean }).kept = true;
+      (el as unknown as { swiper: { autoplay: { stop(): void }; slideToLoop(i: number, ms: number): void } }).swiper.autoplay.stop();
+      (el as unknown as { swiper: { slideToLoop(i: number, ms: number): void } }).swiper.slideToLoop(2, 0);
+    });
+    const tab = (name: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: name });
+    await tab('Shop').click();
+    await expect(page).toHaveURL(/\/tabs\/products$/);
+    const again = page.waitForResponse((res) => res.url().includes('wp/v1/hombanner'));
+    await tab('Home').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await again;
+    await screenSettled(page);
+    expect(await slider.evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept === true)).toBe(true);
+    expect(await slider.evaluate((el) => (el as unknown as { swiper: { realIndex: number } }).swiper.realIndex)).toBe(2);
+  });
+
+  test('the search entry\'s text is 0.9 times the base size', async ({ page }) => {
+    await openHome(page, 'en');
+    const sizes = await homeScreen(page)
+      .locator('button.search-entry .search-entry-label')
+      .evaluate((label) => [parseFloat(getComputedStyle(label).fontSize), parseFloat(getComputedStyle(document.documentElement).fontSize)]);
+    expect(sizes[0] / sizes[1]).toBeCloseTo(0.9, 3);
+  });
+});
 
 test.describe('home screen failures', () => {
   test('a failing tile route says "Please check your internet connection!"; a failing banner route keeps the skeleton silently', async ({

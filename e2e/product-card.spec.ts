@@ -167,6 +167,33 @@ test.describe('cards of the shoppers\' layout on the wish list', () => {
   });
 });
 
+test.describe('cards of a variable product', () => {
+  test('"Espresso / 250 g" ×2 added from the detail shows 2 on the card; its minus takes that line down', async ({ page, shot }) => {
+    await openApp(page);
+    await closeSignIn(page);
+    await navigateInApp(page, '/product-detail/120');
+    const detail = page.locator('app-product-detail');
+    await detail.getByRole('button', { name: 'Espresso', exact: true }).click();
+    await detail.getByRole('button', { name: '250 g', exact: true }).click();
+    await detail.getByRole('button', { name: 'Increase quantity' }).click();
+    await detail.locator('ion-button.add-to-cart').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(shopBadge(page)).toHaveText('2');
+
+    await navigateInApp(page, '/tabs/home/products/38/Coffee/newest');
+    const coffee = card(page.locator('app-products app-product'), 'House Blend Coffee');
+    await expect(coffee.locator('.style846')).toBeVisible();
+    await expect(coffee.locator('.qty-count')).toHaveText('2');
+    await shot('variable-card-in-cart-en');
+    await coffee.getByRole('button', { name: 'One piece less' }).click();
+    await expect(coffee.locator('.qty-count')).toHaveText('1');
+    await expect(shopBadge(page)).toHaveText('1');
+    await expect
+      .poll(async () => ((await kvGet<{ variation_id?: number; quantity: number }[]>(page, 'cartProducts')) ?? []).map((l) => [l.variation_id, l.quantity]))
+      .toEqual([[1101, 1]]);
+  });
+});
+
 test.describe('right to left', () => {
   test('in Arabic the list card puts its picture and new badge at the right, its heart and tags at the left', async ({ page, shot }) => {
     await openSearch(page, true);

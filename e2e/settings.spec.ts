@@ -47,7 +47,7 @@ test.describe('settings at start', () => {
     // One fetch before the home tab, then the fresh check once its reply was in.
     await expect.poll(async () => (await settingsRequests()).length).toBe(2);
     const [first, fresh] = await settingsRequests();
-    expect(first.path.replace(/\/{2,}/g, '/')).toBe(SETTINGS_PATH);
+    expect(first.path).toBe(SETTINGS_PATH);
     expect(first.query).toEqual({ nzbioahz: 'ksqm' });
     expect(fresh.query).toEqual({ nzbioahz: 'ksqm' });
     expect(Date.parse(first.at)).toBeLessThan(home.wall);

@@ -2,7 +2,8 @@
 //
 // Stable exports (other specs rely on these names):
 //   test, expect          Playwright's, with the fixtures below
-//   freshShop             (auto) puts this worker's shop back to its seed before each test
+//   freshShop             (auto) puts this worker's shop back to its seed before each test, and after it
+//                         fails the test if the app sent the shop a request whose path holds "//"
 //   consoleWatch          (auto) fails a test on an unexpected console error or failed request; allow(pattern) to expect one
 //   shot(name)            keeps a named screenshot as a test artifact
 //   baseURL               (overridden) this worker's own app server, so page.goto('/') reaches it
@@ -16,7 +17,7 @@
 // resets and reads only its own worker's shop state.
 import { test as base, expect, Page } from '@playwright/test';
 
-import { reset as resetShop } from './shop';
+import { doubledSlashRequests, reset as resetShop } from './shop';
 import { appPortOf, demoAppPortOf, shopPortOf, workerCount, workerSlot } from './workers';
 
 export { checkA11y } from './a11y';
@@ -29,7 +30,10 @@ export interface ConsoleWatch {
 }
 
 interface Fixtures {
-  /** The shop's data, request log, faults, codes, version reply and clock as seeded, whatever the test before left. */
+  /**
+   * The shop's data, request log, faults, codes, version reply and clock as seeded, whatever the test before left;
+   * at the end, no request of the test went to a path with "//" after the host.
+   */
   freshShop: void;
   consoleWatch: ConsoleWatch;
   /** Keeps a named screenshot of the page as a test artifact. */
@@ -76,11 +80,13 @@ export const test = base.extend<Fixtures>({
     await use(appUrl);
   },
   // Every test starts on the seeded shop: a fault or setting one test leaves never reaches the next.
+  // Every address the app builds joins its base and route with one "/": a doubled one fails the test.
   freshShop: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       await resetShop();
       await use();
+      expect(await doubledSlashRequests(), 'requests to a path with "//" after the host').toEqual([]);
     },
     { auto: true },
   ],

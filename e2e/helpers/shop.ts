@@ -4,16 +4,16 @@
 // Each worker drives its own shop server.
 //
 // Stable exports (other specs rely on these names): shopControlUrl, reset,
-// requests, fault, clearFaults, otp, waitForOtp, setVersionReply,
-// patchSettings, advanceClock, and `shop` holding them all; the types
-// LoggedRequest, ShopFault, VersionReply.
+// requests, doubledSlashRequests, fault, clearFaults, otp, waitForOtp,
+// setVersionReply, patchSettings, advanceClock, and `shop` holding them all;
+// the types LoggedRequest, ShopFault, VersionReply.
 import { shopPortOf, workerSlot } from './workers';
 
 export const shopControlUrl = `http://127.0.0.1:${shopPortOf(workerSlot())}/__control`;
 
 export interface LoggedRequest {
   method: string;
-  /** The path exactly as sent, e.g. "//api/appsettings/get_all_settings/". */
+  /** The path exactly as sent, e.g. "/api/appsettings/get_all_settings/" ("//" and all, when a client doubles a "/"). */
   path: string;
   /** Parsed query; credential and signature values read "[redacted]". */
   query: Record<string, string | string[]>;
@@ -68,6 +68,15 @@ export function requests(pathSubstring = ''): Promise<LoggedRequest[]> {
   return call('GET', `requests?path=${encodeURIComponent(pathSubstring)}`);
 }
 
+/**
+ * The logged requests whose path holds "//" after the host, as "METHOD path". A
+ * shop that does not fold double slashes answers them with a 404, so the
+ * automatic fixture fails any test whose app sends one.
+ */
+export async function doubledSlashRequests(): Promise<string[]> {
+  return (await requests()).filter((r) => r.path.includes('//')).map((r) => `${r.method} ${r.path}`);
+}
+
 export async function fault(f: ShopFault): Promise<void> {
   await call('POST', 'faults', f);
 }
@@ -109,4 +118,4 @@ export async function advanceClock(ms: number): Promise<void> {
   await call('POST', 'clock', { advanceMs: ms });
 }
 
-export const shop = { reset, requests, fault, clearFaults, otp, waitForOtp, setVersionReply, patchSettings, advanceClock };
+export const shop = { reset, requests, doubledSlashRequests, fault, clearFaults, otp, waitForOtp, setVersionReply, patchSettings, advanceClock };

@@ -3,6 +3,7 @@
 // orders) and put back to the seed by `reset()`.
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { seededCheckout } from './checkout-choice';
 import { shopDates } from './dates';
 import { demoOrderHistory } from './order-history';
 import type {
@@ -95,7 +96,7 @@ export class ShopState {
     this.reviews = s.reviews;
     this.vendors = s.vendors;
     this.reviewNonces.clear();
-    this.settings = s.settings;
+    this.settings = seededCheckout(s.settings);
     this.currencies = s.currencies;
     this.content = s.content;
     this.images = new Map(Object.entries(s.images));

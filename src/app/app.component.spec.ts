@@ -385,9 +385,13 @@ describe('deep links', () => {
     expect(s.nav.moves).toEqual(['forward /tabs/home/product-detail/12']);
   });
 
-  it('opens nothing when the slug names no product', async () => {
+  it.each<[string, unknown]>([
+    ['the slug names no product', []],
+    ['the reply is no list', { code: 'rest_error' }],
+    ['the reply holds no product record', [null, { name: 'no id' }]],
+  ])('opens nothing when %s', async (_name, reply) => {
     const s = await withLink('https://grocer.example/?product=gone');
-    vi.spyOn(s.config, 'getWoo').mockResolvedValue([]);
+    vi.spyOn(s.config, 'getWoo').mockResolvedValue(reply);
     s.events.publish('openDeepLink', '');
     await vi.advanceTimersByTimeAsync(0);
     expect(s.nav.moves).toEqual([]);

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
+import { vi } from 'vitest';
 
 /** The route that opened a screen (ActivatedRoute), as the screen reads it at creation: a snapshot of `params`. */
 export function routeWith(params: Record<string, string> = {}): Provider {
@@ -31,7 +32,13 @@ export class FakeQueryRoute {
   }
 }
 
-/** The router as screens ask it where they stand: only `url`, which a test may change. */
+/**
+ * The router as screens ask it where they stand: `url`, which a test may
+ * change; and as a route guard sends elsewhere: `createUrlTree` answers
+ * `{ commands }` for the path it is given.
+ */
 export class FakeRouter {
   constructor(public url = '/') {}
+
+  readonly createUrlTree = vi.fn((commands: readonly unknown[]) => ({ commands }));
 }

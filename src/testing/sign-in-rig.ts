@@ -46,7 +46,7 @@ export const chainUrl = (route: string): string => SHOP + CHAIN_PREFIX + route;
 /** The address of one of the chain's users/ routes. */
 export const usersUrl = (route: string): string => chainUrl('users/' + route);
 /** The sign-in cookie route of the app plugin. */
-export const COOKIE_URL = SHOP + '/api/appusers/generate_cookie/?nzbioahz=ksqm';
+export const COOKIE_URL = SHOP + 'api/appusers/generate_cookie/?nzbioahz=ksqm';
 
 /** The fakes around the sign-in: all of them write to the one `log`. */
 export interface SignInFakes {

@@ -1,9 +1,13 @@
+import { HttpErrorResponse, HttpInterceptorFn, HttpResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
+import { defer, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { pluginAddress } from '../../providers/plugin/plugin-address';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, FakeSignInModals, routeWith, settle } from '../../testing';
 import { AddReviewPage, reviewQuery, reviewerName } from './add-review.page';
@@ -12,9 +16,16 @@ import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
 function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah', last_name: 'Rahman', email: 'a@example.com' }) {
   const replies: ((address: string) => unknown)[] = [() => ({ nonce: 'n1' })];
+  const requests: string[] = [];
+  // The shop, answering the app's own HTTP client from `replies` (then "ok"); an Error answers as no connection.
+  const shop: HttpInterceptorFn = (req) =>
+    defer(() => {
+      requests.push(req.urlWithParams);
+      const answer = replies.shift()?.(req.urlWithParams) ?? { status: 'ok' };
+      return answer instanceof Error ? throwError(() => new HttpErrorResponse({ status: 0, url: req.url })) : of(new HttpResponse({ status: 200, body: answer }));
+    });
+  // The configuration service's transport (native HTTP, the debug reply cache) is never used: `config.asked` stays empty.
   const config = new FakeConfig();
-  config.replies = (address) => replies.shift()?.(address) ?? { status: 'ok' };
-  const requests = config.asked;
   const shared = new FakeSharedData();
   shared.customerData = customer;
   const nav = new FakeNavController();
@@ -22,6 +33,8 @@ function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah',
   TestBed.configureTestingModule({
     imports: [AddReviewPageModule],
     providers: [
+      provideHttpClient(withInterceptors([shop])),
+      provideHttpClientTesting(),
       { provide: ConfigService, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: new FakeLoading() },
@@ -64,8 +77,8 @@ describe('AddReviewPage', () => {
     expect(page.rating).toBe('1');
   });
 
-  it('sends the query keys in order, every value encoded, with the nonce of this opening, and goes back on "ok"', async () => {
-    const { page, requests, nav } = open();
+  it('sends the query keys in order, every value encoded, with the nonce of this opening, through the app\'s own HTTP client, and goes back on "ok"', async () => {
+    const { page, requests, nav, config } = open();
     await settle();
     page.formData.description = 'Crisp & sweet = 5 #1 +\nsecond line';
     page.selectRating('5');
@@ -76,6 +89,7 @@ describe('AddReviewPage', () => {
     expect(sent.searchParams.get('author_content')).toBe('Crisp & sweet = 5 #1 +\nsecond line');
     expect(sent.searchParams.get('nonce')).toBe('n1');
     expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(config.asked).toEqual([]);
   });
 
   it.each([
@@ -122,9 +136,11 @@ describe('AddReviewPage', () => {
     expect(reviewerName(customer)).toBe(name);
   });
 
-  it('encodes every value of the query', () => {
-    expect(reviewQuery({ nonce: 'a b', name: 'A&B', email: 'x+y@z', productId: '1', description: 'é', rating: '5', userId: 7 })).toBe(
-      'nzbioahz=ksqm&nonce=a%20b&author_name=A%26B&author_email=x%2By%40z&product_id=1&author_content=%C3%A9&rate_star=5&user_id=7',
+  it('encodes every value of the query, after the plugin\'s fixed pair', () => {
+    const query = reviewQuery({ nonce: 'a b', name: 'A&B', email: 'x+y@z', productId: '1', description: 'é', rating: '5', userId: 7 });
+    expect(pluginAddress('http://shop.test/', 'appsettings/create_product_review', query)).toBe(
+      'http://shop.test/api/appsettings/create_product_review/' +
+        '?nzbioahz=ksqm&nonce=a%20b&author_name=A%26B&author_email=x%2By%40z&product_id=1&author_content=%C3%A9&rate_star=5&user_id=7',
     );
   });
 });

@@ -1,12 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
-import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { PluginService } from '../../providers/plugin/plugin.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCustomer } from '../../providers/shared-data/shop.model';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
@@ -24,7 +24,7 @@ export interface ReviewForm {
   description: string;
 }
 
-/** The review query, keys in the shop plugin's order, every value percent-encoded. */
+/** The review route's further arguments (after the plugin's fixed pair), keys in the shop plugin's order, every value percent-encoded. */
 export function reviewQuery(fields: {
   nonce: string;
   name: string;
@@ -35,7 +35,6 @@ export function reviewQuery(fields: {
   userId: string | number;
 }): string {
   const pairs: [string, string | number][] = [
-    ['nzbioahz', 'ksqm'],
     ['nonce', fields.nonce],
     ['author_name', fields.name],
     ['author_email', fields.email],
@@ -44,7 +43,7 @@ export function reviewQuery(fields: {
     ['rate_star', fields.rating],
     ['user_id', fields.userId],
   ];
-  return pairs.map(([key, value]) => key + '=' + encodeURIComponent(String(value))).join('&');
+  return pairs.map(([key, value]) => '&' + key + '=' + encodeURIComponent(String(value))).join('');
 }
 
 /** The reviewer's name from the parts the customer has: first and last name with one blank between, "" when neither. */
@@ -69,10 +68,11 @@ export class AddReviewPage {
   ratingStars: RatingStar[] = ['1', '2', '3', '4', '5'].map((value) => ({ value, fill: 'star-outline' }));
   /** A post is in flight: the button stays disabled until its reply or failure. */
   posting = false;
+  /** The nonce and the post go straight to the shop through the app's HTTP client, never through a reply cache: every post reaches it. */
+  private readonly plugin = inject(PluginService);
 
   constructor(
     route: ActivatedRoute,
-    private readonly config: ConfigService,
     private readonly shared: SharedDataService,
     private readonly loading: LoadingService,
     private readonly navCtrl: NavController,
@@ -94,9 +94,7 @@ export class AddReviewPage {
   async getNonce(): Promise<void> {
     void this.loading.show();
     try {
-      const reply = await this.config.getWithUrlOrFail<unknown>(
-        this.config.url + 'api/get_nonce/?controller=AppSettings&method=create_product_review',
-      );
+      const reply = await this.plugin.httpNonce<unknown>('AppSettings', 'create_product_review');
       const nonce = typeof reply === 'object' && reply !== null ? (reply as { nonce?: unknown }).nonce : undefined;
       if (typeof nonce === 'string') this.nonce = nonce;
     } catch {
@@ -139,7 +137,7 @@ export class AddReviewPage {
     });
     let status: unknown;
     try {
-      const reply = await this.config.getWithUrlOrFail<unknown>(this.config.url + 'api/appsettings/create_product_review/?' + query);
+      const reply = await this.plugin.httpGet<unknown>('appsettings/create_product_review', query);
       status = typeof reply === 'object' && reply !== null ? (reply as { status?: unknown }).status : undefined;
     } catch {
       status = undefined;

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { locate } from 'ionicons/icons';
 
+import { CONNECTION_MESSAGE } from '../../providers/chain/chain.model';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { InAppBrowser } from '../../providers/native/in-app-browser';
@@ -15,7 +16,6 @@ import { cancelOffered, moneyText, trackingAddress, trackingNumber, withinCancel
 
 addIcons({ locate });
 
-const NO_CONNECTION = 'Please check your internet connection!';
 /** The spinner over the tracking page goes this long after each page load starts, loaded or not. */
 export const TRACKING_SPINNER_MS = 3000;
 
@@ -86,7 +86,7 @@ export class MyOrderDetailPage implements OnInit {
     await this.loading.hide();
     this.cancelling = false;
     if (!cancelled) {
-      void this.shared.toast(NO_CONNECTION);
+      void this.shared.toast(CONNECTION_MESSAGE);
       return;
     }
     void this.navCtrl.back();

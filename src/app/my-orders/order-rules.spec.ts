@@ -38,6 +38,7 @@ describe('order screen rules', () => {
 
   it('puts the tracking number into the address as one path segment', () => {
     expect(trackingAddress('http://127.0.0.1/track', 'MY 1/2?x#y')).toBe('http://127.0.0.1/track/MY%201%2F2%3Fx%23y');
+    expect(trackingAddress('http://127.0.0.1/track/', 'MY1')).toBe('http://127.0.0.1/track/MY1');
   });
 
   it.each([

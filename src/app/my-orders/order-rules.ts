@@ -1,6 +1,7 @@
 // Rules of the order screens as plain functions: status highlights, money
 // text, the tracking number and address, the cancellation window, and which
 // download addresses may be opened.
+import { joinShopUrl } from '../../providers/config/shop-url';
 import { ShopOrder } from '../../providers/shared-data/shop.model';
 
 /** The highlight of a status row: the theme colour of its group, or none. */
@@ -36,9 +37,9 @@ export function trackingNumber(order: Pick<ShopOrder, 'meta_data'> | undefined):
   return found;
 }
 
-/** The tracking page: the setting, "/", then the number as one path segment. */
+/** The tracking page: the setting, one "/", then the number as one path segment. */
 export function trackingAddress(base: string, number: string): string {
-  return `${base}/${encodeURIComponent(number)}`;
+  return joinShopUrl(base, encodeURIComponent(number));
 }
 
 /** Statuses that can no longer be cancelled. */

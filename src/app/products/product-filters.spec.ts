@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { pluginAddress } from '../../providers/plugin/plugin-address';
 import {
+  ATTRIBUTES_ROUTE,
+  FILTER_ROUTE,
   FilterState,
   SelectedAttribute,
   attributesRequest,
@@ -8,16 +11,20 @@ import {
   filterRequest,
   includeEndpoint,
   isTermChosen,
+  offeredBounds,
   priceCeiling,
   queryAttributesText,
   readAttributeReply,
   readFilterIds,
-  readProducts,
   toggleTerm,
 } from './product-filters';
 
 const URL = 'http://shop.test/';
-const FILTER = 'http://shop.test//api/appsettings/ionic_filter_products/?nzbioahz=ksqm';
+const FILTER = 'http://shop.test/api/appsettings/ionic_filter_products/?nzbioahz=ksqm';
+const ATTRIBUTES = 'http://shop.test/api/appsettings/ionic_get_attributes/?nzbioahz=ksqm';
+/** The address a request's further arguments go to, as the plugin client joins it. */
+const filterAddress = (args: string): string => pluginAddress(URL, FILTER_ROUTE, args);
+const attributesAddress = (args: string): string => pluginAddress(URL, ATTRIBUTES_ROUTE, args);
 
 function state(fields: Partial<FilterState> = {}): FilterState {
   return {
@@ -68,7 +75,13 @@ describe('the chosen terms', () => {
 
 describe('the filter request', () => {
   it('of a first load asks only for the page, newest first', () => {
-    expect(filterRequest(URL, state())).toEqual({ address: FILTER + '&page=1&order=desc&order_by=date', featured: false, onSale: false });
+    const request = filterRequest(state());
+    expect({ ...request, address: filterAddress(request.args) }).toEqual({
+      args: '&page=1&order=desc&order_by=date',
+      address: FILTER + '&page=1&order=desc&order_by=date',
+      featured: false,
+      onSale: false,
+    });
   });
 
   it.each([
@@ -83,19 +96,17 @@ describe('the filter request', () => {
     ['a range without a change in the panel is not sent', { price: { lower: 50, upper: 200 } }, '', {}],
     ['a category and terms', { selectedTab: 17 as const, queryAttributes: '&pa_color=Red,' }, '&cat_id=17&pa_color=Red,', {}],
   ])('%s', (_, fields, tail, boxes) => {
-    const request = filterRequest(URL, state({ page: 3, ...fields }));
-    expect(request.address).toBe(FILTER + '&page=3&order=desc&order_by=date' + tail);
+    const request = filterRequest(state({ page: 3, ...fields }));
+    expect(filterAddress(request.args)).toBe(FILTER + '&page=3&order=desc&order_by=date' + tail);
     expect(request).toMatchObject(boxes);
   });
 });
 
 describe('the attribute and include requests', () => {
   it('the attribute request always carries both prices', () => {
-    expect(attributesRequest(URL, state())).toBe(
-      'http://shop.test//api/appsettings/ionic_get_attributes/?nzbioahz=ksqm&min_price=0&max_price=1000',
-    );
-    expect(attributesRequest(URL, state({ selectedTab: 53, queryAttributes: '&pa_size=L,', price: { lower: 2, upper: 35 } }))).toBe(
-      'http://shop.test//api/appsettings/ionic_get_attributes/?nzbioahz=ksqm&cat_id=53&pa_size=L,&min_price=2&max_price=35',
+    expect(attributesAddress(attributesRequest(state()))).toBe(ATTRIBUTES + '&min_price=0&max_price=1000');
+    expect(attributesAddress(attributesRequest(state({ selectedTab: 53, queryAttributes: '&pa_size=L,', price: { lower: 2, upper: 35 } })))).toBe(
+      ATTRIBUTES + '&cat_id=53&pa_size=L,&min_price=2&max_price=35',
     );
   });
 
@@ -144,10 +155,6 @@ describe('values from outside', () => {
     expect(readFilterIds(null)).toEqual([]);
   });
 
-  it('an include reply gives its records with ids, in reply order', () => {
-    expect(readProducts([{ id: 2, name: 'b' }, 'x', { name: 'no id' }, { id: 1 }]).map((p) => p.id)).toEqual([2, 1]);
-    expect(readProducts({ code: 'rest_error' })).toEqual([]);
-  });
 
   it('an attribute reply is read field by field; its terms come unticked', () => {
     expect(
@@ -177,5 +184,17 @@ describe('values from outside', () => {
       featured: 'false',
     });
     expect(readAttributeReply([])).toBeNull();
+  });
+});
+
+describe('the price bounds of an offer', () => {
+  it.each<[string, number | undefined, number | undefined, [number, number]]>([
+    ['two distinct bounds replace the current ones', 2, 350, [2, 350]],
+    ['bounds given the wrong way round are put in order', 350, 2, [2, 350]],
+    ['equal bounds leave the current ones', 5, 5, [0, 1000]],
+    ['a missing bound leaves the current ones', undefined, 350, [0, 1000]],
+  ])('%s', (_name, min, max, [minAmount, maxAmount]) => {
+    const offer = { attributes: [], min_price: min, max_price: max, on_sale: undefined, featured: 'false' };
+    expect(offeredBounds(offer, { minAmount: 0, maxAmount: 1000 })).toEqual({ minAmount, maxAmount });
   });
 });

@@ -1,17 +1,19 @@
 // The product list's requests and the rules of its filter panel, as plain
 // functions: the filter, attribute and include requests, the chosen terms and
-// their query text, and reading the three replies. Nothing here touches the
-// screen.
+// their query text, and reading the filter and attribute replies (the include
+// reply is a product list, read by `readProductList`). Nothing here touches
+// the screen.
 import { isRecord } from '../../providers/records';
-import { ShopProduct, wholeId } from '../../providers/shared-data/shop.model';
+import { wholeId } from '../../providers/shared-data/shop.model';
 
 /** A page of the list: a shorter page is the last. */
 export const PAGE_SIZE = 10;
 /** The upper price while the settings give no number. */
 export const DEFAULT_MAX_PRICE = 1000;
 
-const FILTER_ROUTE = '/api/appsettings/ionic_filter_products/?nzbioahz=ksqm';
-const ATTRIBUTES_ROUTE = '/api/appsettings/ionic_get_attributes/?nzbioahz=ksqm';
+/** The plugin routes of the filter panel: the ids of a filtered page, and the panel's offer. */
+export const FILTER_ROUTE = 'appsettings/ionic_filter_products';
+export const ATTRIBUTES_ROUTE = 'appsettings/ionic_get_attributes';
 const NEWEST_FIRST = '&order=desc&order_by=date';
 
 export interface PriceRange {
@@ -64,6 +66,35 @@ export interface FilterState {
   queryAttributes: string;
 }
 
+/** The screen's filter state for a page. */
+export function filterStateOf(s: Omit<FilterState, 'page'>, page: number): FilterState {
+  return {
+    page,
+    type: s.type,
+    filterFeatured: s.filterFeatured,
+    filterOnSale: s.filterOnSale,
+    applyFilter: s.applyFilter,
+    price: s.price,
+    minAmount: s.minAmount,
+    maxAmount: s.maxAmount,
+    selectedTab: s.selectedTab,
+    queryAttributes: s.queryAttributes,
+  };
+}
+
+/** The price bounds after an offer: two distinct bounds replace the current ones, lower first; else they stay. */
+export function offeredBounds(offer: AttributeFilterReply, current: { minAmount: number; maxAmount: number }): { minAmount: number; maxAmount: number } {
+  const { min_price: min, max_price: max } = offer;
+  if (min === undefined || max === undefined || min === max) return { minAmount: current.minAmount, maxAmount: current.maxAmount };
+  return { minAmount: Math.min(min, max), maxAmount: Math.max(min, max) };
+}
+
+/** The range a move of the range control reports; a bound it does not give, or gives as no number, stays. */
+export function movedRange(event: Event, current: PriceRange): PriceRange {
+  const value = (event as CustomEvent<{ value?: Partial<PriceRange> }>).detail?.value;
+  return { lower: priceValue(value?.lower, current.lower), upper: priceValue(value?.upper, current.upper) };
+}
+
 /** The upper price of the settings; anything that is not a number counts as 1000. */
 export function priceCeiling(setting: unknown): number {
   return typeof setting === 'number' && Number.isFinite(setting) ? setting : DEFAULT_MAX_PRICE;
@@ -112,24 +143,22 @@ export function toggleTerm(selected: readonly SelectedAttribute[], slug: string,
   return list.length === 0 ? selected.filter((a) => a !== own) : selected.map((a) => (a === own ? { slug, list } : a));
 }
 
-/** The filter request's address, and the box states it leaves (a list kind ticks its box). */
-export function filterRequest(url: string, s: FilterState): { address: string; featured: boolean; onSale: boolean } {
-  let address = url + FILTER_ROUTE + '&page=' + s.page + NEWEST_FIRST;
+/** The filter request's further arguments, and the box states it leaves (a list kind ticks its box). */
+export function filterRequest(s: FilterState): { args: string; featured: boolean; onSale: boolean } {
+  let args = '&page=' + s.page + NEWEST_FIRST;
   const featured = kindIsFeatured(s.type) || s.filterFeatured;
   const onSale = kindIsOnSale(s.type) || s.filterOnSale;
-  if (featured) address += '&featured=true';
-  if (onSale) address += '&on_sale=true';
-  if (s.applyFilter && s.price.lower !== s.minAmount) address += '&min_price=' + s.price.lower;
-  if (s.applyFilter && s.price.upper !== s.maxAmount) address += '&max_price=' + s.price.upper;
-  if (s.selectedTab !== '') address += '&cat_id=' + s.selectedTab;
-  return { address: address + s.queryAttributes, featured, onSale };
+  if (featured) args += '&featured=true';
+  if (onSale) args += '&on_sale=true';
+  if (s.applyFilter && s.price.lower !== s.minAmount) args += '&min_price=' + s.price.lower;
+  if (s.applyFilter && s.price.upper !== s.maxAmount) args += '&max_price=' + s.price.upper;
+  if (s.selectedTab !== '') args += '&cat_id=' + s.selectedTab;
+  return { args: args + s.queryAttributes, featured, onSale };
 }
 
-/** The attribute request's address: the category, the terms and always both prices. */
-export function attributesRequest(url: string, s: FilterState): string {
+/** The attribute request's further arguments: the category, the terms and always both prices. */
+export function attributesRequest(s: FilterState): string {
   return (
-    url +
-    ATTRIBUTES_ROUTE +
     (s.selectedTab !== '' ? '&cat_id=' + s.selectedTab : '') +
     s.queryAttributes +
     '&min_price=' +
@@ -149,12 +178,6 @@ export function readFilterIds(reply: unknown): number[] {
   const data = isRecord(reply) ? reply['data'] : undefined;
   if (!Array.isArray(data)) return [];
   return data.map((id) => wholeId(id)).filter((id): id is number => id !== null && id > 0);
-}
-
-/** The products of an include reply, in reply order: each record with an id; none for anything else. */
-export function readProducts(reply: unknown): ShopProduct[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter((p): p is ShopProduct => isRecord(p) && wholeId(p['id']) !== null);
 }
 
 function readTerm(value: unknown): FilterTerm | null {

@@ -11,8 +11,8 @@ import { tabRowShift } from './product-list-view';
 import { ProductsPage } from './products.page';
 import { ProductsPageModule } from './products.module';
 
-const FILTER = 'http://shop.test//api/appsettings/ionic_filter_products/?nzbioahz=ksqm';
-const ATTRIBUTES = 'http://shop.test//api/appsettings/ionic_get_attributes/?nzbioahz=ksqm';
+const FILTER = 'http://shop.test/api/appsettings/ionic_filter_products/?nzbioahz=ksqm';
+const ATTRIBUTES = 'http://shop.test/api/appsettings/ionic_get_attributes/?nzbioahz=ksqm';
 
 const category = (id: number, name: string, parent = 0): ShopCategory => ({ id, name, slug: name.toLowerCase(), parent });
 const TREE = [category(16, 'Fresh Produce'), category(17, 'Fruits', 16), category(18, 'Vegetables', 16), category(30, 'Bakery'), category(20, 'Dairy')];
@@ -149,19 +149,33 @@ describe('ProductsPage', () => {
     });
 
     it('a page of 10 keeps the scroll on and asks for the next on scroll; a page of 9 ends it', async () => {
-      const { page, filters, answerPage, config } = open();
+      const { page, filters, answerPage } = open();
       await answerPage(ids(400, 10));
       expect(page.infiniteScrollOn).toBe(true);
       const scroll = scrollEvent();
       page.onInfinite(scroll);
       expect(filters().at(-1)).toBe(FILTER + '&page=2&order=desc&order_by=date');
-      // The next page asks nothing of the panel: its offer does not change with the page.
-      expect(config.asked.filter((a) => a.includes('ionic_get_attributes'))).toHaveLength(1);
       await answerPage(ids(500, 9));
       expect(page.infiniteScrollOn).toBe(false);
       expect(scroll.target.complete).toHaveBeenCalled();
       expect(page.products.length).toBe(19);
       expect(page.page).toBe(3);
+    });
+
+    it('every load reads the panel afresh: a later page\'s offer replaces the attributes and the price bounds', async () => {
+      const { page, config, attributeRequests, answerPage } = open();
+      config.answerMatching('ionic_get_attributes', { attributes: [COLOR], min_price: 2, max_price: 350 });
+      await answerPage(ids(400, 10));
+      page.onInfinite(scrollEvent());
+      expect(attributeRequests()).toEqual([ATTRIBUTES + '&min_price=0&max_price=1000', ATTRIBUTES + '&min_price=2&max_price=350']);
+      config.answerMatching('ionic_get_attributes', { attributes: [COLOR, SIZE], min_price: 1, max_price: 400 });
+      await answerPage(ids(500, 9));
+      expect([page.attributes.map((a) => a.attribute_slug), page.minAmount, page.maxAmount, page.price]).toEqual([
+        ['pa_color', 'pa_size'],
+        1,
+        400,
+        { lower: 1, upper: 400 },
+      ]);
     });
 
     it('a page of 10 followed by one without ids leaves the list and ends the scroll', async () => {
@@ -188,14 +202,15 @@ describe('ProductsPage', () => {
       expect(page.infiniteScrollOn).toBe(false);
     });
 
-    it.each([
-      ['the filter request', 'ionic_filter_products'],
-      ['the include request', 'products?include='],
-    ])('a first page whose %s fails keeps the skeletons and shows no empty message', async (_, failing) => {
+    it.each<[string, string, unknown]>([
+      ['the filter request', 'ionic_filter_products', new Error('offline')],
+      ['the include request', 'products?include=', new Error('offline')],
+      ['the include request, with a reply that is no list,', 'products?include=', { code: 'rest_error' }],
+    ])('a first page whose %s fails keeps the skeletons and shows no empty message', async (_, failing, answer) => {
       const { page, config, el, draw } = open();
       if (failing !== 'ionic_filter_products') config.answerMatching('ionic_filter_products', { data: [1] });
       await settle();
-      config.answerMatching(failing, new Error('offline'));
+      config.answerMatching(failing, answer);
       await settle();
       draw();
       expect(el.querySelectorAll('app-product').length).toBe(10);
@@ -383,12 +398,15 @@ describe('ProductsPage', () => {
       expect(filters().at(-1)?.endsWith('&pa_flavour=Sweet%20%26%20Sour%20%3D%20Tangy,')).toBe(true);
     });
 
-    it('a range left unchanged reloads nothing; a moved one is sent and kept by the next offer', async () => {
+    it('leaving the range applies it every time, moved or not; a moved one is sent and kept by the next offer', async () => {
       const { page, config, filters, answerPage } = open();
       config.answerMatching('ionic_get_attributes', { min_price: 2, max_price: 350 });
       await answerPage(ids(400, 10));
       page.priceLeft();
-      expect(filters()).toHaveLength(1);
+      expect(filters()).toHaveLength(2);
+      expect(filters().at(-1)).toBe(FILTER + '&page=1&order=desc&order_by=date');
+      expect(page.applyFilter).toBe(true);
+      config.answerMatching('ionic_get_attributes', { min_price: 2, max_price: 350 });
       page.priceChanged(new CustomEvent('ionChange', { detail: { value: { lower: 2, upper: 200 } } }));
       page.priceLeft();
       expect(filters().at(-1)).toBe(FILTER + '&page=1&order=desc&order_by=date&max_price=200');
@@ -424,11 +442,13 @@ describe('ProductsPage', () => {
     });
   });
 
-  it('the cart and the search entry open their screens above the tab frame', () => {
+  it('the cart and the shared search entry open their screens above the tab frame', () => {
     const { el, nav, draw } = open();
     draw();
     (el.querySelector('.cart-button') as HTMLElement).click();
-    (el.querySelector('.search-entry') as HTMLElement).click();
-    expect(nav.navigateForward.mock.calls.map((c) => (c[0] as string[]).join('/'))).toEqual(['//cart', '//search']);
+    (el.querySelector('app-search-bar .search-entry') as HTMLElement).click();
+    const paths = nav.navigateForward.mock.calls.map((c) => (Array.isArray(c[0]) ? (c[0] as string[]).join('/') : c[0]));
+    expect(paths).toEqual(['//cart', '/search']);
+    expect(el.querySelector('app-search-bar .search-entry-label')?.textContent?.trim()).toBe('Search product & categories');
   });
 });

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 
+import { CONNECTION_MESSAGE } from '../../providers/chain/chain.model';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import {
@@ -68,6 +69,11 @@ export class ReviewsPage {
   ) {
     this.id = route.snapshot.paramMap.get('id') ?? '';
     void this.getProductReviews();
+  }
+
+  /** Shown under a failed read, beside "Try again". */
+  get connectionMessage(): string {
+    return CONNECTION_MESSAGE;
   }
 
   /** The average as shown, e.g. "4.33". */

@@ -3,11 +3,12 @@ import { IonSearchbar, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
+import { CONNECTION_MESSAGE } from '../../providers/chain/chain.model';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { readProductList } from '../../providers/shared-data/product-list';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCategory, ShopProduct } from '../../providers/shared-data/shop.model';
-import { hasId } from '../../providers/shared-data/stored-state';
 import { productListPath } from '../../components/route-paths';
 
 addIcons({ 'arrow-back': arrowBack });
@@ -78,13 +79,14 @@ export class SearchPage {
     void this.loading.show();
     try {
       const reply = await this.config.getWooOrFail<unknown>(searchEndpoint(text, this.config.productsArguments));
-      if (!Array.isArray(reply)) throw new Error('the search reply is not a list');
-      this.searchResult = reply.filter(hasId) as unknown as ShopProduct[];
+      const found = readProductList(reply);
+      if (found === null) throw new Error('the search reply is not a list');
+      this.searchResult = found;
       if (this.searchResult.length === 0) void this.shared.toast('No Product found!');
     } catch (err) {
       // The results of the last search stay.
       console.log('search failed:', err instanceof Error ? err.message : String(err));
-      void this.shared.toast('Please check your internet connection!');
+      void this.shared.toast(CONNECTION_MESSAGE);
     } finally {
       this.searching = false;
       void this.loading.hide();

@@ -1,19 +1,24 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack, starOutline } from 'ionicons/icons';
 
 import { ListLoads } from '../../components/list-loads';
+import { CONNECTION_MESSAGE } from '../../providers/chain/chain.model';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { MailComposer } from '../../providers/native/mail-composer';
+import { PluginService } from '../../providers/plugin/plugin.service';
+import { readProductList } from '../../providers/shared-data/product-list';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { Placeholder, ShopProduct, idValue } from '../../providers/shared-data/shop.model';
-import { hasId } from '../../providers/shared-data/stored-state';
 import { STORE_PAGE_SIZE, StoreHeader, findStoreRecord, storeHeader, vendorProductIds } from './store-rules';
 
 addIcons({ 'chevron-back': chevronBack, 'star-outline': starOutline });
+
+/** The plugin route listing a vendor's product ids, a page at a time. */
+const VENDOR_PRODUCTS_ROUTE = 'appsettings/ionic_vendor_products';
 
 /** Skeleton cards drawn while the first page loads. */
 const FIRST_PAGE_SKELETONS: Placeholder[] = [1, 1, 1, 1];
@@ -41,6 +46,7 @@ export class StorePage {
 
   /** The product pages: one load at a time, a scroll meanwhile or after the end asks for nothing. */
   private readonly loads = new ListLoads<InfiniteScrollCustomEvent>();
+  private readonly plugin = inject(PluginService);
 
   constructor(
     route: ActivatedRoute,
@@ -83,6 +89,11 @@ export class StorePage {
     return findStoreRecord(this.shared.storePageData, id);
   }
 
+  /** Shown under a failed page, beside "Try again". */
+  get connectionMessage(): string {
+    return CONNECTION_MESSAGE;
+  }
+
   /** The grid: the products, with skeleton cards while the first page loads. */
   get cards(): (ShopProduct | Placeholder)[] {
     return this.loadingPage && this.page === 1 ? FIRST_PAGE_SKELETONS : this.products;
@@ -111,16 +122,15 @@ export class StorePage {
     if (page === 1) void this.loading.show();
     try {
       const ids = vendorProductIds(
-        await this.config.getWithUrlOrFail<unknown>(
-          `${this.config.url}api/appsettings/ionic_vendor_products/?nzbioahz=ksqm&post_author=${this.id}&page=${page}`,
-        ),
+        await this.plugin.getOrFail<unknown>(VENDOR_PRODUCTS_ROUTE, `&post_author=${this.id}&page=${page}`),
       );
       if (ids === null) throw new Error('the vendor products reply has no id list');
       let found: ShopProduct[] = [];
       if (ids.length > 0) {
         const reply = await this.config.getWooOrFail<unknown>(`products?include=${ids.join(',')}&status=publish`);
-        if (!Array.isArray(reply)) throw new Error('the products reply is not a list');
-        found = reply.filter(hasId) as unknown as ShopProduct[];
+        const products = readProductList(reply);
+        if (products === null) throw new Error('the products reply is not a list');
+        found = products;
       }
       if (found.length > 0) this.products = [...this.products, ...found];
       this.loads.read(generation, found.length, ids.length === 0 || found.length < STORE_PAGE_SIZE);

@@ -56,7 +56,7 @@ describe('BannerComponent', () => {
     expect(el.querySelector('.banner-skeleton')).toBeNull();
   });
 
-  it('derives the options at every pass but draws the slider anew only when they or the list change', () => {
+  it('derives the options at every pass but draws the slider anew only when they or the pictures change', () => {
     const { fixture, el, shared, component } = mount((_c, s) => (s.banners_custom = banners(4)));
     const first = el.querySelector('swiper-container');
     const view = component.views[0];
@@ -64,9 +64,21 @@ describe('BannerComponent', () => {
     expect(el.querySelector('swiper-container')).toBe(first);
     expect(component.views[0]).toBe(view);
 
-    shared.banners_custom = banners(6);
+    // The home screen's next entry hands over the same banners in a new list: the slider stays, at its place.
+    shared.banners_custom = banners(4);
+    fixture.detectChanges();
+    expect(el.querySelector('swiper-container')).toBe(first);
+    expect(component.views[0]).toBe(view);
+
+    shared.banners_custom = [...banners(3), { IMAGE: 'http://shop.test/banner-new.svg' }];
     fixture.detectChanges();
     expect(el.querySelector('swiper-container')).not.toBe(first);
+    expect([...el.querySelectorAll('swiper-slide img')].at(-1)?.getAttribute('src')).toBe('http://shop.test/banner-new.svg');
+
+    const fourth = el.querySelector('swiper-container');
+    shared.banners_custom = banners(6);
+    fixture.detectChanges();
+    expect(el.querySelector('swiper-container')).not.toBe(fourth);
     expect(el.querySelectorAll('swiper-slide')).toHaveLength(6);
 
     shared.banners_custom = [];

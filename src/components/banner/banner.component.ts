@@ -18,11 +18,17 @@ export interface BannerView {
   banners: HomeBanner[];
 }
 
+/** The carousel shows only the pictures: lists with the same ones in the same order draw the same slides. */
+function samePictures(a: readonly HomeBanner[], b: readonly HomeBanner[]): boolean {
+  return a === b || (a.length === b.length && a.every((banner, i) => banner?.IMAGE === b[i]?.IMAGE));
+}
+
 /**
  * The home banners as a looping, auto-playing carousel with the pager look of
  * `bannerStyle`. The options are derived at every change check; the slider is
  * drawn anew only when they differ by value from what it was given, or when
- * the banner list is replaced.
+ * the banner list is replaced by one with other pictures (the home screen
+ * hands over a new list on every entry, mostly the same as before).
  */
 @Component({
   selector: 'app-banner',
@@ -61,7 +67,7 @@ export class BannerComponent implements DoCheck {
       return;
     }
     const drawn = this.views[0];
-    if (drawn && drawn.banners === banners && sameOptions(this.handed, this.slideOpts)) return;
+    if (drawn && samePictures(drawn.banners, banners) && sameOptions(this.handed, this.slideOpts)) return;
     this.handed = this.slideOpts;
     this.views = [{ generation: ++this.generation, options: { ...this.slideOpts, injectStyles: [BANNER_LOOKS] }, look: this.config.bannerStyle, banners }];
   }

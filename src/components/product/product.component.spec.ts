@@ -103,28 +103,38 @@ describe('product card', () => {
       expect(rig.fakes.alerts.shown).toEqual(alerted ? ['Product Quantity is Limited!'] : []);
     });
 
-    it('minus acts on the line the card counts and never on a variation line of the same product', async () => {
-      const shirt = eggs({ id: 50, type: 'simple' });
+    it('counts and changes the last line of a variable product: Red ×3 then Blue ×1 shows 1, minus takes Blue away and shows Red', async () => {
+      const shirt = eggs({ id: 50, type: 'variable' });
       const rig = await mount(shirt);
       const lines = rig.shared.cartProducts;
       addPieces(lines, shirt, eggs({ id: 501, price: '9.00' }), 3, [{ key: 'Colour', value: 'Red' }]);
       addPieces(lines, shirt, eggs({ id: 502, price: '9.00' }), 1, [{ key: 'Colour', value: 'Blue' }]);
       rig.draw();
-      expect(rig.$('.qty-count')).toBeNull();
-      rig.card.removingToCart();
-      expect(rig.shared.cartProducts.map((l) => [l.variation_id, l.quantity])).toEqual([
-        [501, 3],
-        [502, 1],
-      ]);
+      expect(rig.$('.qty-count')?.textContent?.trim()).toBe('1');
 
-      rig.tap(plus);
-      rig.tap(plus);
       rig.tap(minus);
-      expect(rig.shared.cartProducts.map((l) => [l.variation_id ?? null, l.quantity])).toEqual([
-        [501, 3],
-        [502, 1],
-        [null, 1],
-      ]);
+      expect(rig.shared.cartProducts.map((l) => [l.variation_id, l.quantity])).toEqual([[501, 3]]);
+      expect(rig.$('.qty-count')?.textContent?.trim()).toBe('3');
+
+      rig.tap(minus);
+      expect(rig.shared.cartProducts.map((l) => [l.variation_id, l.quantity, l.total])).toEqual([[501, 2, 18]]);
+      expect(rig.$('.qty-count')?.textContent?.trim()).toBe('2');
+      // Plus of a product that is not simple opens its detail and changes no line.
+      rig.tap(plus);
+      expect(rig.shared.cartProducts.map((l) => l.quantity)).toEqual([2]);
+      expect(rig.nav.navigateForward).toHaveBeenCalledWith(['/', 'product-detail', '50']);
+    });
+
+    it('plus and minus of a simple product change the line it shows, never an earlier line of the product', async () => {
+      const shirt = eggs({ id: 50, type: 'simple' });
+      const rig = await mount(shirt);
+      addPieces(rig.shared.cartProducts, shirt, eggs({ id: 501, price: '9.00' }), 3, [{ key: 'Colour', value: 'Red' }]);
+      rig.draw();
+      rig.tap(plus);
+      expect(rig.$('.qty-count')?.textContent?.trim()).toBe('4');
+      rig.tap(minus);
+      rig.tap(minus);
+      expect(rig.shared.cartProducts.map((l) => [l.variation_id, l.quantity])).toEqual([[501, 2]]);
     });
 
     it('reads the count afresh at every drawing: a line removed elsewhere shows 0, and plus adds again', async () => {

@@ -42,6 +42,15 @@ describe('paged product grids', () => {
     expect(completed()).toBe(2);
   });
 
+  it('draws only the entries of a page that are products (records with a whole-number id), and counts only those', async () => {
+    const { config, pages, next } = grid((n) => n < PAGE_SIZE);
+    next();
+    config.answerRead([...products(1, 9), { name: 'no id' }, 'x', null]);
+    await settle();
+    expect(pages.products.map((p) => (p as { id: number }).id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(pages.ended).toBe(true);
+  });
+
   it('turns away a second request while one is in flight', () => {
     const { config, next } = grid(() => false);
     next();

@@ -3,8 +3,8 @@
 // grid's own end rule, and a failed or malformed page that leaves the grid able
 // to ask again.
 import { Placeholder } from '../../providers/shared-data/shared-data.service';
+import { readProductList } from '../../providers/shared-data/product-list';
 import { ShopProduct } from '../../providers/shared-data/shop.model';
-import { isRecord } from '../../providers/shared-data/stored-state';
 import { ListLoads } from '../list-loads';
 
 /** The shop's default page size, which the grids rely on (they send none). */
@@ -67,13 +67,13 @@ export class ProductPages {
       (reply) => {
         if (!this.loads.isCurrent(generation)) return;
         this.source.completeControl();
-        if (!Array.isArray(reply)) {
+        const found = readProductList(reply);
+        if (found === null) {
           this.loads.fail(generation);
           console.log('products: the page reply is not a list; the next scroll asks again');
           return;
         }
         if (page === 1) this.products = [];
-        const found = reply.filter(isRecord) as ShopProduct[];
         this.products.push(...found);
         this.loads.read(generation, found.length, this.source.ends(found.length));
       },

@@ -6,15 +6,13 @@ import { person } from 'ionicons/icons';
 import { routePath } from '../route-paths';
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { MarketplaceService } from '../../providers/marketplace/marketplace.service';
 import { Placeholder, SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { isRecord } from '../../providers/shared-data/stored-state';
 import { VendorStore } from '../../providers/shared-data/shop.model';
 import { entryRouteId, storeRouteId } from './vendor-route';
 
 addIcons({ person });
-
-/** The marketplace's store route, followed by the store's id. */
-export const STORE_ROUTE = 'wp-json/dokan/v1/stores/';
 
 /**
  * The featured vendors as a sliding strip of cards; a tap opens the vendor's
@@ -31,6 +29,7 @@ export class VendorListComponent {
   readonly config = inject(ConfigService);
   private readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
+  private readonly marketplace = inject(MarketplaceService);
   private readonly navCtrl = inject(NavController);
 
   readonly sliderConfig = { slidesPerView: 2.5, spaceBetween: 0 };
@@ -62,8 +61,8 @@ export class VendorListComponent {
     if (storeId === undefined || this.opening) return;
     this.opening = true;
     void this.loading.show();
-    this.config
-      .getWithUrlOrFail<unknown>(this.config.url + STORE_ROUTE + encodeURIComponent(String(storeId)))
+    this.marketplace
+      .store<unknown>(storeId)
       .then(
         (store) => {
           void this.loading.hide();

@@ -7,7 +7,11 @@ export interface StatusReply {
   [key: string]: unknown;
 }
 
-/** Shown whenever a chain request fails (no answer, an error status, a reply that is not JSON). */
+/**
+ * The connection message: shown whenever a chain request fails (no answer, an
+ * error status, a reply that is not JSON) unless the route fails silently, and
+ * by the screens that report a failed shop read. The one copy of the text.
+ */
 export const CONNECTION_MESSAGE = 'Please check your internet connection!';
 
 /** 1 and "1" both mean success; every other value is a refusal. */

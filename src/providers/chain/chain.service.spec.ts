@@ -8,9 +8,12 @@ import { ChainService } from './chain.service';
 describe('ChainService', () => {
   let chain: ChainService;
   let http: HttpTestingController;
+  let config: ReturnType<typeof signInProviders>['fakes']['config'];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: signInProviders().providers });
+    const setup = signInProviders();
+    config = setup.fakes.config;
+    TestBed.configureTestingModule({ providers: setup.providers });
     chain = TestBed.inject(ChainService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -46,5 +49,16 @@ describe('ChainService', () => {
     const failed = chain.postStatus('users/login', {});
     http.expectOne(SHOP + 'wp-json/wp/v1/users/login').flush(reply);
     await expect(failed).rejects.toThrow('users/login: the reply has no status');
+  });
+
+  it.each(['http://shop.test', 'http://shop.test/', 'http://shop.test//'])('joins the base %s and a route with one "/"', (base) => {
+    config.url = base;
+    expect(chain.address('users/register')).toBe('http://shop.test/wp-json/wp/v1/users/register');
+  });
+
+  it('reads a route through the configuration service\'s plain read when asked to (the home banners)', () => {
+    void chain.getWithUrl('hombanner');
+    expect(config.asked).toEqual([SHOP + 'wp-json/wp/v1/hombanner']);
+    http.expectNone(SHOP + 'wp-json/wp/v1/hombanner');
   });
 });

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ConfigService } from '../config/config.service';
+import { joinShopUrl } from '../config/shop-url';
 import { StatusReply, isStatusReply } from './chain.model';
 
 /** Where the chain's own routes live under the base address. */
@@ -23,7 +24,7 @@ export class ChainService {
 
   /** The full address of `route` (written without a leading "/", e.g. "users/register"). */
   address(route: string): string {
-    return this.config.url + CHAIN_PREFIX + route;
+    return joinShopUrl(this.config.url, CHAIN_PREFIX + route);
   }
 
   /** POSTs `fields` as a JSON body to `route`; resolves with the parsed reply. */
@@ -34,6 +35,14 @@ export class ChainService {
   /** GETs `route`; resolves with the parsed reply. */
   get<T = unknown>(route: string): Promise<T> {
     return firstValueFrom(this.http.get<T>(this.address(route)));
+  }
+
+  /**
+   * GETs `route` through the configuration service's plain read (native HTTP
+   * on a device) instead: a failure is logged and the promise never settles.
+   */
+  getWithUrl<T = unknown>(route: string): Promise<T> {
+    return this.config.getWithUrl<T>(this.address(route));
   }
 
   /** `post` for the routes that answer with a status: a reply without one rejects as a failed request. */

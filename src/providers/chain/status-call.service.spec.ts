@@ -39,8 +39,17 @@ describe('StatusCallService', () => {
     ['a refused reply, no messages', { message: 'never' }, REFUSED, 'refused', ['overlay shown', 'overlay hidden']],
     ['an accepted reply, overlay kept', { keepOverlay: true }, ACCEPTED, 'accepted', ['overlay shown', 'toast: Done']],
     ['a refused reply, overlay kept on acceptance only', { keepOverlay: true }, REFUSED, 'refused', ['overlay shown', 'overlay hidden', 'toast: No']],
-    ['a next step under the open overlay', { overlayOpen: true, keepOverlay: true }, ACCEPTED, 'accepted', ['toast: Done']],
+    ['a next step under the open overlay', { overlay: 'already-shown', keepOverlay: true }, ACCEPTED, 'accepted', ['toast: Done']],
+    ['a refused next step closes the overlay it found', { overlay: 'already-shown', keepOverlay: true }, REFUSED, 'refused', ['overlay hidden', 'toast: No']],
+    ['a failed next step closes the overlay it found', { overlay: 'already-shown' }, 'fail', 'failed', ['overlay hidden', 'toast: Please check your internet connection!']],
+    ['no overlay: none opened, none closed', { overlay: 'none' }, ACCEPTED, 'accepted', ['toast: Done']],
+    ['no overlay, a failure', { overlay: 'none' }, 'fail', 'failed', ['toast: Please check your internet connection!']],
     ['a failure', {}, 'fail', 'failed', ['overlay shown', 'overlay hidden', 'toast: Please check your internet connection!']],
+    ['a silent failure shows nothing', { failSilently: true }, 'fail', 'failed', ['overlay shown', 'overlay hidden']],
+    ['a silent failure shows no failure text either', { failSilently: true, failureText: failureMessage }, 'fail', 'failed', ['overlay shown', 'overlay hidden']],
+    ['a silent route\'s accepted reply still shows its message', { failSilently: true }, ACCEPTED, 'accepted', ['overlay shown', 'overlay hidden', 'toast: Done']],
+    ['a quiet background read, failed', { overlay: 'none', message: 'never', failSilently: true }, 'fail', 'failed', []],
+    ['a quiet background read, refused', { overlay: 'none', message: 'never', failSilently: true }, REFUSED, 'refused', []],
     ['an accepted code request', { codeRequest: { stopOnRefusal: true } }, ACCEPTED, 'accepted', ['overlay shown', 'countdown started', 'overlay hidden', 'toast: Done']],
     [
       'a refused code request that stops the countdown',
@@ -56,6 +65,13 @@ describe('StatusCallService', () => {
       'fail',
       'failed',
       ['overlay shown', 'countdown started', 'overlay hidden', 'toast: Please check your internet connection!', 'countdown stopped'],
+    ],
+    [
+      'a silently failed code request still stops it',
+      { codeRequest: { stopOnRefusal: false }, failSilently: true },
+      'fail',
+      'failed',
+      ['overlay shown', 'countdown started', 'overlay hidden', 'countdown stopped'],
     ],
   ])('%s', async (_name, options, answer, kind, log) => {
     const { outcome, body } = await call(options, answer);
@@ -73,6 +89,28 @@ describe('StatusCallService', () => {
   it('shows the error body\'s message for a failure when the screen asks for it', async () => {
     await call({ failureText: failureMessage }, 'fail', { message: 'Too many requests' });
     expect(fakes.shared.toasts).toEqual(['Too many requests']);
+  });
+
+  describe('over a request of a route client', () => {
+    it('sends once, after the overlay is up, and reads the reply as a route of its own', async () => {
+      const sent: string[] = [];
+      const outcome = await calls.runRequest('member/voucherclaim', async () => {
+        sent.push(fakes.log.join(', '));
+        return { status: 1, status_message: 'Claimed' };
+      });
+      expect(sent).toEqual(['overlay shown']);
+      expect(outcome).toEqual({ kind: 'accepted', reply: { status: 1, status_message: 'Claimed' } });
+      expect(fakes.log).toEqual(['overlay shown', 'overlay hidden', 'toast: Claimed']);
+    });
+
+    it.each<[string, StatusCallOptions, string[]]>([
+      ['says the connection message', {}, ['overlay shown', 'overlay hidden', 'toast: Please check your internet connection!']],
+      ['says nothing when it fails silently', { failSilently: true }, ['overlay shown', 'overlay hidden']],
+    ])('on a rejected request %s and reports the failure', async (_, options, log) => {
+      const outcome = await calls.runRequest('member/voucher', () => Promise.reject(new Error('offline')), options);
+      expect(outcome).toEqual({ kind: 'failed' });
+      expect(fakes.log).toEqual(log);
+    });
   });
 
   it('sends no code request while the countdown runs, and shows nothing', async () => {

@@ -15,6 +15,8 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { joinShopUrl } from './shop-url';
+
 export interface ShopCredentials {
   consumerKey: string;
   consumerSecret: string;
@@ -63,7 +65,7 @@ export function percentEncode(text: string): string {
 
 /** The address of a shop REST endpoint (with its query, if any) under the base address. */
 export function shopRestAddress(base: string, endpoint: string): string {
-  return base + SHOP_REST_PREFIX + endpoint;
+  return joinShopUrl(base, SHOP_REST_PREFIX + endpoint);
 }
 
 /**

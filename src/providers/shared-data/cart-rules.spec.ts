@@ -150,13 +150,19 @@ describe('cart rules', () => {
       expect(line.quantity).toBe(5);
     });
 
-    it('counts only the product\'s own line, never a line of one of its variations', () => {
+    it('counts the last line of the product, in cart order, its variations\' lines included', () => {
       const lines: CartLine[] = [];
-      addPieces(lines, product(), product({ id: 301 }), 3, [{ key: 'Colour', value: 'Red' }]);
-      addPieces(lines, product(), product({ id: 302 }), 1, [{ key: 'Colour', value: 'Blue' }]);
       expect(cardLine(lines, 12)).toBeUndefined();
+      addPieces(lines, product(), product({ id: 301 }), 3, [{ key: 'Colour', value: 'Red' }]);
+      expect(cardLine(lines, 12)).toBe(lines[0]);
+      addPieces(lines, product(), product({ id: 302 }), 1, [{ key: 'Colour', value: 'Blue' }]);
+      expect(cardLine(lines, 12)).toBe(lines[1]);
       addPieces(lines, product(), null, 2, null);
       expect(cardLine(lines, '12')).toBe(lines[2]);
+      addPieces(lines, product({ id: 13 }), null, 1, null);
+      expect(cardLine(lines, 12)).toBe(lines[2]);
+      // Taking the last line away makes the one before it the counted one.
+      expect(cardLine(takeOnePiece(lines.slice(0, 2), lines[1]), 12)).toBe(lines[0]);
       expect(cardLine(undefined as unknown as CartLine[], 12)).toBeUndefined();
     });
   });

@@ -5,7 +5,7 @@
 import { readAmount, readDecimal } from './money';
 import { isRecord } from '../records';
 import { CartLine, CheckoutLine } from './cart.model';
-import { ShopProduct } from './shop.model';
+import { ShopProduct, sameId } from './shop.model';
 
 /** A chosen product option as product detail passes it. */
 export interface ChosenOption {
@@ -104,12 +104,14 @@ export function addPieces(
 }
 
 /**
- * The line a product card counts and changes: the product's own line, without
- * variation (the one its plus adds). Lines of the product's variations are
- * changed on the detail and cart screens only.
+ * The line a product card counts and changes: the last line, in cart order,
+ * of the product or any of its variations. Its count, its plus and its minus
+ * are always about this one line.
  */
 export function cardLine(lines: readonly CartLine[], productId: number | string): CartLine | undefined {
-  return Array.isArray(lines) ? findLine(lines, productId, null) : undefined;
+  if (!Array.isArray(lines)) return undefined;
+  for (let i = lines.length - 1; i >= 0; i--) if (sameId(lines[i]?.product_id, productId)) return lines[i];
+  return undefined;
 }
 
 /**

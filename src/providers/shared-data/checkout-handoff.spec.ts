@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { CartLine } from './cart.model';
 import { TAX_QUERY_KEYS, handoffKeys } from '../../testing/checkout-keys';
-import { CheckoutState, HandoffSource, handoffSource, onePageHandoff, reviewHandoff, taxAddress, taxFromReply, taxQuery } from './checkout-handoff';
+import { pluginAddress } from '../plugin/plugin-address';
+import { CheckoutState, HandoffSource, TAX_ROUTE, handoffSource, onePageHandoff, reviewHandoff, taxArgs, taxFromReply, taxQuery } from './checkout-handoff';
 import { emptyAddress } from './shared-data.service';
 
 const eggs: CartLine = {
@@ -133,7 +134,7 @@ describe('tax query', () => {
 
   it('goes as compact JSON, percent-encoded but for letters, digits and - _ . ! ~ * \' ( )', () => {
     const query = taxQuery(source({ shipping: { ...emptyAddress(), address_1: "Jalan 1/2 (Block A) & Co's *", city: 'جدة ~x' } }));
-    const address = taxAddress('http://shop.test/', query);
+    const address = pluginAddress('http://shop.test/', TAX_ROUTE, taxArgs(query));
     const [base, order] = address.split('&order=');
     expect(base).toBe('http://shop.test/api/appsettings/ionic_get_tax/?nzbioahz=ksqm');
     expect(order).toMatch(/^[A-Za-z0-9\-_.!~*'()%]+$/);

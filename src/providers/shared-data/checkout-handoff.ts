@@ -1,5 +1,6 @@
 // The order handed to the shop's checkout page, and the tax query of order
 // review, built from the shared state.
+import { joinShopUrl } from '../config/shop-url';
 import { CartLine, CheckoutCoupon, CheckoutHandoff, PaymentGateway, ShippingLine, ShopCoupon, TaxQuery } from './cart.model';
 import { checkoutLines } from './cart-rules';
 import { PostalAddress, ShopCustomer } from './shop.model';
@@ -110,13 +111,22 @@ export function taxQuery(source: Pick<HandoffSource, 'billing' | 'shipping' | 'l
   };
 }
 
+/** The shop's page that takes the posted hand-off. */
+export function checkoutPageAddress(base: string): string {
+  return joinShopUrl(base, 'checkout/app-order');
+}
+
+/** The plugin route that computes an order's tax. */
+export const TAX_ROUTE = 'appsettings/ionic_get_tax';
+
 /**
- * The address of the shop's tax route for a query: its compact JSON text,
- * percent-encoded as a query component (every UTF-8 byte but letters, digits
- * and - _ . ! ~ * ' ( ) becomes %XX, which is what encodeURIComponent does).
+ * The tax route's further arguments for a query: "&order=" and its compact
+ * JSON text, percent-encoded as a query component (every UTF-8 byte but
+ * letters, digits and - _ . ! ~ * ' ( ) becomes %XX, which is what
+ * encodeURIComponent does).
  */
-export function taxAddress(base: string, query: TaxQuery): string {
-  return base + 'api/appsettings/ionic_get_tax/?nzbioahz=ksqm&order=' + encodeURIComponent(JSON.stringify(query));
+export function taxArgs(query: TaxQuery): string {
+  return '&order=' + encodeURIComponent(JSON.stringify(query));
 }
 
 /** The tax a reply gives: a bare finite number as it is, a negative one too; anything else (a number in quotes, an object, null …) 0. */

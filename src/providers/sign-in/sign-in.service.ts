@@ -1,12 +1,11 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, NgZone } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable, NgZone, inject } from '@angular/core';
 
 import { AppEventsService } from '../app-events/app-events.service';
 import { CONNECTION_MESSAGE, StatusReply } from '../chain/chain.model';
 import { StatusCallService } from '../chain/status-call.service';
 import { ConfigService } from '../config/config.service';
 import { LoadingService } from '../loading/loading.service';
+import { PluginService } from '../plugin/plugin.service';
 import { isRecord } from '../records';
 import { isCustomerId, isSignedInRecord } from '../shared-data/customer-record';
 import { SharedDataService } from '../shared-data/shared-data.service';
@@ -69,8 +68,9 @@ export interface CompleteSignInOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class SignInService {
+  private readonly plugin = inject(PluginService);
+
   constructor(
-    private readonly http: HttpClient,
     private readonly config: ConfigService,
     private readonly shared: SharedDataService,
     private readonly loading: LoadingService,
@@ -203,7 +203,7 @@ export class SignInService {
     form.append('password', tel);
     let reply: unknown;
     try {
-      reply = await firstValueFrom(this.http.post<unknown>(this.config.url + '/api/appusers/generate_cookie/?nzbioahz=ksqm', form));
+      reply = await this.plugin.httpPost<unknown>('appusers/generate_cookie', form);
     } catch (err) {
       console.log('generate_cookie: request failed', err instanceof Error ? err.message : '');
       return { kind: 'failed' };

@@ -13,7 +13,7 @@ export interface HomeCategoryTile {
 }
 
 export const HOME_CATEGORY_ROUTE = 'homecategory';
-export const HOME_BANNER_ROUTE = 'wp-json/wp/v1/hombanner';
+export const HOME_BANNER_ROUTE = 'hombanner';
 
 const isTile = (value: unknown): value is HomeCategoryTile =>
   isRecord(value) && typeof value['IMAGE'] === 'string' && value['IMAGE'] !== '';
@@ -30,6 +30,21 @@ export function tileColumns(reply: unknown): HomeCategoryTile[][] {
     .filter((column): column is unknown[] => Array.isArray(column))
     .map((column) => column.filter(isTile))
     .filter((column) => column.length > 0);
+}
+
+/**
+ * The tiles as the slider shows them, lined up in rows: the shop's tiles in
+ * its order, over as many slides as it sends columns, each slide as full as
+ * the fullest needs to be (only the last may hold fewer). Columns of
+ * different lengths would leave empty places under the shorter ones.
+ */
+export function tileSlides(columns: readonly HomeCategoryTile[][]): HomeCategoryTile[][] {
+  const tiles = columns.flat();
+  if (tiles.length === 0) return [];
+  const perSlide = Math.ceil(tiles.length / columns.length);
+  const slides: HomeCategoryTile[][] = [];
+  for (let start = 0; start < tiles.length; start += perSlide) slides.push(tiles.slice(start, start + perSlide));
+  return slides;
 }
 
 /** The banners of a hombanner reply; `HOMEPAGES` that is no list counts as empty, banners without a picture are left out. */

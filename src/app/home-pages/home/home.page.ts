@@ -6,12 +6,11 @@ import type { Swiper } from 'swiper/types';
 import { RefreshEnds } from '../../../components/refresh-ends';
 import { SlidesDirective } from '../../../components/slides/slides.directive';
 import { AppEventsService } from '../../../providers/app-events/app-events.service';
+import { CONNECTION_MESSAGE } from '../../../providers/chain/chain.model';
 import { ChainService } from '../../../providers/chain/chain.service';
-import { ConfigService } from '../../../providers/config/config.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { HOME_BANNER_ROUTE, HOME_CATEGORY_ROUTE, HomeCategoryTile, bannerList, tileCategory, tileColumns } from './home-content';
+import { HOME_BANNER_ROUTE, HOME_CATEGORY_ROUTE, HomeCategoryTile, bannerList, tileCategory, tileColumns, tileSlides } from './home-content';
 
-export const CONNECTION_MESSAGE = 'Please check your internet connection!';
 
 /** What a failed request says, without its address. */
 function failureText(err: unknown): string {
@@ -31,7 +30,6 @@ function failureText(err: unknown): string {
   standalone: false,
 })
 export class HomePage implements OnDestroy {
-  private readonly config = inject(ConfigService);
   private readonly shared = inject(SharedDataService);
   private readonly events = inject(AppEventsService);
   private readonly chain = inject(ChainService);
@@ -39,8 +37,10 @@ export class HomePage implements OnDestroy {
 
   @ViewChild('tiles', { read: SlidesDirective }) tiles?: SlidesDirective;
 
-  /** The columns of tiles last received; each column is one slide. */
+  /** The columns of tiles last received. */
   category_list: HomeCategoryTile[][] = [];
+  /** Their tiles as the slider shows them, lined up in rows (`tileSlides`). */
+  tile_slides: HomeCategoryTile[][] = [];
   readonly categoryConfig = { slidesPerView: 2.5, speed: 500, autoplay: { disableOnInteraction: false }, loop: false };
   /** Between will-enter and will-leave: the tile slider may play. */
   private shown = false;
@@ -78,13 +78,14 @@ export class HomePage implements OnDestroy {
       (reply) => {
         if (reply === null || reply === undefined) return;
         this.category_list = tileColumns(reply);
+        this.tile_slides = tileSlides(this.category_list);
       },
       (err: unknown) => {
         console.log('home: the category tiles could not be loaded:', failureText(err));
         this.shared.toast_original(CONNECTION_MESSAGE);
       },
     );
-    void this.config.getWithUrl<unknown>(this.config.url + HOME_BANNER_ROUTE).then((reply) => {
+    void this.chain.getWithUrl<unknown>(HOME_BANNER_ROUTE).then((reply) => {
       this.shared.banners_custom = bannerList(reply);
     });
   }

@@ -8,7 +8,7 @@ import { Placeholder, ShopProduct } from '../../../providers/shared-data/shop.mo
   template: `
     <swiper-container init="false" [appSlides]="options" class="product-slider">
       @for (product of products; track $index) {
-        <swiper-slide class="product-slide"><app-product [data]="product" [type]="type"></app-product></swiper-slide>
+        <swiper-slide class="product-slide"><app-product class="card-cell" [data]="product" [type]="type"></app-product></swiper-slide>
       }
       @if (shopMore) {
         <swiper-slide class="shop-more-slide">

@@ -1,13 +1,13 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { ConfigService } from '../../../providers/config/config.service';
 import { LoadingService } from '../../../providers/loading/loading.service';
 import { AppReload } from '../../../providers/native/app-reload';
+import { PluginService } from '../../../providers/plugin/plugin.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { applyDisplayChoice, storeCurrency } from '../language/display-choice';
 import { chosenValue } from '../language/language.model';
-import { CurrencyRow, currenciesAddress, currencyRows } from './currency-row.model';
+import { CURRENCIES_ROUTE, CurrencyRow, currencyRows } from './currency-row.model';
 
 /** Lets the user change the shop currency; a change reloads the app. */
 @Component({
@@ -19,10 +19,10 @@ export class CurrencyListPage implements OnInit {
   currencyList: CurrencyRow[] = [];
   currency: CurrencyRow | undefined;
   private applying = false;
+  private readonly plugin = inject(PluginService);
 
   constructor(
     private readonly modalCtrl: ModalController,
-    private readonly config: ConfigService,
     readonly loading: LoadingService,
     readonly shared: SharedDataService,
     readonly appReload: AppReload,
@@ -34,7 +34,7 @@ export class CurrencyListPage implements OnInit {
 
   getListOfCurrency(): void {
     void this.loading.show();
-    void this.config.getWithUrl<unknown>(currenciesAddress(this.config.url)).then((reply) => {
+    void this.plugin.get<unknown>(CURRENCIES_ROUTE).then((reply) => {
       void this.loading.hide();
       this.currencyList = currencyRows(reply);
       const stored = localStorage.getItem('currency');

@@ -28,7 +28,5 @@ export function currencyRows(reply: unknown): CurrencyRow[] {
   return data.filter(isCurrencyRow).map((row) => ({ ...row, position: row.position ?? '' }));
 }
 
-/** Address of the currencies route under the shop's base address. */
-export function currenciesAddress(baseUrl: string): string {
-  return baseUrl + '/api/appsettings/get_all_currencies/?nzbioahz=ksqm';
-}
+/** The plugin route that lists the shop's currencies. */
+export const CURRENCIES_ROUTE = 'appsettings/get_all_currencies';

@@ -1,11 +1,12 @@
-import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 
 import { ConfigService } from '../../../providers/config/config.service';
 import { LoadingService } from '../../../providers/loading/loading.service';
 import { AppReload } from '../../../providers/native/app-reload';
+import { PluginService } from '../../../providers/plugin/plugin.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { CurrencyRow, currenciesAddress, currencyRows } from '../currency-list/currency-row.model';
+import { CURRENCIES_ROUTE, CurrencyRow, currencyRows } from '../currency-list/currency-row.model';
 import { applyDisplayChoice, storeCurrency, storeLanguage } from '../language/display-choice';
 import { builtInLanguages, LanguageRow } from '../language/language.model';
 
@@ -57,6 +58,7 @@ export class DemoSettingsPage implements OnInit {
   currency: CurrencyRow | undefined;
   loaderCurrecny = false;
   readonly appReload: AppReload;
+  private readonly plugin = inject(PluginService);
 
   constructor(
     readonly loading: LoadingService,
@@ -76,7 +78,7 @@ export class DemoSettingsPage implements OnInit {
 
   ngOnInit(): void {
     this.loaderCurrecny = true;
-    void this.config.getWithUrl<unknown>(currenciesAddress(this.config.url)).then((reply) => {
+    void this.plugin.get<unknown>(CURRENCIES_ROUTE).then((reply) => {
       this.loaderCurrecny = false;
       this.currencyList = currencyRows(reply);
       const stored = localStorage.getItem('currency');

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AccountFixture, SHOP, settle, setUpAccountPage } from '../../../testing/sign-in-rig';
 import { FORGOT_PASSWORD_FALLBACK, ForgotPasswordPage } from './forgot-password.page';
 
-const ROUTE = SHOP + '/api/appusers/forgot_password/';
+const ROUTE = SHOP + 'api/appusers/forgot_password/';
 
 describe('ForgotPasswordPage', () => {
   let f: AccountFixture<ForgotPasswordPage>;

@@ -1,9 +1,8 @@
-import { HttpClient } from '@angular/common/http';
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { ConfigService } from '../../../providers/config/config.service';
 import { LoadingService } from '../../../providers/loading/loading.service';
+import { PluginService } from '../../../providers/plugin/plugin.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 
 /** Shown when a reply carries no text of its own. */
@@ -33,11 +32,11 @@ export class ForgotPasswordPage {
   errorMessage = '';
   pictureShown = true;
 
+  private readonly plugin = inject(PluginService);
+
   constructor(
     private readonly shared: SharedDataService,
-    private readonly config: ConfigService,
     private readonly loading: LoadingService,
-    private readonly http: HttpClient,
     private readonly modalCtrl: ModalController,
   ) {}
 
@@ -45,12 +44,9 @@ export class ForgotPasswordPage {
     void this.loading.show();
     this.errorMessage = '';
     // The address travels as one query value: "&", "+" and "#" are escaped.
-    const address =
-      this.config.url +
-      '/api/appusers/forgot_password/?nzbioahz=ksqm&email=' +
-      encodeURIComponent(this.formData.customers_email_address);
-    this.http.get<unknown>(address).subscribe({
-      next: (reply) => {
+    const args = '&email=' + encodeURIComponent(this.formData.customers_email_address);
+    void this.plugin.httpGet<unknown>('appusers/forgot_password', args).then(
+      (reply) => {
         void this.loading.hide();
         const text = forgotPasswordReplyText(reply);
         // Server texts are shown as received; only our own text is translated.
@@ -58,13 +54,13 @@ export class ForgotPasswordPage {
         this.shared.showAlert(shown);
         this.dismiss();
       },
-      error: (err: unknown) => {
+      (err: unknown) => {
         void this.loading.hide();
         const body = (err as { error?: unknown } | null)?.error;
         const text = (body as { error?: unknown } | null)?.error;
         this.errorMessage = typeof text === 'string' ? text : '';
       },
-    });
+    );
   }
 
   dismiss(): void {

@@ -144,7 +144,7 @@ describe('currency chooser', () => {
 
   it('asks the currencies route under the base address, with the overlay shown until the reply', async () => {
     const { config, loading, page } = await openWith({ data: rows });
-    expect(config.asked).toEqual(['http://shop.test//api/appsettings/get_all_currencies/?nzbioahz=ksqm']);
+    expect(config.asked).toEqual(['http://shop.test/api/appsettings/get_all_currencies/?nzbioahz=ksqm']);
     expect(loading.show).toHaveBeenCalledOnce();
     expect(loading.hide).toHaveBeenCalledOnce();
     expect(page.currencyList.map((r) => r.name)).toEqual(['USD', 'MYR', 'RM', 'AED']);

@@ -93,7 +93,7 @@ export class SignUpPage extends SignUpProfileScreen {
   async register(): Promise<void> {
     const body = signUpBody(this.formData);
     const outcome = await this.calls.run('users/update', body, {
-      overlayOpen: true,
+      overlay: 'already-shown',
       keepOverlay: true,
       message: 'refusal',
       failureText: failureMessage,
