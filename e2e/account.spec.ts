@@ -26,7 +26,8 @@ async function cookieStatus(request: APIRequestContext, tel: string): Promise<st
 async function expectFrameFree(page: Page): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(page.locator('ion-app ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
-  await expect(page.getByRole('tablist')).toBeVisible();
+  // The tab bar's list (the account hub draws a tab list of its own, its sections).
+  await expect(page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'More' }) })).toBeVisible();
 }
 
 test.describe('account', () => {
@@ -98,8 +99,9 @@ test.describe('account', () => {
     await typeCode(page, otp, await shop.otp(CONTACT_NO));
     await expectFrameFree(page);
     const profile = page.locator('app-my-account app-member-profile');
-    await expect(page.locator('app-my-account .member-name')).toHaveText('Nur Aisyah');
-    await expect(profile.getByTestId('member-phone')).toHaveText(CONTACT_NO);
+    await expect(page.locator('app-my-account app-member-card .member-card-name')).toHaveText('Nur Aisyah');
+    await page.locator('app-my-account ion-segment-button', { hasText: 'Profile' }).click();
+    await expect(profile.getByTestId('member-phone')).toHaveText(USER_NAME);
 
     // Change the number from the member profile and sign in under the new one.
     await profile.getByText('Edit', { exact: true }).click();
@@ -113,9 +115,9 @@ test.describe('account', () => {
     await expect(change.getByTestId('otp-number')).toHaveText(NEW_NUMBER);
     await typeCode(page, change, await shop.waitForOtp(NEW_NUMBER));
     await expectFrameFree(page);
-    await expect(profile.getByTestId('member-phone')).toHaveText(NEW_NUMBER);
+    await expect(profile.getByTestId('member-phone')).toHaveText(NEW_USER_NAME);
     const changeRequest = await shop.requests('users/chg_phone_request_otp');
-    expect(changeRequest.map((r) => r.body)).toMatchObject([{ contactNo: CONTACT_NO, NewContactNo: NEW_NUMBER }]);
+    expect(changeRequest.map((r) => r.body)).toMatchObject([{ contactNo: USER_NAME, NewContactNo: NEW_NUMBER }]);
     expect(await cookieStatus(request, NEW_USER_NAME)).toBe('ok');
     expect(await cookieStatus(request, USER_NAME)).not.toBe('ok');
     await shot('number-changed');

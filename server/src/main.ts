@@ -14,6 +14,7 @@ import { registerFilterRoutes } from './filters';
 import { registerHomeRoutes } from './home';
 import { registerMapStandIns } from './map-stand-ins';
 import { registerMemberRoutes } from './member';
+import { registerMemberRecordRoutes } from './member-records';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerPluginRoutes } from './plugin';
@@ -112,6 +113,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerReviewRoutes(app, ctx);
   registerChainRoutes(app, ctx);
   registerMemberRoutes(app, ctx);
+  registerMemberRecordRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
   registerStoreRoutes(app, ctx);
   registerHomeRoutes(app, ctx);

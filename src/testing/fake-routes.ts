@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 
 /**
@@ -8,6 +9,30 @@ import { vi } from 'vitest';
  */
 export function routeWith(params: Record<string, string> = {}, query: Record<string, string> = {}): Provider {
   return { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params), queryParamMap: convertToParamMap(query) } } };
+}
+
+/**
+ * The route that opened a screen with query parameters, as the screen follows
+ * them (`queryParamMap`); `setQuery` changes them while the screen is open.
+ */
+export class FakeQueryRoute {
+  readonly queryParamMap: BehaviorSubject<ParamMap>;
+  readonly snapshot: { paramMap: ParamMap; queryParamMap: ParamMap };
+
+  constructor(query: Record<string, string> = {}) {
+    this.queryParamMap = new BehaviorSubject(convertToParamMap(query));
+    this.snapshot = { paramMap: convertToParamMap({}), queryParamMap: this.queryParamMap.value };
+  }
+
+  setQuery(query: Record<string, string>): void {
+    this.snapshot.queryParamMap = convertToParamMap(query);
+    this.queryParamMap.next(this.snapshot.queryParamMap);
+  }
+
+  /** This route behind ActivatedRoute. */
+  get provider(): Provider {
+    return { provide: ActivatedRoute, useValue: this };
+  }
 }
 
 /**

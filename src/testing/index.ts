@@ -17,7 +17,8 @@
  *   `answer(text)` taps a button. `FakeLoading` (LoadingService) and `FakeNavController` write to the same log; the
  *   latter also keeps its moves in `moves` ("forward /tabs/home", "root …", "back …", "pop"), command arrays as paths.
  * - `routeWith(params, query)`: the ActivatedRoute a screen was opened by (path and query parameters), as a provider;
- *   `FakeRouter`: the router's `url` (and `createUrlTree`, for a guard).
+ *   `FakeQueryRoute`: one whose query parameters a screen follows and a test changes (`setQuery`); `FakeRouter`: the
+ *   router's `url` (and `createUrlTree`, for a guard).
  * - `FakeSignInModals`: the sign-in chain's openers (SignInModalsService); `openLogin` records its options.
  * - Rigs: `SharedDataFakes` (the real SharedDataService over fakes), `signInProviders` / `setUpAccountPage` (the
  *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend), `codeBoxes` (a code

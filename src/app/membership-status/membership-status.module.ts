@@ -4,11 +4,12 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { ShareModule } from '../../components/share.module';
+import { TierProgressModule } from '../../components/tier-progress/tier-progress.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { MembershipStatusPage } from './membership-status.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, ShareModule, RouterModule.forChild([{ path: '', component: MembershipStatusPage }])],
+  imports: [CommonModule, IonicModule, PipesModule, ShareModule, TierProgressModule, RouterModule.forChild([{ path: '', component: MembershipStatusPage }])],
   declarations: [MembershipStatusPage],
 })
 export class MembershipStatusPageModule {}

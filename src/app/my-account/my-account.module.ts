@@ -4,11 +4,12 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { ShareModule } from '../../components/share.module';
+import { TierProgressModule } from '../../components/tier-progress/tier-progress.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { MyAccountPage } from './my-account.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, ShareModule, RouterModule.forChild([{ path: '', component: MyAccountPage }])],
+  imports: [CommonModule, IonicModule, PipesModule, ShareModule, TierProgressModule, RouterModule.forChild([{ path: '', component: MyAccountPage }])],
   declarations: [MyAccountPage],
 })
 export class MyAccountPageModule {}

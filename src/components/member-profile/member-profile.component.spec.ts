@@ -5,7 +5,6 @@ import { MyAccountPageModule } from '../../app/my-account/my-account.module';
 import { OtpChangePhoneNoPage } from '../../app/modals/otp-change-phone-no/otp-change-phone-no.page';
 import { settle, signInProviders } from '../../testing/sign-in-rig';
 import { MemberProfileComponent } from './member-profile.component';
-import { memberFromCustomer } from './member-profile.model';
 
 function open() {
   const { fakes, providers } = signInProviders();
@@ -70,22 +69,5 @@ describe('MemberProfileComponent', () => {
     alerts.answer('Yes');
     await settle();
     expect(nav.navigateForward).toHaveBeenCalledWith('/delete-account');
-  });
-});
-
-describe('memberFromCustomer', () => {
-  it.each([
-    ['66123456789', '6123456789'],
-    ['60123456789', '0123456789'],
-    ['0123456789', '0123456789'],
-    [undefined, ''],
-  ])('user name %s gives the contact number %j', (username, contact) => {
-    expect(memberFromCustomer({ id: 1, username: username as string }).CUST_CONTACT).toBe(contact);
-  });
-
-  it('joins the names it has and keeps the e-mail', () => {
-    expect(memberFromCustomer({ id: 1, username: '6', first_name: 'Nur', last_name: '', email: 'n@s.my' })).toEqual({
-      CUST_NAME: 'Nur', CUST_CONTACT: '', CUST_EMAIL: 'n@s.my',
-    });
   });
 });

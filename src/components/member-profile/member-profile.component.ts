@@ -2,7 +2,7 @@ import { Component, Input } from '@angular/core';
 import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
 
 import { SignInModalsService } from '../../app/modals/login/sign-in-modals.service';
-import { MemberProfile } from './member-profile.model';
+import { MemberProfile } from '../../providers/member/member.model';
 import { askYesNo } from '../../providers/shared-data/ask-yes-no';
 import { dialogName } from '../../providers/shared-data/translations';
 
@@ -49,7 +49,7 @@ export class MemberProfileComponent {
 
   /** Opens the phone-number change over the Account tab; the sign-in that follows reaches the tab through doneLogin. */
   async openPhoneChange(): Promise<void> {
-    await this.modals.openPhoneChange(this.response_arr.CUST_CONTACT);
+    await this.modals.openPhoneChange(this.response_arr.CUST_CONTACT ?? '');
   }
 
   /** "Delete Account": asks first, then opens the deletion screen. */

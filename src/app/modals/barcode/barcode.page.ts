@@ -1,15 +1,31 @@
-import { Component } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+/**
+ * The barcode viewer: one barcode picture, turned to stand along the screen's
+ * long side, in a zoomable slide. Opened by the member's barcode and by a
+ * voucher; an empty picture leaves the header alone.
+ */
 @Component({
   selector: 'app-barcode',
   templateUrl: './barcode.page.html',
+  styleUrls: ['./barcode.page.scss'],
   standalone: false,
 })
 export class BarcodePage {
-  constructor(private readonly modalCtrl: ModalController) {}
+  /** The picture to show (a modal property), read when the viewer is created. */
+  @Input() img: string | undefined = '';
 
-  dismiss(): void {
+  /** One slide, pinch to zoom, no page indicator. */
+  readonly slideOptions = { zoom: true, pagination: false };
+
+  private readonly modalCtrl = inject(ModalController);
+
+  get hasPicture(): boolean {
+    return typeof this.img === 'string' && this.img !== '';
+  }
+
+  modalDismiss(): void {
     void this.modalCtrl.dismiss().catch(() => undefined);
   }
 }

@@ -29,6 +29,8 @@ export interface LoginModalOptions {
 export class SignInModalsService {
   private readonly modalCtrl = inject(ModalController);
   private readonly shared = inject(SharedDataService);
+  /** The latest closing of every sign-in modal. */
+  private closing: Promise<void> = Promise.resolve();
 
   /** The sign-in modal (phone number, sign-up, social accounts). */
   openLogin(options: LoginModalOptions = {}): Promise<HTMLIonModalElement> {
@@ -69,7 +71,18 @@ export class SignInModalsService {
    */
   closeAll(): Promise<void> {
     const s = this.shared;
-    return closeInTurn([s.firsttimeloginModalPage, s.signupModalPage, s.otpModalPage, s.loginModalPage]);
+    this.closing = closeInTurn([s.firsttimeloginModalPage, s.signupModalPage, s.otpModalPage, s.loginModalPage]);
+    return this.closing;
+  }
+
+  /**
+   * Resolves once the latest `closeAll` has closed its modals (at once when
+   * none is under way): a screen that shows an overlay on doneLogin waits for
+   * it, as the toolkit gives the app back to screen readers only when overlays
+   * do not close on top of one another.
+   */
+  closed(): Promise<void> {
+    return this.closing;
   }
 
   /** Leaving the chain without a sign-in: the handles are cleared, then their modals closed. */
