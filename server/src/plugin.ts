@@ -5,8 +5,13 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { notFoundPage, origin, text, type ShopContext } from './context';
+import type { JsonRecord } from './records';
+import { readSeed } from './seed';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Each customer's reward-point entries (by customer id), as the points plugin records them; never changed. */
+const REWARD_POINTS = readSeed<Record<string, JsonRecord[]>>('reward-points');
+const CONTACT_THANKS = 'Thank you for contacting us. We will get back to you soon.';
 
 export function hasPluginKey(request: FastifyRequest): boolean {
   const q = request.query as Record<string, unknown>;
@@ -71,6 +76,21 @@ export function registerPluginRoutes(app: FastifyInstance, ctx: ShopContext): vo
       }
       ctx.print(`password reset link sent to ${email}`);
       return { status: 'ok', message: 'A link to reset your password has been sent to your email address.' };
+    });
+
+    // The contact form: the message goes to the shop by mail, which this server prints instead.
+    plugin.get('/api/appusers/send_mail', async (request, reply) => {
+      const q = request.query as Record<string, unknown>;
+      const [name, email, message] = [text(q.name), text(q.email), text(q.message)];
+      const refusal = !name ? 'Please enter your name.' : !email.includes('@') ? 'Please enter a valid email address.' : !message ? 'Please enter your message.' : '';
+      if (refusal) return reply.code(400).send({ status: 'error', error: refusal });
+      ctx.print(`mail to the shop from ${name} <${email}>: ${message}`);
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(CONTACT_THANKS));
+    });
+
+    plugin.get('/api/appusers/ionic_reward_points', async (request) => {
+      const userId = text((request.query as Record<string, unknown>).user_id);
+      return { data: Object.hasOwn(REWARD_POINTS, userId) ? structuredClone(REWARD_POINTS[userId]) : [] };
     });
   });
 

@@ -43,6 +43,9 @@ export class FakeConfig {
   appInProduction = true;
   productSlidesPerPage = 2.5;
   categoryPage = 1;
+  // The contact lines of the settings; absent until the settings have arrived.
+  address: string | undefined;
+  email: string | undefined;
   phoneNo: string | undefined;
   /** Every card style asked for with `setCardStyle`, in order. */
   readonly cardStylesAsked: string[] = [];
@@ -56,6 +59,9 @@ export class FakeConfig {
   customerMailDomain = 'mail.test';
   /** The terms text of the settings; shown through `transform_html`. */
   termServices: string | undefined = '';
+  /** The policy texts of the policy modals; "" as in the real service, which never sets them. */
+  privacyPolicy = '';
+  refundPolicy = '';
   /** Endpoint → reply, or an Error to fail; null leaves every read waiting for `answerRead`. */
   replies: ((endpoint: string) => unknown) | null = null;
   readonly asked: string[] = [];

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 
 import { CartLine, ShopCoupon } from '../providers/shared-data/cart.model';
+import { AboutContent, PolicySet } from '../providers/shared-data/content.model';
 import { signedInCustomerOf } from '../providers/shared-data/customer-record';
 import { ModalHandle, emptyAddress } from '../providers/shared-data/shared-data.service';
 import { HomeBanner, ShopCategory, ShopCustomer, ShopOrder, ShopProduct, VendorStore } from '../providers/shared-data/shop.model';
@@ -39,6 +40,9 @@ export class FakeSharedData {
   singleProductPageData: ShopProduct[] = [];
   myOrderDetialPageData: ShopOrder | undefined;
   splashHidden = 0;
+  /** The start-up content records; absent until their replies are stored. */
+  about_us_html: AboutContent | undefined;
+  multi_policy: PolicySet | undefined;
   // The checkout addresses and their display names, as the address screens and the pickers edit them.
   shipping = emptyAddress();
   billing = emptyAddress(true);

@@ -9,7 +9,7 @@
  *   `answerReadOf` or by address part with `answerMatching` (`waiting` counts them, `waitingAddresses` lists them);
  *   the style setters, the settings refresh, `backButton` and the location check (answering `locationCheck`) are mocks.
  * - `FakeSharedData`: the shared state as screens use it (customer and `signedInCustomer()`, countdown, modal handles,
- *   cart, checkout addresses and their names, hand-over records, messages), writing an ordered `log` and keeping
+ *   cart, checkout addresses and their names, hand-over records, start-up content, messages), writing an ordered `log` and keeping
  *   `toasts`, `alerts` and `logins`; the messages and the operations screens only call (`emptyCart`, `onePageCheckOut`
  *   …) are mocks.
  * - `FakeOverlayController`: Ionic's modal, alert, toast, loading and action-sheet controllers; `created` overlays
@@ -22,7 +22,8 @@
  * - `FakeSignInModals`: the sign-in chain's openers (SignInModalsService); `openLogin` records its options.
  * - Rigs: `SharedDataFakes` (the real SharedDataService over fakes), `signInProviders` / `setUpAccountPage` (the
  *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend), `codeBoxes` (a code
- *   screen's four boxes, focusable and typed into).
+ *   screen's four boxes, focusable and typed into); `openScreen` renders a screen's module among those fakes, with a
+ *   recording system browser.
  * - Waiting: `settle` lets pending promise continuations run (no timers); `drained` also waits for the next macrotask.
  * - Fixtures: `handoffKeys(withNote)` and `TAX_QUERY_KEYS`, the keys of the checkout hand-off and of order review's
  *   tax query in the order the shop reads them.
@@ -36,6 +37,7 @@ export * from './fake-routes';
 export * from './fake-shared-data';
 export * from './fake-sign-in-modals';
 export * from './fake-storage';
+export * from './screen-rig';
 export * from './shared-data-rig';
 export * from './sign-in-rig';
 export * from './turns';

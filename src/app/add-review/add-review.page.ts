@@ -6,6 +6,7 @@ import { arrowBack, star, starOutline } from 'ionicons/icons';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { pluginArgs } from '../../providers/plugin/plugin-address';
 import { PluginService } from '../../providers/plugin/plugin.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCustomer } from '../../providers/shared-data/shop.model';
@@ -43,7 +44,7 @@ export function reviewQuery(fields: {
     ['rate_star', fields.rating],
     ['user_id', fields.userId],
   ];
-  return pairs.map(([key, value]) => '&' + key + '=' + encodeURIComponent(String(value))).join('');
+  return pluginArgs(pairs);
 }
 
 /** The reviewer's name from the parts the customer has: first and last name with one blank between, "" when neither. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { nonceAddress, pluginAddress } from './plugin-address';
+import { nonceAddress, pluginAddress, pluginArgs } from './plugin-address';
 
 describe('the address of a plugin route', () => {
   it.each([
@@ -29,5 +29,24 @@ describe('the address of a plugin route', () => {
       'http://shop.test/api/get_nonce/?controller=AppSettings&method=create_product_review',
     );
     expect(nonceAddress('http://shop.test', 'A&B', 'x y')).toBe('http://shop.test/api/get_nonce/?controller=A%26B&method=x%20y');
+  });
+
+  it('further arguments keep their order and carry each value whole, whatever it holds', () => {
+    const args = pluginArgs([
+      ['email', 'a+b@x.my'],
+      ['name', 'Ali & Abu'],
+      ['message', 'a+b & c=d #1 100%'],
+      ['user_id', 7],
+    ]);
+    expect(args).toBe('&email=a%2Bb%40x.my&name=Ali%20%26%20Abu&message=a%2Bb%20%26%20c%3Dd%20%231%20100%25&user_id=7');
+    const query = new URL(pluginAddress('http://shop.test/', 'appusers/send_mail', args)).searchParams;
+    expect([...query]).toEqual([
+      ['nzbioahz', 'ksqm'],
+      ['email', 'a+b@x.my'],
+      ['name', 'Ali & Abu'],
+      ['message', 'a+b & c=d #1 100%'],
+      ['user_id', '7'],
+    ]);
+    expect(pluginArgs([])).toBe('');
   });
 });

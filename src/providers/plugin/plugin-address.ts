@@ -17,3 +17,8 @@ export function pluginAddress(base: string, route: string, args = ''): string {
 export function nonceAddress(base: string, controller: string, method: string): string {
   return joinShopUrl(base, 'api/get_nonce/?controller=' + encodeURIComponent(controller) + '&method=' + encodeURIComponent(method));
 }
+
+/** Further arguments of a plugin route, in the order given: "&" + key + "=" + the value encoded as a query component. */
+export function pluginArgs(pairs: readonly (readonly [string, string | number])[]): string {
+  return pairs.map(([key, value]) => '&' + key + '=' + encodeURIComponent(String(value))).join('');
+}

@@ -1,10 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../config/config.service';
 import { FakeConfig, signInProviders } from '../../testing';
-import { PluginService } from './plugin.service';
+import { PluginService, failedReplyError } from './plugin.service';
 
 const COOKIE = 'http://shop.test/api/appusers/generate_cookie/?nzbioahz=ksqm';
 
@@ -70,5 +71,18 @@ describe('PluginService', () => {
     );
     await expect(got).rejects.toMatchObject({ status: 400, error: { error: 'Invalid e-mail address' } });
     http!.verify();
+  });
+
+  it.each([
+    ['a refusal with its text', new HttpErrorResponse({ status: 400, error: { status: 'error', error: 'Name is required.' } }), 'Name is required.'],
+    ['an error that is no text', new HttpErrorResponse({ status: 400, error: { error: { code: 7 } } }), undefined],
+    ['a body without error', new HttpErrorResponse({ status: 500, error: { code: 'internal_server_error' } }), undefined],
+    ['a body that is not JSON', new HttpErrorResponse({ status: 500, error: '<html>down</html>' }), undefined],
+    // The client's own failure for a 200 whose body is not JSON: its `error` holds the parse error and the text.
+    ['a 200 that is not JSON', new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('Unexpected token'), text: '<html>' } }), undefined],
+    ['no connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), undefined],
+    ['no error at all', null, undefined],
+  ])('the error text of a failed reply: %s', (_case, err, text) => {
+    expect(failedReplyError(err)).toBe(text);
   });
 });

@@ -6,6 +6,17 @@ import { ConfigService } from '../config/config.service';
 import { nonceAddress, pluginAddress } from './plugin-address';
 
 /**
+ * The `error` text of the reply body a failed `httpGet` or `httpPost` carried
+ * ({status: "error", error: "…"}); undefined when the failure brought no such
+ * text (no connection, a body that is not JSON, an `error` that is no text).
+ */
+export function failedReplyError(err: unknown): string | undefined {
+  const body = (err as { error?: unknown } | null)?.error;
+  const text = (body as { error?: unknown } | null)?.error;
+  return typeof text === 'string' ? text : undefined;
+}
+
+/**
  * The app routes of the server plugins (api/appsettings/…, api/appusers/…)
  * and their nonce route. A route is named without "api/" and without slashes
  * ("appsettings/ionic_get_tax"); its further arguments are written as they go

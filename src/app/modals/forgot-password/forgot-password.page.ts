@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { LoadingService } from '../../../providers/loading/loading.service';
-import { PluginService } from '../../../providers/plugin/plugin.service';
+import { PluginService, failedReplyError } from '../../../providers/plugin/plugin.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 
 /** Shown when a reply carries no text of its own. */
@@ -56,9 +56,7 @@ export class ForgotPasswordPage {
       },
       (err: unknown) => {
         void this.loading.hide();
-        const body = (err as { error?: unknown } | null)?.error;
-        const text = (body as { error?: unknown } | null)?.error;
-        this.errorMessage = typeof text === 'string' ? text : '';
+        this.errorMessage = failedReplyError(err) ?? '';
       },
     );
   }

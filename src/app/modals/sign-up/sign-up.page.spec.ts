@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AccountFixture, settle, setUpAccountPage, usersUrl } from '../../../testing/sign-in-rig';
+import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
+import { RefundPolicyPage } from '../refund-policy/refund-policy.page';
 import { TermServicesPage } from '../term-services/term-services.page';
 import { SignUpPage } from './sign-up.page';
 
@@ -288,9 +290,15 @@ describe('SignUpPage', () => {
     });
   });
 
-  it('opens the terms text above the form', async () => {
-    await page.openTermServicesPage();
-    expect(f.log).toEqual(['modal presented: TermServicesPage']);
-    expect(f.modals.created[0].component).toBe(TermServicesPage);
+  it.each([
+    ['TermServicesPage', () => page.openTermServicesPage(), TermServicesPage, 'Term and Services'],
+    ['PrivacyPolicyPage', () => page.openPrivacyPolicyPage(), PrivacyPolicyPage, 'Privacy Policy'],
+    ['RefundPolicyPage', () => page.openRefundPolicyPage(), RefundPolicyPage, 'Refund Policy'],
+  ] as const)('opens %s above the form, with no properties', async (shown, openIt, screen, name) => {
+    fill({ username: 'Aisyah', contactNo: '0123456789' });
+    await openIt();
+    expect(f.log).toEqual([`modal presented: ${shown}`]);
+    expect(f.modals.created[0].options).toEqual({ component: screen, htmlAttributes: { 'aria-label': name } });
+    expect(page.formData.value).toMatchObject({ username: 'Aisyah', contactNo: '0123456789' });
   });
 });

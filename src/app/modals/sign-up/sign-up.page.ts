@@ -7,6 +7,7 @@ import { SharedDataService } from '../../../providers/shared-data/shared-data.se
 import { InFlight } from '../../../providers/sign-in/in-flight';
 import { TypedPhoneNumber } from '../../../providers/sign-in/phone-number';
 import { INVALID_PHONE, SignInService } from '../../../providers/sign-in/sign-in.service';
+import { presentModalScreen } from '../modal-screens';
 import { SignUpFormGroup, buildSignUpForm, signUpBody } from './sign-up-form';
 import { SignUpProfileScreen } from './sign-up-profile-screen';
 
@@ -101,6 +102,16 @@ export class SignUpPage extends SignUpProfileScreen {
     if (outcome.kind !== 'accepted') return;
     const signedIn = await this.signIn.completeSignIn(this.signIn.phoneUserName(body.contactNo));
     if (signedIn === 'signed-in') this.calls.say(outcome.reply.status_message);
+  }
+
+  /** The privacy policy text, above the form. */
+  async openPrivacyPolicyPage(): Promise<void> {
+    await presentModalScreen(this.modalCtrl, 'privacyPolicy', 'Privacy Policy');
+  }
+
+  /** The refund policy text, above the form. */
+  async openRefundPolicyPage(): Promise<void> {
+    await presentModalScreen(this.modalCtrl, 'refundPolicy', 'Refund Policy');
   }
 
   dismiss(): void {
