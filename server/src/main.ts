@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 
+import { registerBlogRoutes } from './blog';
 import { registerBulkCatalogue } from './bulk-catalogue';
 import { registerChainRoutes } from './chain';
 import { registerCheckoutRoutes } from './checkout';
@@ -112,6 +113,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerStoreRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerVendorRoutes(app, ctx);
+  registerBlogRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (rawPath(request).replace(/\/{2,}/g, '/').startsWith('/wp-json/')) return noRoute(reply);
