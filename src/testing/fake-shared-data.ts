@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { CartLine, ShopCoupon } from '../providers/shared-data/cart.model';
 import { signedInCustomerOf } from '../providers/shared-data/customer-record';
 import { ModalHandle, emptyAddress } from '../providers/shared-data/shared-data.service';
-import { HomeBanner, ShopCategory, ShopCustomer, ShopOrder, ShopProduct, VendorStore } from '../providers/shared-data/shop.model';
+import { BlogPost, HomeBanner, ShopCategory, ShopCustomer, ShopOrder, ShopProduct, VendorStore } from '../providers/shared-data/shop.model';
 
 /**
  * The shared state as the screens use it: the customer, the resend countdown,
@@ -38,6 +38,7 @@ export class FakeSharedData {
   selected_maintab: number | string = '';
   singleProductPageData: ShopProduct[] = [];
   myOrderDetialPageData: ShopOrder | undefined;
+  singlePostData: BlogPost | undefined;
   splashHidden = 0;
   // The checkout addresses and their display names, as the address screens and the pickers edit them.
   shipping = emptyAddress();
@@ -55,6 +56,8 @@ export class FakeSharedData {
   readonly getBrowserHeaderColorFromAppHeader = vi.fn();
   /** The color that reads on `headerHexColor`; the fake always answers black. */
   readonly invertColor = vi.fn((_color: string): string => '#000000');
+  /** Asks for an interstitial advert; the fake only counts the calls. */
+  readonly showAd = vi.fn();
   readonly toasts: string[] = [];
   readonly alerts: string[] = [];
   readonly logins: ShopCustomer[] = [];
