@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController, PopoverController } from '@ionic/angular';
 
 import { dialogName } from '../../providers/shared-data/translations';
 
@@ -87,4 +87,26 @@ export async function presentModalScreen(
   created?.(modal);
   await modal.present();
   return modal;
+}
+
+/**
+ * Opens screen `screen` as a popover (the scratch card is one), named `name`
+ * (translated) for screen readers, with the properties of `options`;
+ * resolves once it shows.
+ */
+export async function presentPopoverScreen(
+  popoverCtrl: Pick<PopoverController, 'create'>,
+  screen: ModalScreen,
+  name: string,
+  options: Pick<ModalScreenOptions, 'componentProps' | 'cssClass'> = {},
+): Promise<HTMLIonPopoverElement> {
+  const { componentProps, cssClass } = options;
+  const popover = await popoverCtrl.create({
+    component: await modalScreen(screen),
+    htmlAttributes: dialogName(name),
+    ...(cssClass ? { cssClass } : {}),
+    ...(componentProps ? { componentProps } : {}),
+  });
+  await popover.present();
+  return popover;
 }
