@@ -71,12 +71,12 @@ describe('opening a modal screen', () => {
 });
 
 describe('opening a popover screen', () => {
-  it('opens the screen as a popover with its properties, named for screen readers', async () => {
+  it('opens the screen as a popover with its properties, a dialog named for screen readers', async () => {
     const popovers = new FakeOverlayController(null, 'popover');
     const data = { message: 'Hi', code: 'X1' };
     const popover = await presentPopoverScreen(popovers as never, 'scratchCard', 'Scratch it', { componentProps: { data } });
     expect(popovers.created.map((p) => p.options)).toEqual([
-      { component: ScratchCardPage, htmlAttributes: { 'aria-label': 'Scratch it' }, componentProps: { data } },
+      { component: ScratchCardPage, htmlAttributes: { role: 'dialog', 'aria-label': 'Scratch it' }, componentProps: { data } },
     ]);
     expect(popover).toBe(popovers.created[0]);
     expect(popovers.created[0].presented).toBe(true);

@@ -103,7 +103,8 @@ export async function presentPopoverScreen(
   const { componentProps, cssClass } = options;
   const popover = await popoverCtrl.create({
     component: await modalScreen(screen),
-    htmlAttributes: dialogName(name),
+    // The toolkit marks a popover modal but gives it no role: it is a dialog.
+    htmlAttributes: { role: 'dialog', ...dialogName(name) },
     ...(cssClass ? { cssClass } : {}),
     ...(componentProps ? { componentProps } : {}),
   });
