@@ -8,14 +8,11 @@ import { Locator, Page } from '@playwright/test';
 
 import { screenSettled } from './helpers/app-state';
 import { closeSignIn, openApp } from './helpers/app';
-import { checkA11y, demoAppUrl, expect, test } from './helpers/fixtures';
+import { BLOG_PAST_LAST_PAGE, checkA11y, demoAppUrl, expect, test } from './helpers/fixtures';
 import { requests } from './helpers/shop';
 
 // Only a run that made no demo build (E2E_DEMO=off) goes without these tests.
 test.skip(process.env.E2E_DEMO === 'off', 'no demo build in this run (E2E_DEMO=off)');
-
-/** The blog's refusal of a page past the last (posts or categories), which ends the list that asked. */
-const PAST_LAST_PAGE = /response 400: GET http:\/\/127\.0\.0\.1:\d+\/wp-json\/wp\/v2\/(posts|categories)\/\?page=\d+/;
 
 async function openDemoSettings(page: Page): Promise<Locator> {
   await page.locator('.demo-button ion-fab-button').click();
@@ -54,7 +51,7 @@ async function pagesAsked(path: string, filter: (q: Record<string, unknown>) => 
 }
 
 test('news: sticky slides, the newest posts to their end, category pictures, a category of ten to its end, a post in full', async ({ page, consoleWatch, shot }) => {
-  consoleWatch.allow(PAST_LAST_PAGE);
+  consoleWatch.allow(BLOG_PAST_LAST_PAGE);
   await openSideMenuLayout(page);
   // The home screen's header has no menu button: the menu opens as a swipe from the edge would open it.
   const menu = page.locator('ion-menu.side-menu');
