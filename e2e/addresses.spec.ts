@@ -70,6 +70,7 @@ test('the shipping step is filled with the pickers and leads to billing; only th
   const step = page.locator('app-shipping-address');
   const next = step.locator('ion-button.next');
   await expect(field(step, 'first_name')).toHaveValue('Aisyah');
+  await expect(step.locator('ion-input.company .label-text')).toHaveText('Company');
   await expect(step.locator('.pick-country .picked')).toHaveText('Malaysia');
   await expect(step.locator('.pick-zone .picked')).toHaveText('Kuala Lumpur');
   await expect(next).not.toHaveAttribute('disabled');

@@ -10,6 +10,7 @@ import { kvGet, kvSet, navigateInApp, navigations, screenSettled, watchNavigatio
 import { reloadApp, signIn } from './helpers/app';
 import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
+import { horizontalGap, readingOrder } from './helpers/text-layout';
 
 /** The seeded member with addresses in Kuala Lumpur (the Klang Valley shipping zone): customer 7. */
 const MEMBER_NUMBER = '0123456789';
@@ -96,6 +97,19 @@ async function signedInWithCart(page: Page, language: 'en' | 'ar' = 'en'): Promi
 const shippingStep = (page: Page): Locator => page.locator('app-shipping-method');
 const review = (page: Page): Locator => page.locator('app-order');
 
+/** The flat rate's row on the shipping step: its name and its amount stand apart, whichever side each is on. */
+async function expectCostApart(page: Page): Promise<void> {
+  const row = shippingStep(page).locator('ion-radio', { hasText: 'Flat rate' });
+  expect(await horizontalGap(row.locator('.method-title'), row.locator('.method-cost'))).toBeGreaterThanOrEqual(6);
+}
+
+/** Both addresses on order review read in their own order, house number first: "12 Jalan Ampang, …, MY". */
+async function expectAddressesInOrder(screen: Locator): Promise<void> {
+  for (const card of ['.shipping-address', '.billing-address']) {
+    expect(await readingOrder(screen.locator(`${card} ion-card-content`), ['12', 'Jalan', 'Kuala', 'MY']), card).toEqual(['12', 'Jalan', 'Kuala', 'MY']);
+  }
+}
+
 /** The shipping step, for the member's own address, with its two methods shown and "Next" disabled. */
 async function openShipping(page: Page, shot?: (name: string) => Promise<void>): Promise<Locator> {
   await navigateInApp(page, '/tabs/cart/shipping-method');
@@ -107,14 +121,28 @@ async function openShipping(page: Page, shot?: (name: string) => Promise<void>):
   return step;
 }
 
-/** A method picked on the shipping step, then "Next" to order review. */
-async function pickShipping(page: Page, method: RegExp): Promise<void> {
+/** A method picked on the shipping step, then "Next" to order review (in the cart tab's stack unless told). */
+async function pickShipping(page: Page, method: RegExp, at = /\/tabs\/cart\/order$/): Promise<void> {
   const step = shippingStep(page);
   const next = step.locator('ion-button.next');
   await step.getByRole('radio', { name: method }).click();
   await expect(next).not.toHaveAttribute('disabled', '');
   await next.click();
-  await expect(page).toHaveURL(/\/tabs\/cart\/order$/);
+  await expect(page).toHaveURL(at);
+  await screenSettled(page);
+}
+
+/** From the cart's "Proceed" through both address steps to the shipping step, as a shopper walks it (above the tabs). */
+async function walkToShipping(page: Page): Promise<void> {
+  await navigateInApp(page, '/cart');
+  await page.locator('app-cart ion-button.proceed').click();
+  for (const [screen, next] of [['app-shipping-address', /\/billing-address$/], ['app-billing-address', /\/shipping-method$/]] as const) {
+    await expect(page.locator(`${screen} ion-button.next`)).not.toHaveAttribute('disabled', '');
+    await screenSettled(page);
+    await page.locator(`${screen} ion-button.next`).click();
+    await expect(page).toHaveURL(next);
+  }
+  await expect(shippingStep(page).locator('ion-radio')).toHaveCount(2);
   await screenSettled(page);
 }
 
@@ -149,10 +177,12 @@ test.describe('step-by-step checkout', () => {
     // Klang Valley: the flat rate and pickup; free shipping below its minimum and the disabled method are not offered.
     const step = await openShipping(page, shot);
     await expect(step.locator('ion-radio')).toHaveText([/Flat rate\s*RM5\.00/, 'Local pickup']);
+    await expectCostApart(page);
     await pickShipping(page, /Flat rate/);
 
     const screen = review(page);
     await expect(screen.locator('.shipping-address ion-card-content')).toHaveText('12 Jalan Ampang, Kuala Lumpur, KUL 50450, MY');
+    await expectAddressesInOrder(screen);
     await expect(screen.locator('.shipping-method ion-card-content')).toHaveText('Flat rate');
     await expect(screen.locator('.line-name')).toHaveText(['Royal Gala Apples (1 kg)', 'Free-range Eggs']);
     await expect(screen.locator('[data-testid="order-tax"]')).toHaveText('RM1.52');
@@ -228,9 +258,15 @@ test.describe('step-by-step checkout', () => {
 
     const step = await openShipping(page, (name) => shot(`${name}-ar`));
     await expect(step.locator('ion-title')).toHaveText('طريقة الشحن');
+    // The amount stands apart from the name on its left, and reads left to right.
+    await expectCostApart(page);
+    await expect(step.locator('.method-cost')).toHaveText('RM5.00');
     await pickShipping(page, /Local pickup/);
     const screen = review(page);
     await expect(screen.locator('ion-title')).toHaveText('الطلب');
+    await expectAddressesInOrder(screen);
+    expect(await readingOrder(screen.locator('.line-name').first(), ['Royal', 'Apples', '(1 kg)'])).toEqual(['Royal', 'Apples', '(1 kg)']);
+    await shot('order-review-addresses-ar');
     await expect(screen.locator('[data-testid="order-tax"]')).toHaveText('RM1.52');
     await expect(screen.locator('[data-testid="order-total"]')).toHaveText('RM26.82');
     await pickPayment(page, 'Direct bank transfer', 'موافق');
@@ -287,5 +323,79 @@ test.describe('step-by-step checkout', () => {
     await again;
     await expect(page).toHaveURL(/\/thank-you$/);
     expect((await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id))).toHaveLength(1);
+  });
+});
+
+test.describe('order review shown again', () => {
+  /** The checkout screens the page holds, in stack order, the hidden ones marked: "app-order" is shown, "(app-cart)" hidden. */
+  const checkoutScreens = (page: Page): Promise<string[]> =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'))
+        .filter((p) => /^app-(cart|shipping-address|billing-address|shipping-method|order)$/i.test(p.tagName))
+        .map((p) => (p.classList.contains('ion-page-hidden') ? `(${p.tagName.toLowerCase()})` : p.tagName.toLowerCase())),
+    );
+  const WALKED = ['(app-cart)', '(app-shipping-address)', '(app-billing-address)'];
+
+  /** Order review with its sums: products, the flat rate, the shop's tax and total, and its payment methods. */
+  async function fullReview(page: Page): Promise<void> {
+    const screen = review(page);
+    await expect(screen.locator('.shipping-method ion-card-content')).toHaveText('Flat rate');
+    await expect(screen.locator('[data-testid="order-shipping"]')).toHaveText('RM5.00');
+    await expect(screen.locator('[data-testid="order-tax"]')).toHaveText('RM1.52');
+    await expect(screen.locator('[data-testid="order-total"]')).toHaveText('RM31.82');
+    await expect(screen.locator('ion-spinner')).toHaveCount(0);
+    await expect(screen.locator('ion-select.payment-select')).toBeVisible();
+  }
+
+  test('after the browser\'s back and forward it has its sums, asks the shop again, and its back goes to the shipping step', async ({ page }) => {
+    await signedInWithCart(page);
+    await walkToShipping(page);
+    await pickShipping(page, /Flat rate/, /\/order$/);
+    await fullReview(page);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/shipping-method$/);
+    await screenSettled(page);
+    // The pick stands, shown as chosen.
+    await expect(shippingStep(page).getByRole('radio', { name: /Flat rate/ })).toBeChecked();
+    await expect(shippingStep(page).locator('ion-button.next')).not.toHaveAttribute('disabled', '');
+
+    await page.goForward();
+    await expect(page).toHaveURL(/\/order$/);
+    await screenSettled(page);
+    await fullReview(page);
+    await expect.poll(async () => (await checkoutScreens(page)).filter((name) => !name.startsWith('('))).toEqual(['app-order']);
+    expect(await shop.requests('ionic_get_tax')).toHaveLength(2);
+    expect(await shop.requests('payment_gateways')).toHaveLength(2);
+    await checkA11y(page);
+
+    // The screen below is billing now (a browser's forward takes the place of the screen it leaves); back is still the shipping step.
+    await review(page).locator('ion-button.back').click();
+    await expect(page).toHaveURL(/\/shipping-method$/);
+    await screenSettled(page);
+    await expect.poll(async () => (await checkoutScreens(page)).at(-1)).toBe('app-shipping-method');
+    await expect(page.locator('app-order')).toHaveCount(0);
+    await expect(shippingStep(page).getByRole('radio', { name: /Flat rate/ })).toBeChecked();
+  });
+
+  test('opened without a shipping pick it leaves no empty screen behind: the next "Next" shows it whole, and back is the shipping step', async ({ page }) => {
+    await signedInWithCart(page);
+    await walkToShipping(page);
+    // On its address with no pick yet (a typed address, a forward after the pick was dropped): the shipping step stays.
+    await navigateInApp(page, '/order');
+    await expect(page).toHaveURL(/\/shipping-method$/);
+    await screenSettled(page);
+    await expect.poll(() => checkoutScreens(page)).toEqual([...WALKED, 'app-shipping-method']);
+    expect(await shop.requests('ionic_get_tax')).toHaveLength(0);
+
+    await pickShipping(page, /Flat rate/, /\/order$/);
+    await fullReview(page);
+    await review(page).locator('ion-button.back').click();
+    await expect(page).toHaveURL(/\/shipping-method$/);
+    await screenSettled(page);
+    await expect.poll(() => checkoutScreens(page)).toEqual([...WALKED, 'app-shipping-method']);
+    // And back again from there is billing.
+    await shippingStep(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/billing-address$/);
   });
 });

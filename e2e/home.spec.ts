@@ -69,6 +69,21 @@ for (const language of ['en', 'ar'] as const) {
       await checkA11y(page);
     });
 
+    test('the tiles line up in rows, no empty place under a tile of a shorter column', async ({ page }) => {
+      await openHome(page, language);
+      await expect(tiles(page)).toHaveCount(8);
+      await picturesLoaded(page, 'app-home .tile img');
+      // The shop sends columns of 2, 1, 3 and 2 tiles.
+      const slides = await homeScreen(page)
+        .locator('swiper-slide.tile-column')
+        .evaluateAll((columns) => columns.map((c) => Array.from(c.querySelectorAll('button.tile')).map((t) => Math.round(t.getBoundingClientRect().top))));
+      expect(slides.map((tops) => tops.length)).toEqual([2, 2, 2, 2]);
+      // Each row starts at one height on every slide.
+      for (const tops of slides) expect(tops).toEqual(slides[0]);
+      const shown = await tiles(page).evaluateAll((all) => all.map((t) => t.textContent?.trim()));
+      expect(shown).toEqual(['Fresh Produce', 'Dairy & Eggs', 'Bakery', 'Beverages', 'Pantry', 'Snacks', 'Weekly Offers', 'Household']);
+    });
+
     test('a tile opens the Shop tab', async ({ page, shot }) => {
       await openHome(page, language);
       await expect(tiles(page)).toHaveCount(8);

@@ -215,6 +215,34 @@ test.describe('screens at phone size', () => {
     });
   }
 
+  test('in Arabic the titles the table translates read in Arabic; texts shown as written stay as written', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('languageCode', 'ar');
+      localStorage.setItem('languageDirection', 'rtl');
+    });
+    await openSettledTabs(page);
+    await checkAndCloseSignIn(page, async () => undefined, 'unused');
+    await expect(page.locator('app-home .section-title')).toHaveText('Shop By Category');
+
+    await page.locator('ion-tab-button').nth(1).click();
+    await expect(page.locator('app-promotion ion-title')).toHaveText('العروض');
+    await expect(page.locator('app-promotion .placeholder-title')).toHaveText('العروض');
+
+    await showMoreTab(page);
+    const more = page.locator('app-more');
+    for (const [row, screen, title] of [
+      ['About Us', 'app-about-us', 'من نحن'],
+      ['Terms & Conditions', 'app-tnc', 'الشروط والأحكام'],
+      ['FAQ', 'app-faq', 'FAQ'],
+    ] as const) {
+      await more.getByText(row, { exact: true }).click();
+      await expect(page.locator(`${screen} ion-title`)).toHaveText(title);
+      await checkA11y(page);
+      await page.goBack();
+      await expect(more).toBeVisible();
+    }
+  });
+
   test('Arabic reads right to left, with its labels, and keeps numbers left to right', async ({ page, shot }) => {
     await page.addInitScript(() => {
       localStorage.setItem('languageCode', 'ar');

@@ -1,9 +1,10 @@
 // Order history, order detail with cancellation and tracking, and downloads,
 // against the demo member's seeded orders on the local shop server.
-import { navigateInApp } from './helpers/app-state';
+import { navigateInApp, screenSettled } from './helpers/app-state';
 import { MEMBER_NUMBER, moreTab, signIn } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
+import { readingOrder } from './helpers/text-layout';
 
 
 test.describe('orders', () => {
@@ -63,6 +64,13 @@ test.describe('orders', () => {
     await page.locator('app-my-orders .order-card').first().click();
     const detail = page.locator('app-my-order-detail');
     await expect(detail.getByText('تفاصيل الطلب')).toBeVisible();
+    // The shop's texts keep their own order: "12 Jalan Ampang, …, MY", not "Jalan Ampang, …, MY 12".
+    for (const address of ['عنوان الشحن', 'عنوان الفاتورة']) {
+      const card = detail.locator('ion-card', { has: page.locator('ion-card-subtitle', { hasText: address }) }).locator('ion-card-content');
+      expect(await readingOrder(card, ['12', 'Jalan', 'MY']), address).toEqual(['12', 'Jalan', 'MY']);
+    }
+    expect(await readingOrder(detail.locator('.line-item h3').first(), ['Royal', '(1 kg)'])).toEqual(['Royal', '(1 kg)']);
+    await screenSettled(page);
     await shot('order-detail-ar');
     await checkA11y(page);
   });

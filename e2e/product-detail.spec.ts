@@ -5,6 +5,7 @@ import { Page } from '@playwright/test';
 
 import { kvGet, navigateInApp } from './helpers/app-state';
 import { closeSignIn, openApp } from './helpers/app';
+import { readingOrder } from './helpers/text-layout';
 import { checkA11y, expect, test } from './helpers/fixtures';
 
 
@@ -72,6 +73,48 @@ test.describe('product detail', () => {
     await expect(screen.locator('swiper-slide img').first()).toHaveAttribute('src', /house-blend-coffee\.svg$/);
   });
 
+  for (const language of ['en', 'ar'] as const) {
+    test(`"Clear" stands at the bottom end corner and covers none of the screen's content (${language})`, async ({ page, shot }) => {
+      if (language === 'ar') {
+        await page.addInitScript(() => {
+          localStorage.setItem('languageCode', 'ar');
+          localStorage.setItem('languageDirection', 'rtl');
+        });
+      }
+      await openCoffee(page);
+      const screen = detail(page);
+      await option(page, 'Café').click();
+      const clear = screen.locator('.clear-button');
+      await expect(clear).toBeVisible();
+      /** The content's texts and pictures that lie under "Clear". */
+      const covered = () =>
+        clear.evaluate((button) => {
+          const b = button.getBoundingClientRect();
+          const content = button.closest('app-product-detail')!.querySelector('ion-content')!;
+          // What the content shows: the part of each element inside the content's own box.
+          const view = content.getBoundingClientRect();
+          return Array.from(content.querySelectorAll<HTMLElement>('h1, h2, h3, p, span, img, button, ion-card'))
+            .filter((el) => {
+              const r = el.getBoundingClientRect();
+              const top = Math.max(r.top, view.top);
+              const bottom = Math.min(r.bottom, view.bottom);
+              return r.width > 0 && bottom > top && r.left < b.right && r.right > b.left && top < b.bottom && bottom > b.top;
+            })
+            .map((el) => `${el.tagName.toLowerCase()}.${el.className}: ${el.textContent?.trim().slice(0, 30)}`);
+        });
+      expect(await covered()).toEqual([]);
+      await screen.locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      expect(await covered()).toEqual([]);
+      // At the end of the line in the reading direction, just above the cart button.
+      const box = (await clear.boundingBox())!;
+      const cart = (await screen.locator('ion-button.add-to-cart').boundingBox())!;
+      expect(language === 'ar' ? box.x < 390 / 2 : box.x + box.width > 390 / 2).toBe(true);
+      expect(box.y + box.height).toBeLessThanOrEqual(cart.y);
+      await shot(`product-detail-clear-${language}`);
+      await checkA11y(page);
+    });
+  }
+
   test('the cart buttons read as written: "Add to Cart", and an external product\'s own "Buy from our partner"', async ({ page }) => {
     await openCoffee(page);
     const drawn = (selector: string) => detail(page).locator(selector).evaluate((b) => (b as HTMLElement).innerText.trim());
@@ -105,6 +148,8 @@ test.describe('product detail', () => {
     const second = await option(page, 'Espresso').boundingBox();
     expect(first!.x).toBeGreaterThan(second!.x);
     expect(await screen.locator('.product-price').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // The shop's description keeps its own order, its full stop at the end.
+    expect(await readingOrder(screen.locator('.description-html'), ['House', 'branches', '.'])).toEqual(['House', 'branches', '.']);
     await shot('product-detail-ar');
     await checkA11y(page);
   });

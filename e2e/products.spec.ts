@@ -3,8 +3,8 @@
 // against the local shop server's filter routes.
 import { Locator, Page } from '@playwright/test';
 
-import { navigateInApp, screenSettled } from './helpers/app-state';
-import { closeSignIn, openApp } from './helpers/app';
+import { kvSet, navigateInApp, screenSettled } from './helpers/app-state';
+import { closeSignIn, openApp, reloadApp } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
 import { LoggedRequest, shop } from './helpers/shop';
 
@@ -32,6 +32,49 @@ async function filterQueries(since = 0): Promise<LoggedRequest['query'][]> {
   return (await shop.requests('ionic_filter_products')).slice(since).map((r) => r.query);
 }
 
+
+test.describe('the Shop tab\'s cart button', () => {
+  const CART = [{ cart_id: '11', product_id: 11, name: 'Royal Gala Apples (1 kg)', image: '', price: '8.90', quantity: 3, subtotal: 26.7, total: 26.7, stock_quantity: 60, categories: [], meta_data: [] }];
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`draws the basket whole, its count on the screen at the basket's top end corner (${language})`, async ({ page, shot }) => {
+      await openApp(page);
+      await closeSignIn(page);
+      await kvSet(page, 'cartProducts', CART);
+      if (language === 'ar') {
+        await page.evaluate(() => {
+          localStorage.setItem('languageCode', 'ar');
+          localStorage.setItem('languageDirection', 'rtl');
+        });
+      }
+      await reloadApp(page);
+      await closeSignIn(page);
+      await page.locator('ion-tab-bar ion-tab-button', { hasText: /Shop|المتجر/ }).click();
+      await screenSettled(page);
+      const button = list(page).locator('ion-button.cart-button');
+      const glyph = button.locator('ion-icon');
+      const count = button.locator('ion-badge');
+      await expect(count).toHaveText('3');
+      await expect(glyph).toBeVisible();
+
+      // The glyph's own square looks the same with the count as without it.
+      const withCount = await glyph.screenshot();
+      await count.evaluate((badge) => ((badge as HTMLElement).style.visibility = 'hidden'));
+      const alone = await glyph.screenshot();
+      await count.evaluate((badge) => ((badge as HTMLElement).style.visibility = ''));
+      expect(withCount.equals(alone), 'the count covers part of the basket').toBe(true);
+
+      const g = (await glyph.boundingBox())!;
+      const c = (await count.boundingBox())!;
+      expect(c.x).toBeGreaterThanOrEqual(0);
+      expect(c.x + c.width).toBeLessThanOrEqual(390);
+      expect(c.y).toBeLessThan(g.y);
+      const end = language === 'ar' ? g.x + g.width / 2 - (c.x + c.width / 2) : c.x + c.width / 2 - (g.x + g.width / 2);
+      expect(end, 'the count stands toward the end side').toBeGreaterThan(0);
+      await shot(`shop-header-${language}`);
+    });
+  }
+});
 
 test.describe('product list', () => {
   test('the Shop tab lists every category newest first; ticked terms narrow it by whole names', async ({ page, shot }) => {

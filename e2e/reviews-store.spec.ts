@@ -7,6 +7,7 @@ import { Page } from '@playwright/test';
 import { navigateInApp } from './helpers/app-state';
 import { MEMBER_NUMBER, closeSignIn, openApp, signIn } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
+import { catchLinks, caughtLinks } from './helpers/links';
 import { shop } from './helpers/shop';
 
 
@@ -80,24 +81,6 @@ test.describe('reviews', () => {
   });
 });
 
-/** Records every mailto: address the page follows, instead of handing it to the system. */
-async function catchMailto(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __mailto: string[] };
-    w.__mailto = [];
-    document.addEventListener(
-      'click',
-      (e) => {
-        const link = (e.target as Element | null)?.closest?.('a[href^="mailto:"]') as HTMLAnchorElement | null;
-        if (!link) return;
-        e.preventDefault();
-        w.__mailto.push(link.href);
-      },
-      true,
-    );
-  });
-}
-
 const store = (page: Page) => page.locator('app-store').last();
 
 /** The infinite scroll asks for no further page. */
@@ -113,7 +96,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 test.describe('vendor store', () => {
   test('an address without a handed-over record: an empty header, the vendor\'s products page by page until a short page', async ({ page, shot }) => {
-    await catchMailto(page);
+    await catchLinks(page, 'mailto:');
     await openSignedOut(page, '/tabs/home/store/7');
     const screen = store(page);
     await expect(screen.locator('ion-title')).toHaveText('Contact Us');
@@ -131,7 +114,7 @@ test.describe('vendor store', () => {
     await expect.poll(() => scrollOff(page)).toBe(true);
 
     await screen.getByRole('button', { name: 'Contact Us' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __mailto: string[] }).__mailto)).toEqual([
+    await expect.poll(() => caughtLinks(page, 'mailto:')).toEqual([
       'mailto:?subject=your%20title&body=your%20message',
     ]);
   });

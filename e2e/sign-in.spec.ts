@@ -2,7 +2,9 @@ import { Page } from '@playwright/test';
 
 import { moreTab, openSignIn, reloadApp, typeCode, typeNumber } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
+import { screenSettled } from './helpers/app-state';
 import { shop } from './helpers/shop';
+import { readingOrder } from './helpers/text-layout';
 
 /** The seeded complete member (user name 60123456789), so that the code leads to a returning sign-in. */
 const MEMBER_NUMBER = process.env.E2E_MEMBER_NUMBER || '0123456789';
@@ -104,6 +106,28 @@ test.describe('sign-in', () => {
     expect(await shop.requests('users/login')).toHaveLength(1);
 
     await signOutAndReload(page, openedBy, shot);
+  });
+
+  test('in Arabic the code screen\'s English lines keep their own order, each colon and question mark at its end', async ({ page, shot }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('languageCode', 'ar');
+      localStorage.setItem('languageDirection', 'rtl');
+    });
+    await openSignIn(page);
+    await typeNumber(page, MEMBER_NUMBER);
+    const otp = page.locator('ion-modal app-otp');
+    await expect(otp.getByTestId('otp-number')).toHaveText(MEMBER_NUMBER);
+    await codeSentTo(MEMBER_NUMBER);
+    await screenSettled(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const lines = [
+      ['.otp-title', ['One', 'Password', 'OTP', ')']],
+      ['.otp-line >> nth=0', ['Enter', 'number', ':']],
+      ['.otp-line >> nth=1', ['Didn', 'yet', '?']],
+    ] as const;
+    for (const [line, parts] of lines) expect(await readingOrder(otp.locator(line), [...parts]), line).toEqual(parts);
+    await shot('code-screen-ar');
+    await checkA11y(page);
   });
 
   test('a code request and a sign-in that fail say so and leave "Resend OTP" at once, never a success', async ({ page, consoleWatch, shot }) => {

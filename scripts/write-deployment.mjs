@@ -24,6 +24,8 @@ const deployment = {
   onesignalAppId: native.onesignalAppId,
   onesignalSenderId: env.ONESIGNAL_SENDER_ID || DEMO_DEPLOYMENT.onesignalSenderId,
   mapsEmbedKey: env.MAPS_EMBED_KEY || '',
+  mapsEmbedUrl: env.MAPS_EMBED_URL || 'https://www.google.com/maps/embed/v1/place',
+  mapsDirectionsUrl: env.MAPS_DIRECTIONS_URL || 'https://www.google.com/maps',
   iosStoreUrl: env.IOS_STORE_URL || 'https://apps.apple.com/app/id0000000000',
   androidStoreBase: env.ANDROID_STORE_BASE || 'https://play.google.com/store/apps/details?id=',
   androidPackageName: env.ANDROID_PACKAGE_NAME || 'com.example.grocer',

@@ -5,6 +5,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 
 import { registerBlogRoutes } from './blog';
+import { registerBranchRoutes } from './branches';
 import { registerBulkCatalogue } from './bulk-catalogue';
 import { registerChainRoutes } from './chain';
 import { registerCheckoutRoutes } from './checkout';
@@ -12,7 +13,9 @@ import { noRoute, notFoundPage, rawPath, type ShopContext } from './context';
 import { controlFromEnv, registerControl, registerRequestLines } from './control';
 import { registerFilterRoutes } from './filters';
 import { registerHomeRoutes } from './home';
+import { registerMapStandIns } from './map-stand-ins';
 import { registerMemberRoutes } from './member';
+import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
 import { registerPluginRoutes } from './plugin';
 import { registerReviewRoutes } from './reviews';
@@ -99,6 +102,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   if (options.control ?? controlFromEnv()) {
     registerControl(app, ctx);
     registerBulkCatalogue(app, ctx);
+    registerMapStandIns(app);
   }
   registerShopRoutes(app, ctx);
   registerShippingRoutes(app, ctx);
@@ -113,6 +117,8 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerStoreRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerVendorRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
+  registerBranchRoutes(app, ctx);
   registerBlogRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {

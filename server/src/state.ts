@@ -3,6 +3,7 @@
 // orders) and put back to the seed by `reset()`.
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { seededCheckout } from './checkout-choice';
 import { shopDates } from './dates';
 import { demoOrderHistory } from './order-history';
 import type {
@@ -68,6 +69,8 @@ export class ShopState {
   logSizes: number[] = [];
   logBytes = 0;
   faults: Fault[] = [];
+  /** The member notifications marked read, as "<customer id>:<message ID>". */
+  readonly notificationReads = new Set<string>();
   readonly nonces = new NonceStore();
 
   private passwords = new Map<number, string>();
@@ -95,7 +98,7 @@ export class ShopState {
     this.reviews = s.reviews;
     this.vendors = s.vendors;
     this.reviewNonces.clear();
-    this.settings = s.settings;
+    this.settings = seededCheckout(s.settings);
     this.currencies = s.currencies;
     this.content = s.content;
     this.images = new Map(Object.entries(s.images));
@@ -108,6 +111,7 @@ export class ShopState {
     this.codeSentAt.clear();
     this.verified.clear();
     this.nonces.clear();
+    this.notificationReads.clear();
     this.versionReply = { status: 1 };
     this.log = [];
     this.logSizes = [];

@@ -17,6 +17,7 @@ import { LoginPageModule } from './modals/login/login.module';
 import { SignUpPageModule } from './modals/sign-up/sign-up.module';
 import { FirstScreen } from '../providers/start-up/first-screen';
 import { FakeFirstScreen } from '../providers/start-up/testing/fake-first-screen';
+import { StartSequenceService } from './start-sequence.service';
 
 /** The root component with what its template and its modals need, without the app's start-up module. */
 @NgModule({
@@ -55,8 +56,8 @@ export async function startRoot(options: RootOptions = {}) {
   vi.spyOn(config, 'checkingNewSettingsFromServer').mockImplementation(async () => void log.push('fresh settings'));
   vi.spyOn(shared, 'subscribePush').mockImplementation(() => void log.push('push'));
   vi.spyOn(shared, 'getVendorList').mockImplementation(() => void log.push('vendor list'));
-  const loadHome = AppComponent.prototype.loadHomePage;
-  vi.spyOn(AppComponent.prototype, 'loadHomePage').mockImplementation(function (this: AppComponent) {
+  const loadHome = StartSequenceService.prototype.loadHomePage;
+  vi.spyOn(StartSequenceService.prototype, 'loadHomePage').mockImplementation(function (this: StartSequenceService) {
     log.push('home page');
     return loadHome.call(this);
   });

@@ -1,15 +1,10 @@
-import { Component, DestroyRef, OnDestroy } from '@angular/core';
-import { Router } from '@angular/router';
-import { MenuController, ModalController, NavController, Platform } from '@ionic/angular';
+import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { MenuController, ModalController, NavController } from '@ionic/angular';
 
 import { AppEventsService } from '../providers/app-events/app-events.service';
 import { ConfigService } from '../providers/config/config.service';
 import { LoadingService } from '../providers/loading/loading.service';
-import { AppInfo } from '../providers/native/app-info';
 import { DeepLinks, deepLinkActions } from '../providers/native/deep-links';
-import { PlatformInfo } from '../providers/native/platform-info';
-import { PushClient } from '../providers/native/push-client';
-import { KvStore } from '../providers/shared-data/kv-store';
 import { readProductList } from '../providers/shared-data/product-list';
 import { ShopCategory } from '../providers/shared-data/shop.model';
 import { SharedDataService } from '../providers/shared-data/shared-data.service';
@@ -17,34 +12,14 @@ import { AccountWatchService } from '../providers/shell/account-watch.service';
 import { AdsService } from '../providers/shell/ads.service';
 import { failure } from '../providers/shell/failure';
 import { NetworkWatchService } from '../providers/shell/network-watch.service';
-import { StartContentService } from '../providers/shell/start-content.service';
 import { StoreListingService } from '../providers/shell/store-listing.service';
-import { VersionCheckService } from '../providers/shell/version-check.service';
-import { FirstScreen } from '../providers/start-up/first-screen';
 import { SignInModalsService } from './modals/login/sign-in-modals.service';
-import { ModalScreen, preloadModalScreens, presentModalScreen } from './modals/modal-screens';
+import { ModalScreen, presentModalScreen } from './modals/modal-screens';
 import { MenuEntry, buildA1, buildA2, buildA3, buildA4, switchedOff } from './app.component.menu';
+import { categoryRouteWord, homeRouteWord } from './app.component.layouts';
 import { rootThemeClasses } from './app.component.theme';
 import { categoryPagePath, productListPath, routePath } from '../components/route-paths';
-import { loadFirstScreenCode } from './app-routing.module';
-
-/** How long the start image covers the screen. */
-export const SPLASH_MS = 5000;
-/** Delay between opening the home tab and asking for a pending deep link. */
-export const DEEP_LINK_DELAY_MS = 500;
-
-const HOME_WORDS = ['home', 'home2', 'home3', 'home4', 'home5', 'home6', 'home7', 'home8', 'home9', 'home10'];
-const CATEGORY_WORDS = ['categories', 'categories2', 'categories3', 'categories4', 'categories5', 'categories6'];
-
-/** Route word of a home layout number, or undefined outside 1 to 10. */
-export function homeRouteWord(layout: unknown): string | undefined {
-  return typeof layout === 'number' && Number.isInteger(layout) ? HOME_WORDS[layout - 1] : undefined;
-}
-
-/** Route word of a category layout number, or undefined outside 1 to 6. */
-export function categoryRouteWord(layout: unknown): string | undefined {
-  return typeof layout === 'number' && Number.isInteger(layout) ? CATEGORY_WORDS[layout - 1] : undefined;
-}
+import { StartScreens, StartSequenceService } from './start-sequence.service';
 
 @Component({
   selector: 'app-root',
@@ -52,46 +27,33 @@ export function categoryRouteWord(layout: unknown): string | undefined {
   styleUrls: ['app.component.scss'],
   standalone: false,
   // Duties that live as long as the root component and end with it.
-  providers: [AccountWatchService, NetworkWatchService],
+  providers: [AccountWatchService, NetworkWatchService, StartSequenceService],
 })
-export class AppComponent implements OnDestroy {
-  show_custom_splash_screen = true;
+export class AppComponent implements OnDestroy, StartScreens {
+  readonly shared = inject(SharedDataService);
+  readonly config = inject(ConfigService);
+  private readonly events = inject(AppEventsService);
+  private readonly loading = inject(LoadingService);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly deepLinks = inject(DeepLinks);
+  private readonly storeListing = inject(StoreListingService);
+  private readonly ads = inject(AdsService);
+  private readonly accountWatch = inject(AccountWatchService);
+  private readonly signInModals = inject(SignInModalsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly startSequence = inject(StartSequenceService);
+
   appPages: MenuEntry[] = [];
   readonly a1: MenuEntry[];
   readonly a2: MenuEntry[];
   readonly a3: MenuEntry[];
   readonly a4: MenuEntry[];
   deepUrl = '';
-  /** Resolves when the start image goes. */
-  private readonly startImageGone: Promise<void>;
-  /** The start's read of `firsttimeApp`, begun beside the settings' own read; taken by the first loadHomePage(). */
-  private firstTimeAtStart: Promise<unknown> | undefined;
 
-  constructor(
-    public readonly shared: SharedDataService,
-    public readonly config: ConfigService,
-    private readonly events: AppEventsService,
-    private readonly loading: LoadingService,
-    private readonly router: Router,
-    private readonly navCtrl: NavController,
-    private readonly platform: Platform,
-    private readonly modalCtrl: ModalController,
-    private readonly menuCtrl: MenuController,
-    private readonly kv: KvStore,
-    private readonly appInfo: AppInfo,
-    private readonly platformInfo: PlatformInfo,
-    private readonly pushClient: PushClient,
-    private readonly deepLinks: DeepLinks,
-    private readonly content: StartContentService,
-    private readonly versionCheck: VersionCheckService,
-    private readonly storeListing: StoreListingService,
-    private readonly ads: AdsService,
-    private readonly accountWatch: AccountWatchService,
-    private readonly networkWatch: NetworkWatchService,
-    private readonly signInModals: SignInModalsService,
-    private readonly destroyRef: DestroyRef,
-    private readonly firstScreen: FirstScreen,
-  ) {
+  constructor() {
+    const destroyRef = this.destroyRef;
     // 1. Start-up state and the fixed menu lists.
     this.a1 = buildA1();
     this.a2 = buildA2();
@@ -102,12 +64,10 @@ export class AppComponent implements OnDestroy {
     this.initializeApp();
 
     // 3. Network watch.
-    this.networkWatch.start();
+    this.startSequence.watchNetwork();
 
     // 4. Text direction, and the language it belongs to.
-    document.documentElement.setAttribute('dir', this.config.appDirection);
-    document.documentElement.setAttribute('lang', this.config.appLanguage);
-    this.shared.dir = this.config.appDirection;
+    this.startSequence.setTextDirection();
 
     // 5. Topics, in this order.
     this.events.on('showAd', () => this.showInterstitial(), destroyRef);
@@ -121,13 +81,12 @@ export class AppComponent implements OnDestroy {
     this.events.on('doneLogin', () => void this.doneLogin(), destroyRef);
 
     // 6. The start image goes after a fixed time, whatever the start-up has reached.
-    let imageGone!: () => void;
-    this.startImageGone = new Promise<void>((resolve) => (imageGone = resolve));
-    const splash = setTimeout(() => {
-      this.show_custom_splash_screen = false;
-      imageGone();
-    }, SPLASH_MS);
-    destroyRef.onDestroy(() => clearTimeout(splash));
+    this.startSequence.showStartImage();
+  }
+
+  /** True until the start image's time is up: the start-up overlay is shown meanwhile. */
+  get show_custom_splash_screen(): boolean {
+    return this.startSequence.startImageShown;
   }
 
   /** Handle of the repeating account-check timer; unset until the first resume. */
@@ -147,49 +106,15 @@ export class AppComponent implements OnDestroy {
   // ---- Start-up ----------------------------------------------------------
 
   initializeApp(): void {
-    void this.platform.ready().then(() => this.onPlatformReady());
-  }
-
-  private onPlatformReady(): void {
-    // After the home tab, or when the start image goes if no home tab opens (no settings yet).
-    void this.homeTabOrStartImageGone().then(() => this.networkWatch.prepareAlerts());
-    // The modal screens' code, and the cleaner of server HTML, follow the first screen in the background.
-    void this.firstScreen.drawn.then(() => Promise.all([preloadModalScreens(), this.config.loadHtmlCleaner()]));
-    this.backButtonEvent();
-    this.shared.subscribePush();
-    this.runAdmob();
-    this.getAboutUs_TermCondition();
-    this.getPolicy();
-    void this.getAppVersionInfo();
-    // The first screen's code loads while the stored state is read (the layout is the built-in or stored one so far).
-    const homeWord = homeRouteWord(this.config.homePage);
-    if (homeWord) loadFirstScreenCode(homeWord, this.config.appNavigationTabs);
-    // Its value is not used: reading it beside the settings spares the start a store round trip after them.
-    this.firstTimeAtStart = this.kv.get('firsttimeApp');
-    // The saved customer and cart must be back in memory before the signed-in test.
-    Promise.all([this.config.siteSetting(), this.shared.ready]).then(
-      () => {
-        void this.loadHomePage();
-        // The catalogue and vendor loads follow the home tab; they must not delay its drawing.
-        void this.firstScreen.drawn.then(() => this.shared.getVendorList());
-        this.getLeftItems();
-      },
-      (err: unknown) => console.log('start-up: the settings could not be applied', failure(err)),
-    );
-    if (this.platformInfo.isNative) {
-      this.initialize_onesignal();
-      this.setPlatformListener();
-    }
+    this.startSequence.initializeApp(this);
   }
 
   backButtonEvent(): void {
-    // The listener consumes every press: no screen goes back and the app stays open.
-    const sub = this.appInfo.backButton.subscribe(() => console.log('back button at', this.router.url));
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
+    this.startSequence.backButtonEvent();
   }
 
   runAdmob(): void {
-    this.ads.run();
+    this.startSequence.runAdmob();
   }
 
   initializeAdmob(bannerId: string, intId: string): void {
@@ -201,66 +126,29 @@ export class AppComponent implements OnDestroy {
   }
 
   getAboutUs_TermCondition(): void {
-    this.content.getAboutUs();
+    this.startSequence.getAboutUs_TermCondition();
   }
 
   getPolicy(): void {
-    this.content.getPolicy();
+    this.startSequence.getPolicy();
   }
 
   getAppVersionInfo(): Promise<void> {
-    return this.versionCheck.check();
+    return this.startSequence.getAppVersionInfo();
   }
 
-  async loadHomePage(): Promise<void> {
-    // An unreadable store reads as null and does not keep the shopper from the home screen.
-    // A start takes the read begun beside the settings; a later opening reads afresh.
-    const read = this.firstTimeAtStart ?? this.kv.get('firsttimeApp');
-    this.firstTimeAtStart = undefined;
-    await read;
-    if (this.shared.signedInCustomer() === null) void this.promptSignIn();
-    this.openHomePage();
-    // What follows the opening of the home tab waits until it has been drawn.
-    await this.firstScreen.drawn;
-    void this.config.checkingNewSettingsFromServer();
-    void this.kv.set('firsttimeApp', 'firstTime');
-    setTimeout(() => this.events.publish('openDeepLink', ''), DEEP_LINK_DELAY_MS);
-  }
-
-  /**
-   * The sign-in prompt of a signed-out start. It opens above the home tab, so it
-   * is presented once the tab has been drawn (or when the start image goes, if
-   * no home tab opens), and does not slow the drawing of the tab.
-   */
-  private async promptSignIn(): Promise<void> {
-    await this.homeTabOrStartImageGone();
-    await this.openLoginPage();
-  }
-
-  /** Once the home tab has been drawn, or once the start image has gone if no home tab opens. */
-  private homeTabOrStartImageGone(): Promise<void> {
-    return Promise.race([this.firstScreen.drawn, this.startImageGone]);
+  loadHomePage(): Promise<void> {
+    return this.startSequence.loadHomePage();
   }
 
   initialize_onesignal(): void {
-    this.pushClient
-      .deviceState()
-      .then((state) => console.log('push: device state', state))
-      .catch(() => undefined);
-    const sub = this.pushClient.subscriptionChanges.subscribe((change) => {
-      if (change.subscribed)
-        this.pushClient
-          .deviceState()
-          .then((state) => console.log('push: subscribed', state))
-          .catch(() => undefined);
-    });
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
+    this.startSequence.initialize_onesignal();
   }
 
   // ---- Account check -----------------------------------------------------
 
   setPlatformListener(): void {
-    this.accountWatch.follow(() => void this.loadHomePage());
+    this.startSequence.setPlatformListener();
   }
 
   startInterval(): void {

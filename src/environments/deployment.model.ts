@@ -8,7 +8,12 @@ export interface Deployment {
   consumerSecret: string;
   onesignalAppId: string;
   onesignalSenderId: string;
+  /** The map provider's key for embedded maps; empty where the deployment has none. */
   mapsEmbedKey: string;
+  /** The map provider's embed page for one place, which takes `key` and `q`. */
+  mapsEmbedUrl: string;
+  /** The map provider's directions page, which takes `saddr` and `daddr`. */
+  mapsDirectionsUrl: string;
   /** Store listing of the iOS app, used until the server settings name one. */
   iosStoreUrl: string;
   /** Google Play listing address; the package name is appended. */

@@ -102,6 +102,20 @@ export class FakeConfig {
   /** Asks the shop for newer settings; the fake only counts the calls. */
   readonly checkingNewSettingsFromServer = vi.fn(async (): Promise<void> => undefined);
 
+  /**
+   * What the location check answers: true (the default) or another value to
+   * resolve with, an Error or text to reject with, "never" to leave it unsettled.
+   */
+  locationCheck: unknown = true;
+  readonly DWLocation_Checking = vi.fn((): Promise<unknown> => {
+    const answer = this.locationCheck;
+    if (answer === 'never') return new Promise(() => undefined);
+    return answer instanceof Error || typeof answer === 'string' ? Promise.reject(answer) : Promise.resolve(answer);
+  });
+
+  /** Going back a screen; the fake only counts the calls. */
+  readonly backButton = vi.fn((): void => undefined);
+
   getCurrentHomePage(): string {
     return 'home';
   }

@@ -7,7 +7,7 @@
  * - `FakeConfig`: the configuration members the shared state, the sign-in, the widgets and the screens read; shop reads
  *   recorded in `asked`, answered by `replies`, one by one with `answerRead` / `failRead`, by endpoint with
  *   `answerReadOf` or by address part with `answerMatching` (`waiting` counts them, `waitingAddresses` lists them);
- *   the style setters and the settings refresh are mocks.
+ *   the style setters, the settings refresh, `backButton` and the location check (answering `locationCheck`) are mocks.
  * - `FakeSharedData`: the shared state as screens use it (customer and `signedInCustomer()`, countdown, modal handles,
  *   cart, checkout addresses and their names, hand-over records, messages), writing an ordered `log` and keeping
  *   `toasts`, `alerts` and `logins`; the messages and the operations screens only call (`emptyCart`, `onePageCheckOut`
@@ -16,7 +16,8 @@
  *   (`presented` those shown) are also the handles screens get back (`present`, `dismiss`, `remove`, `onDidDismiss`);
  *   `answer(text)` taps a button. `FakeLoading` (LoadingService) and `FakeNavController` write to the same log; the
  *   latter also keeps its moves in `moves` ("forward /tabs/home", "root …", "back …", "pop"), command arrays as paths.
- * - `routeWith(params)`: the ActivatedRoute a screen was opened by, as a provider; `FakeRouter`: the router's `url`.
+ * - `routeWith(params, query)`: the ActivatedRoute a screen was opened by (path and query parameters), as a provider;
+ *   `FakeRouter`: the router's `url` (and `createUrlTree`, for a guard).
  * - `FakeSignInModals`: the sign-in chain's openers (SignInModalsService); `openLogin` records its options.
  * - `FakeScratchKit`: the scratch-card drawing kit; its `cards` keep their settings, `drawn()` ends a card's drawing,
  *   `scratch(percent)` calls the completion back once, as the kit does.

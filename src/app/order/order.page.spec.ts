@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CartLine, CheckoutHandoff, ShopCoupon } from '../../providers/shared-data/cart.model';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { FakeNavController, FakeRouter, SharedDataFakes, TAX_QUERY_KEYS, handoffKeys, settle } from '../../testing';
+import { orderReviewGuard } from './order-review.guard';
 import { OrderPageModule } from './order.module';
 import { OrderPage } from './order.page';
 
@@ -88,7 +89,9 @@ async function setUp(options: Options = {}) {
     page.selectPayment(page.paymentMethods.find((m) => m.id === id));
     await draw();
   };
-  return { fakes, nav, shared, fixture, page, el, draw, text, rowTexts, continueButton, sent, choose };
+  /** What the order route's guard answers for the screen's address: true, or where it goes instead. */
+  const guard = () => TestBed.runInInjectionContext(() => orderReviewGuard({} as ActivatedRouteSnapshot, { url: router.url } as RouterStateSnapshot));
+  return { fakes, nav, router, shared, fixture, page, el, draw, text, rowTexts, continueButton, sent, choose, guard };
 }
 
 beforeEach(() => {
@@ -265,10 +268,78 @@ describe('order review', () => {
     ['with an empty cart goes back to the cart', { lines: [] }, ['/', 'tabs', 'cart']],
   ])('opened %s (a reload on its address), asking the shop nothing and handing nothing over', async (_, options, path) => {
     const t = await setUp(options);
-    expect(t.nav.navigateBack).toHaveBeenCalledExactlyOnceWith(path);
+    // The route goes there instead of making the screen; one made all the same does nothing.
+    expect(t.guard()).toEqual({ commands: path });
+    expect(t.router.createUrlTree).toHaveBeenCalledExactlyOnceWith(path);
     expect(t.fakes.config.asked).toEqual([]);
     t.page.selectPayment({ id: 'cod', title: 'Cash on delivery', enabled: true });
     t.page.addOrder();
     expect(t.fakes.browser.checkouts).toHaveLength(0);
+  });
+
+  it('goes back to the shipping step of its own stack, whatever screen lies below', async () => {
+    const t = await setUp();
+    (t.el.querySelector('ion-button.back') as HTMLElement).click();
+    expect(t.nav.navigateBack).toHaveBeenLastCalledWith(['/', 'tabs', 'cart', 'shipping-method']);
+    t.router.url = '/order';
+    t.page.back();
+    expect(t.nav.navigateBack).toHaveBeenLastCalledWith(['/', 'shipping-method']);
+  });
+
+  it('opens with a cart and a shipping pick, on its address in the tab and above the tabs', async () => {
+    const t = await setUp();
+    expect(t.guard()).toBe(true);
+    t.router.url = '/order';
+    expect(t.guard()).toBe(true);
+    expect(t.router.createUrlTree).not.toHaveBeenCalled();
+  });
+});
+
+describe('order review shown again', () => {
+  const taxAsked = (t: Awaited<ReturnType<typeof setUp>>) => t.fakes.config.asked.filter((e) => e.includes('ionic_get_tax'));
+
+  it('keeps its sums and asks nothing again while the order is the same', async () => {
+    const t = await setUp();
+    t.page.ionViewWillEnter();
+    await t.draw();
+    expect(taxAsked(t)).toHaveLength(1);
+    expect(t.text('[data-testid="order-total"]')).toBe('RM102.60');
+  });
+
+  it('after another shipping pick works out the sums and asks the tax again; a late tax of the order as it was is ignored', async () => {
+    const t = await setUp();
+    const flatRate = t.shared.shipping_lines[0];
+    t.fakes.config.replies = null;
+    t.shared.shipping_lines[0] = { method_id: 'local_pickup', instance_id: 3, method_title: 'Local pickup', total: '0' };
+    t.page.ionViewWillEnter();
+    await t.draw();
+    expect(t.text('.shipping-method ion-card-content')).toBe('Local pickup');
+    expect(t.text('[data-testid="order-shipping"]')).toBe('RM0.00');
+    expect(t.el.querySelector('.sums ion-spinner')).not.toBeNull();
+    const query = JSON.parse(decodeURIComponent(taxAsked(t).at(-1)!.split('&order=')[1]));
+    expect(query.shipping_ids).toEqual([t.shared.shipping_lines[0]]);
+
+    // Back once more for the flat rate: the pickup order's tax, answered late, is not this order's.
+    t.shared.shipping_lines[0] = flatRate;
+    t.page.ionViewWillEnter();
+    expect(t.fakes.config.answerMatching('ionic_get_tax', 9.99)).toBe(true);
+    await t.draw();
+    expect(t.el.querySelector('.sums ion-spinner')).not.toBeNull();
+    expect(t.fakes.config.answerMatching('ionic_get_tax', 3.6)).toBe(true);
+    await t.draw();
+    expect(t.text('[data-testid="order-tax"]')).toBe('RM3.60');
+    expect(t.text('[data-testid="order-total"]')).toBe('RM102.60');
+    expect(taxAsked(t)).toHaveLength(3);
+  });
+
+  it('with a changed cart shows its lines and sums anew', async () => {
+    const t = await setUp();
+    t.shared.cartProducts = [{ ...rice, total: 40 }];
+    t.page.ionViewWillEnter();
+    await t.draw();
+    expect(t.el.querySelectorAll('.line-item')).toHaveLength(1);
+    expect(t.text('[data-testid="order-products"]')).toBe('RM40.00');
+    expect(t.text('[data-testid="order-total"]')).toBe('RM48.60');
+    expect(taxAsked(t)).toHaveLength(2);
   });
 });

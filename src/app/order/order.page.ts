@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackSharp } from 'ionicons/icons';
 
 import { checkoutPath } from '../../components/route-paths';
 
@@ -21,6 +23,8 @@ export interface OrderView {
   line_items: CartLine[];
   shipping_lines: ShippingLine[];
 }
+
+addIcons({ 'arrow-back-sharp': arrowBackSharp });
 
 /** How long after a payment choice the screen scrolls down to "Continue". */
 export const SCROLL_DELAY_MS = 300;
@@ -52,7 +56,10 @@ export class OrderPage implements OnInit {
   selectedPaymentMethodTitle = '';
   /** The note field's text; undefined until the field is used. */
   customerNotes: string | undefined;
-  readonly order: OrderView;
+  order: OrderView;
+  /** What the sums and the tax query were last worked out from. */
+  private readFrom = '';
+  private taxQueries = 0;
 
   readonly addressLine = addressLine;
   readonly categoryNames = categoryNames;
@@ -61,25 +68,58 @@ export class OrderPage implements OnInit {
   readonly samePayment = (a: PaymentGateway | undefined, b: PaymentGateway | undefined): boolean => !!a && !!b && a.id === b.id;
 
   @ViewChild(IonContent) content?: IonContent;
-
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
   private readonly plugin = inject(PluginService);
 
   constructor(
     private readonly config: ConfigService,
     readonly shared: SharedDataService,
     private readonly cdr: ChangeDetectorRef,
-    private readonly navCtrl: NavController,
-    private readonly router: Router,
   ) {
-    this.order = {
-      billing: shared.billing,
-      shipping: shared.shipping,
-      line_items: shared.cartProducts,
-      shipping_lines: shared.shipping_lines,
-    };
+    this.order = this.view();
+    this.readOrder();
+  }
+
+  private view(): OrderView {
+    const shared = this.shared;
+    return { billing: shared.billing, shipping: shared.shipping, line_items: shared.cartProducts, shipping_lines: shared.shipping_lines };
+  }
+
+  /** The sums, then the tax query, from the order as the shared state holds it now. */
+  private readOrder(): void {
+    this.readFrom = this.orderKey();
     this.calculateDiscount();
     this.calculateTotal();
     if (this.complete) this.calculateTax();
+  }
+
+  private orderKey(): string {
+    return JSON.stringify([taxQuery(this.source()), linesSubtotal(this.shared.cartProducts), this.shared.productsTotal()]);
+  }
+
+  /**
+   * Shown again (the browser's back and forward, a swipe back given up): when
+   * the order has changed since the sums were worked out (another shipping
+   * pick, the cart, an address), they and the tax are read again.
+   */
+  ionViewWillEnter(): void {
+    if (this.orderKey() === this.readFrom) return;
+    this.order = this.view();
+    this.tax = 0;
+    this.loaderTaxCalculating = true;
+    this.readOrder();
+    this.cdr.markForCheck();
+  }
+
+  /**
+   * The header's back: the shipping step, which opens this screen. The screen
+   * below this one is not always that step: a browser's forward into order
+   * review takes the place of the screen it leaves, so billing lies below.
+   */
+  back(): void {
+    const path = checkoutPath(this.router.url, 'shipping-method');
+    this.navCtrl.navigateBack(path).catch((err: unknown) => console.log('navigation failed:', path.join('/'), err));
   }
 
   /** A cart and a shipping pick: what the screen is opened with from the shipping step. */
@@ -88,12 +128,8 @@ export class OrderPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.complete) {
-      // Opened without them (a reload on its address): back to the step that is missing.
-      const path = checkoutPath(this.router.url, this.order.line_items.length === 0 ? 'cart' : 'shipping-method');
-      this.navCtrl.navigateBack(path).catch((err: unknown) => console.log('navigation failed:', path.join('/'), err));
-      return;
-    }
+    // Without them the route does not open this screen (orderReviewGuard).
+    if (!this.complete) return;
     void this.config.getWoo<unknown>('payment_gateways?' + this.config.productsArguments).then((reply) => {
       this.loaderPaymentMethods = false;
       this.paymentMethods = enabledGateways(reply);
@@ -132,7 +168,10 @@ export class OrderPage implements OnInit {
    * spinner and the total without tax; a reply that is not a bare number is 0.
    */
   calculateTax(): void {
+    const query = ++this.taxQueries;
     void this.plugin.get<unknown>(TAX_ROUTE, taxArgs(taxQuery(this.source()))).then((reply) => {
+      // The reply to a query of the order as it was before is not this order's tax.
+      if (query !== this.taxQueries) return;
       this.loaderTaxCalculating = false;
       this.tax = taxFromReply(reply);
       this.calculateTotal();

@@ -10,10 +10,9 @@ import { LoadingService } from '../../providers/loading/loading.service';
 import { InAppBrowser } from '../../providers/native/in-app-browser';
 import { PhotoViewer } from '../../providers/native/photo-viewer';
 import { SystemBrowser } from '../../providers/native/system-browser';
-import { isRecord } from '../../providers/records';
 import { PLACEHOLDER_PICTURE, isNewProduct, priceMarkup } from '../../providers/shared-data/product-rules';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { ProductAttribute, ShopImage, ShopProduct, idValue, sameId } from '../../providers/shared-data/shop.model';
+import { ProductAttribute, ShopImage, ShopProduct, idValue } from '../../providers/shared-data/shop.model';
 import { lookupLabel } from '../../providers/shared-data/translations';
 import { cartButtonEnabled, externalAddress, quantityLimit, settleQuantity, stepDown, stepUp } from './quantity';
 import {
@@ -35,6 +34,7 @@ import {
   variationAttributeCount,
 } from './variation-matching';
 import { removeDiacritics } from './diacritics';
+import { cartAddition, lastHandedOver, recordOfId, slidePictures, variationIdsOf } from './product-record';
 
 addIcons({
   'add-circle-outline': addCircleOutline,
@@ -120,13 +120,7 @@ export class ProductDetailPage implements OnInit, OnDestroy {
 
   /** The last handed-over record with this id (compared by value); undefined when there is none. */
   getProductData(id: string | number): ShopProduct | undefined {
-    const list: unknown = this.shared.singleProductPageData;
-    if (!Array.isArray(list)) return undefined;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const entry: unknown = list[i];
-      if (isRecord(entry) && sameId(entry['id'], id)) return entry as ShopProduct;
-    }
-    return undefined;
+    return lastHandedOver(this.shared.singleProductPageData, id);
   }
 
   /** A fresh deep copy of the record the screen shows: the newest hand-over, else the one it read. */
@@ -149,11 +143,11 @@ export class ProductDetailPage implements OnInit, OnDestroy {
     if (id === null) return;
     this.loadingProduct = true;
     try {
-      const reply = await this.config.getWooOrFail<unknown>(`products/${id}?${this.config.productsArguments}`);
-      if (!isRecord(reply) || !sameId(reply['id'], id)) throw new Error('the reply is no product of this id');
+      const record = recordOfId(await this.config.getWooOrFail<unknown>(`products/${id}?${this.config.productsArguments}`), id);
+      if (!record) throw new Error('the reply is no product of this id');
       if (this.destroyed) return;
-      this.fetched = reply as ShopProduct;
-      this.show(this.fetched);
+      this.fetched = record;
+      this.show(record);
     } catch (err) {
       console.log('product detail: the product could not be read:', err instanceof Error ? err.message : err);
     } finally {
@@ -167,8 +161,7 @@ export class ProductDetailPage implements OnInit, OnDestroy {
 
   /** The pictures of the slides: one placeholder slide when the product has none. */
   slides(): ShopImage[] {
-    const images = this.product?.images ?? [];
-    return images.length > 0 ? images : [{ src: PLACEHOLDER_PICTURE }];
+    return slidePictures(this.product?.images);
   }
 
   zoomImage(src: string): void {
@@ -203,7 +196,7 @@ export class ProductDetailPage implements OnInit, OnDestroy {
   async getVariations(): Promise<void> {
     const product = this.product;
     if (!product) return;
-    const ids = (Array.isArray(product.variations) ? product.variations : []).map(idValue).filter((id) => id !== null);
+    const ids = variationIdsOf(product);
     this.variationIds = ids;
     if (ids.length === 0 || variationAttributeCount(this.attributes) === 0) {
       this.optionsUnavailable = true;
@@ -216,8 +209,9 @@ export class ProductDetailPage implements OnInit, OnDestroy {
     const replies = ids.map((id) =>
       this.config.getWooOrFail<unknown>(`products/${id}?${this.config.productsArguments}`).then((reply) => {
         if (failed || this.destroyed) return;
-        if (!isRecord(reply) || !sameId(reply['id'], id)) throw new Error(`variation ${id}: the reply is no variation`);
-        this.initializeAllVariationAttributes(reply as ShopProduct);
+        const variation = recordOfId(reply, id);
+        if (!variation) throw new Error(`variation ${id}: the reply is no variation`);
+        this.initializeAllVariationAttributes(variation);
         if (this.variations.length === ids.length) this.variationsLoaded();
       }),
     );
@@ -359,13 +353,10 @@ export class ProductDetailPage implements OnInit, OnDestroy {
     if (!product || this.adding) return;
     this.enableDisbaleCartButton();
     if (this.disableCartButton) return;
-    if (product.type === 'grouped') {
-      this.shared.showAlert('Please Add Quantity');
-      return;
-    }
-    if (product.type !== 'simple' && product.type !== 'variable') return;
-    const variation = product.type === 'variable' ? this.selectedVariation : null;
-    if (product.type === 'variable' && !variation) return;
+    const addition = cartAddition(product, this.selectedVariation);
+    if (addition === 'grouped') this.shared.showAlert('Please Add Quantity');
+    if (addition === null || addition === 'grouped') return;
+    const { variation } = addition;
     this.adding = true;
     this.quantityChange();
     this.shared.addToCart(product, variation, this.quantity, variation ? this.selectAttributes : null);

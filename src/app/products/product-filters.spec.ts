@@ -11,6 +11,7 @@ import {
   filterRequest,
   includeEndpoint,
   isTermChosen,
+  offeredBounds,
   priceCeiling,
   queryAttributesText,
   readAttributeReply,
@@ -183,5 +184,17 @@ describe('values from outside', () => {
       featured: 'false',
     });
     expect(readAttributeReply([])).toBeNull();
+  });
+});
+
+describe('the price bounds of an offer', () => {
+  it.each<[string, number | undefined, number | undefined, [number, number]]>([
+    ['two distinct bounds replace the current ones', 2, 350, [2, 350]],
+    ['bounds given the wrong way round are put in order', 350, 2, [2, 350]],
+    ['equal bounds leave the current ones', 5, 5, [0, 1000]],
+    ['a missing bound leaves the current ones', undefined, 350, [0, 1000]],
+  ])('%s', (_name, min, max, [minAmount, maxAmount]) => {
+    const offer = { attributes: [], min_price: min, max_price: max, on_sale: undefined, featured: 'false' };
+    expect(offeredBounds(offer, { minAmount: 0, maxAmount: 1000 })).toEqual({ minAmount, maxAmount });
   });
 });

@@ -66,6 +66,35 @@ export interface FilterState {
   queryAttributes: string;
 }
 
+/** The screen's filter state for a page. */
+export function filterStateOf(s: Omit<FilterState, 'page'>, page: number): FilterState {
+  return {
+    page,
+    type: s.type,
+    filterFeatured: s.filterFeatured,
+    filterOnSale: s.filterOnSale,
+    applyFilter: s.applyFilter,
+    price: s.price,
+    minAmount: s.minAmount,
+    maxAmount: s.maxAmount,
+    selectedTab: s.selectedTab,
+    queryAttributes: s.queryAttributes,
+  };
+}
+
+/** The price bounds after an offer: two distinct bounds replace the current ones, lower first; else they stay. */
+export function offeredBounds(offer: AttributeFilterReply, current: { minAmount: number; maxAmount: number }): { minAmount: number; maxAmount: number } {
+  const { min_price: min, max_price: max } = offer;
+  if (min === undefined || max === undefined || min === max) return { minAmount: current.minAmount, maxAmount: current.maxAmount };
+  return { minAmount: Math.min(min, max), maxAmount: Math.max(min, max) };
+}
+
+/** The range a move of the range control reports; a bound it does not give, or gives as no number, stays. */
+export function movedRange(event: Event, current: PriceRange): PriceRange {
+  const value = (event as CustomEvent<{ value?: Partial<PriceRange> }>).detail?.value;
+  return { lower: priceValue(value?.lower, current.lower), upper: priceValue(value?.upper, current.upper) };
+}
+
 /** The upper price of the settings; anything that is not a number counts as 1000. */
 export function priceCeiling(setting: unknown): number {
   return typeof setting === 'number' && Number.isFinite(setting) ? setting : DEFAULT_MAX_PRICE;

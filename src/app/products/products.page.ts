@@ -6,41 +6,40 @@ import { arrowUp, basket, close, optionsOutline } from 'ionicons/icons';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { PluginService } from '../../providers/plugin/plugin.service';
-import { readProductList } from '../../providers/shared-data/product-list';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { Placeholder, ShopCategory, ShopProduct, isPlaceholder, sameId, wholeId } from '../../providers/shared-data/shop.model';
+import { Placeholder, ShopCategory, ShopProduct, isPlaceholder } from '../../providers/shared-data/shop.model';
 import { routePath } from '../../components/route-paths';
 import { ListLoads } from '../../components/list-loads';
-import { SCROLL_TOP_FROM, placeholders, scrollTopOf, slideToSelectedTab, watchScrollTop } from './product-list-view';
+import { CategoryChoice, allChosen, isMainTab, isSelectedTab, mainTabChoice, pendingTabId, routeChoice, tabChoice } from './category-tabs';
 import {
-  ATTRIBUTES_ROUTE,
-  FILTER_ROUTE,
+  SCROLL_TOP_FROM,
+  TOP_AFTER_RESET_MS,
+  appendPage,
+  entryKey,
+  placeholders,
+  scrollContentToTop,
+  scrollTopOf,
+  slideToSelectedTab,
+  watchScrollTop,
+} from './product-list-view';
+import {
   FilterAttribute,
-  FilterState,
   FilterTerm,
   PAGE_SIZE,
   PriceRange,
   SelectedAttribute,
-  attributesRequest,
-  categoryChoice,
   filterRequest,
-  includeEndpoint,
+  filterStateOf,
   isTermChosen,
+  movedRange,
   priceCeiling,
-  priceValue,
-  queryAttributesText,
-  readAttributeReply,
-  readFilterIds,
-  toggleTerm,
 } from './product-filters';
+import { FilterPanel, boxChecked, boxState, clearFilters, setBox, showBoxState, takeOffer, tickTerm } from './filter-panel';
+import { readPageIds, readPageProducts, readPanelOffer } from './product-list-reads';
 
 addIcons({ 'arrow-up': arrowUp, basket, close, 'options-outline': optionsOutline });
 
-const SCROLL_TOP_MS = 700;
-const TOP_AFTER_RESET_MS = 500;
-
-/** A category choice: a record of the tree, one holding only an id (a home tile's), or '' for "All". */
-export type CategoryChoice = '' | (Partial<ShopCategory> & { id: number | string });
+export type { CategoryChoice } from './category-tabs';
 
 /** The menu element's methods the screen calls (the side-menu component of the toolkit). */
 interface MenuElement extends HTMLElement {
@@ -62,7 +61,7 @@ let instances = 0;
   styleUrls: ['./products.page.scss'],
   standalone: false,
 })
-export class ProductsPage implements OnInit, AfterViewInit {
+export class ProductsPage implements OnInit, AfterViewInit, FilterPanel {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   private readonly plugin = inject(PluginService);
@@ -114,15 +113,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
   private topTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    const params = inject(ActivatedRoute).snapshot.paramMap;
-    const id = params.get('id');
-    if (id !== null) {
-      this.categoryId = id;
-      this.selectedTab = categoryChoice(id);
-      if (wholeId(id) === null) console.log('products: the route id is no whole number and was ignored:', id);
-    }
-    this.categoryName = params.get('name') ?? '';
-    this.type = params.get('type') ?? '';
+    Object.assign(this, routeChoice(inject(ActivatedRoute).snapshot.paramMap) satisfies Partial<ProductsPage>);
     this.destroyRef.onDestroy(() => clearTimeout(this.topTimer));
   }
 
@@ -176,15 +167,15 @@ export class ProductsPage implements OnInit, AfterViewInit {
   }
 
   allChosen(): boolean {
-    return this.MainTabParent === '' || this.MainTabParent === 0;
+    return allChosen(this.MainTabParent);
   }
 
   isMainTab(c: ShopCategory): boolean {
-    return !this.allChosen() && sameId(this.MainTabParent, c.id);
+    return isMainTab(this.MainTabParent, c);
   }
 
   isSelected(c: ShopCategory): boolean {
-    return this.selectedTab !== '' && sameId(this.selectedTab, c.id);
+    return isSelectedTab(this.selectedTab, c);
   }
 
   /** The first entry is a placeholder: a first page is loading. */
@@ -193,31 +184,17 @@ export class ProductsPage implements OnInit, AfterViewInit {
   }
 
   changeMainTab(c: CategoryChoice): void {
-    if (c === '') {
-      this.MainTabParent = '';
-      this.changeTab('');
-      return;
-    }
-    const id = categoryChoice(c.id);
-    if (id === '') {
-      console.log('products: a category id that is no whole number was ignored:', c.id);
-      return;
-    }
-    this.MainTabParent = id;
-    const children = this.shared.getCategoriesPageItems(id);
-    this.changeTab(children.length === 0 ? c : children[0]);
+    const choice = mainTabChoice(c, (id) => this.shared.getCategoriesPageItems(id));
+    if (!choice) return;
+    this.MainTabParent = choice.main;
+    this.changeTab(choice.tab);
   }
 
   changeTab(c: CategoryChoice): void {
-    if (c === '') {
-      this.selectedTab = '';
-      this.SelectedCategoryName = '';
-    } else {
-      const id = categoryChoice(c.id);
-      if (id === '') return;
-      this.selectedTab = id;
-      this.SelectedCategoryName = typeof c.name === 'string' ? c.name : '';
-    }
+    const tab = tabChoice(c);
+    if (!tab) return;
+    this.selectedTab = tab.id;
+    this.SelectedCategoryName = tab.name;
     this.reset();
   }
 
@@ -227,7 +204,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
   }
 
   trackEntry(index: number, entry: ShopProduct | Placeholder): string | number {
-    return isPlaceholder(entry) ? 'placeholder-' + index : entry.id;
+    return entryKey(index, entry);
   }
 
   // ----------------------------------------------------------------- loads
@@ -242,20 +219,16 @@ export class ProductsPage implements OnInit, AfterViewInit {
       this.resetProducts();
     }
     this.loadingServerData = false;
-    const request = filterRequest(this.filterState(page));
+    const request = filterRequest(filterStateOf(this, page));
     this.filterFeatured = request.featured;
     this.filterOnSale = request.onSale;
-    const filterReply = this.plugin.getOrFail<unknown>(FILTER_ROUTE, request.args);
+    const filterReply = readPageIds(this.plugin, request.args);
     // Beside every load, the panel's offer, read afresh so that it never goes stale.
     void this.getAllAttributes();
-    let reply: unknown;
-    try {
-      reply = await filterReply;
-    } catch {
-      return this.loadFailed(generation, caller);
-    }
+    const ids = await filterReply;
+    if (ids === null) return this.loadFailed(generation, caller);
     if (!this.loads.isCurrent(generation)) return;
-    this.listOfFilteredIdsFromCustom = readFilterIds(reply);
+    this.listOfFilteredIdsFromCustom = ids;
     await this.getFilterdProductsFromWoo(generation, page);
   }
 
@@ -266,15 +239,9 @@ export class ProductsPage implements OnInit, AfterViewInit {
       if (page === 1) this.emptyProductList();
       return this.loadEnded(false);
     }
-    let reply: unknown;
-    try {
-      reply = await this.config.getWooOrFail<unknown>(includeEndpoint(ids, this.config.productsArguments));
-    } catch {
-      return this.loadFailed(generation, 'include');
-    }
-    if (!this.loads.isCurrent(generation)) return;
-    const found = readProductList(reply);
+    const found = await readPageProducts(this.config, ids);
     if (found === null) return this.loadFailed(generation, 'include');
+    if (!this.loads.isCurrent(generation)) return;
     if (page === 1) {
       this.emptyProductList();
       // The first page goes to the top now; a scroll to the top still due would undo the shopper's first scroll.
@@ -283,8 +250,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
     }
     if (found.length > 0) {
       this.page = page + 1;
-      const shown = new Set(this.products.map((p) => (isPlaceholder(p) ? null : Number(p.id))));
-      this.products = [...this.products, ...found.filter((p) => !shown.has(Number(p.id)))];
+      this.products = appendPage(this.products, found);
     }
     this.loadEnded(found.length >= PAGE_SIZE);
   }
@@ -311,21 +277,6 @@ export class ProductsPage implements OnInit, AfterViewInit {
     this.loads.failed();
   }
 
-  private filterState(page: number): FilterState {
-    return {
-      page,
-      type: this.type,
-      filterFeatured: this.filterFeatured,
-      filterOnSale: this.filterOnSale,
-      applyFilter: this.applyFilter,
-      price: this.price,
-      minAmount: this.minAmount,
-      maxAmount: this.maxAmount,
-      selectedTab: this.selectedTab,
-      queryAttributes: this.queryAttributes,
-    };
-  }
-
   /** Ten placeholders; the content goes to its top half a second later. */
   resetProducts(): void {
     this.products = placeholders();
@@ -342,8 +293,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
   }
 
   scrollToTop(): void {
-    const content = this.contentRef?.nativeElement as (HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) | undefined;
-    void content?.scrollToTop?.(SCROLL_TOP_MS);
+    scrollContentToTop(this.contentRef?.nativeElement);
     this.scrollTopButton = false;
   }
 
@@ -356,28 +306,13 @@ export class ProductsPage implements OnInit, AfterViewInit {
   /** The panel's offer for the current choice; a reply of a superseded load changes nothing. */
   async getAllAttributes(): Promise<void> {
     const generation = this.loads.current;
-    let reply: unknown;
-    try {
-      reply = await this.plugin.getOrFail<unknown>(ATTRIBUTES_ROUTE, attributesRequest(this.filterState(this.page)));
-    } catch {
-      return;
-    }
-    const offer = readAttributeReply(reply);
-    if (!this.loads.isCurrent(generation) || !offer) return;
-    this.attributes = offer.attributes;
-    if (offer.min_price !== undefined && offer.max_price !== undefined && offer.min_price !== offer.max_price) {
-      this.minAmount = Math.min(offer.min_price, offer.max_price);
-      this.maxAmount = Math.max(offer.min_price, offer.max_price);
-    }
-    if (!this.applyFilter) this.price = { lower: this.minAmount, upper: this.maxAmount };
-    this.on_sale = offer.on_sale;
-    this.featured = offer.featured;
+    const offer = await readPanelOffer(this.plugin, filterStateOf(this, this.page));
+    if (offer && this.loads.isCurrent(generation)) takeOffer(this, offer);
   }
 
   /** A tap on a term: ticks or unticks it and applies at once. */
   selectAttribute(a: FilterAttribute, v: FilterTerm): void {
-    this.selectedAttributes = toggleTerm(this.selectedAttributes, a.attribute_slug, v.name);
-    this.queryAttributes = queryAttributesText(this.selectedAttributes);
+    tickTerm(this, a.attribute_slug, v.name);
     this.applyFilters();
   }
 
@@ -389,23 +324,16 @@ export class ProductsPage implements OnInit, AfterViewInit {
 
   /** A tap on the Sale or Featured box: the box's new state applies at once. */
   fillFilterArray(event: Event, option: 'sale' | 'featured'): void {
-    const checked = (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
-    if (option === 'sale') this.filterOnSale = checked;
-    else this.filterFeatured = checked;
+    const checked = boxChecked(event);
+    setBox(this, option, checked);
     this.applyFilters();
     // A list kind keeps its condition: its box shows ticked again.
-    const kept = option === 'sale' ? this.filterOnSale : this.filterFeatured;
-    const box = event.target as (EventTarget & { checked?: boolean }) | null;
-    if (box && kept !== checked) box.checked = kept;
+    showBoxState(event, boxState(this, option), checked);
   }
 
   /** The range control moved. */
   priceChanged(event: Event): void {
-    const value = (event as CustomEvent<{ value?: Partial<PriceRange> }>).detail?.value;
-    this.price = {
-      lower: priceValue(value?.lower, this.price.lower),
-      upper: priceValue(value?.upper, this.price.upper),
-    };
+    this.price = movedRange(event, this.price);
   }
 
   /** The range control lost the focus: the range applies, moved or not. */
@@ -422,13 +350,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
 
   /** Clears every filter and the list kind, and loads page 1; every tab choice runs it. */
   reset(): void {
-    this.applyFilter = false;
-    this.filterFeatured = false;
-    this.filterOnSale = false;
-    this.type = 'latest';
-    this.page = 1;
-    this.selectedAttributes = [];
-    this.queryAttributes = '';
+    clearFilters(this);
     this.defaultPrice();
     void this.getFilterdProducts('reset');
   }
@@ -459,9 +381,7 @@ export class ProductsPage implements OnInit, AfterViewInit {
   private takePendingTab(): number | null {
     const pending = this.shared.selected_maintab;
     this.shared.selected_maintab = '';
-    const id = categoryChoice(pending);
-    if (id === '' && pending !== '' && pending !== 0) console.log('products: a category id that is no whole number was ignored:', pending);
-    return id === '' ? null : id;
+    return pendingTabId(pending);
   }
 
   private go(path: string[]): void {

@@ -108,6 +108,56 @@ describe('shipping method step', () => {
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  describe('shown again (back from order review)', () => {
+    const withFlatRate = (patch: object) => METHODS.map((m) => (m.instance_id === 1 ? { ...m, ...patch } : m));
+
+    it('keeps its pick for the same address, chosen in the list, at the cost the shop now gives', async () => {
+      const t = await setUp();
+      await t.open();
+      t.pick(1);
+      t.fakes.config.replies = shopReplies(withFlatRate({ settings: { cost: { value: '6.50' } } }));
+      const again = t.open();
+      // While the methods are read again, order review shown meanwhile still has its shipping.
+      expect(t.shared.shipping_lines).toEqual([{ method_id: 'flat_rate', instance_id: 1, method_title: 'Flat rate', total: '5.00' }]);
+      await again;
+      t.fixture.detectChanges();
+      await settle();
+      expect(t.shared.shipping_lines).toEqual([{ method_id: 'flat_rate', instance_id: 1, method_title: 'Flat rate', total: '6.50' }]);
+      expect(t.page.picked?.instance_id).toBe(1);
+      expect((t.el.querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value).toBe(t.page.picked);
+      expect(t.next().disabled).toBe(false);
+    });
+
+    it('keeps its pick when the methods cannot be read again', async () => {
+      const t = await setUp();
+      await t.open();
+      t.pick(3);
+      t.fakes.config.replies = () => new Error('offline');
+      await t.open();
+      expect(t.page.loadFailed).toBe(true);
+      expect(t.shared.shipping_lines).toEqual([{ method_id: 'local_pickup', instance_id: 3, method_title: 'Local pickup', total: '0' }]);
+    });
+
+    it.each([
+      ['the shipping address now lies in another zone', (t: Awaited<ReturnType<typeof setUp>>) => (t.shared.shipping.state = 'JHR'), true],
+      ['the postcode changed', (t: Awaited<ReturnType<typeof setUp>>) => (t.shared.shipping.postcode = '50460'), true],
+      ['the shop no longer offers the method', (t: Awaited<ReturnType<typeof setUp>>) => (t.fakes.config.replies = shopReplies(withFlatRate({ enabled: false }))), false],
+      ['the shop no longer has the method', (t: Awaited<ReturnType<typeof setUp>>) => (t.fakes.config.replies = shopReplies(METHODS.slice(1))), false],
+    ])('drops its pick when %s', async (_, change, atOnce) => {
+      const t = await setUp();
+      await t.open();
+      t.pick(1);
+      change(t);
+      const again = t.open();
+      expect(t.shared.shipping_lines).toHaveLength(atOnce ? 0 : 1);
+      await again;
+      t.fixture.detectChanges();
+      expect(t.shared.shipping_lines).toEqual([]);
+      expect(t.page.picked).toBeUndefined();
+      expect(t.next().disabled).toBe(true);
+    });
+  });
+
   it('asks for the zone of the signed-in customer\'s own shipping address', async () => {
     const t = await setUp((shared) => {
       shared.customerData = { id: 7, billing: { ...KL, first_name: 'Aisyah' } as never, shipping: { ...KL, state: 'JHR' } as never };

@@ -6,8 +6,12 @@ import { checkoutPath } from '../../components/route-paths';
 import { ConfigService } from '../../providers/config/config.service';
 import { LocationDataService } from '../../providers/location-data/location-data.service';
 import { adoptCustomerAddresses } from '../../providers/shared-data/checkout-addresses';
+import { ShippingLine } from '../../providers/shared-data/cart.model';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { ShopShippingMethod, hasCost, offersMethod, settingValue, shippingLineOf, zoneMethods } from './shipping-rules';
+import { ShopShippingMethod, hasCost, methodOfLine, offersMethod, settingValue, shippingLineOf, zoneKey, zoneMethods } from './shipping-rules';
+
+/** The zone key of the address each pick was made for. */
+const pickedFor = new WeakMap<ShippingLine, string>();
 
 /**
  * The third checkout step: the shop's shipping methods for the shipping
@@ -26,6 +30,8 @@ export class ShippingMethodPage {
   resetPage = false;
   loading = false;
   loadFailed = false;
+  /** The row shown as chosen: the pick made here, or a kept pick that the shop still offers. */
+  picked: ShopShippingMethod | undefined;
   readonly hasCost = hasCost;
   private opening = 0;
 
@@ -43,14 +49,21 @@ export class ShippingMethodPage {
   }
 
   /**
-   * Each time the step opens: an earlier pick is dropped (it may belong to an
-   * address changed since), and the methods of the current address are read
-   * again. A reply for an earlier opening is ignored.
+   * Each time the step opens (on the way to order review, or back from it) the
+   * methods of the current address are read again. A pick made here for the
+   * same address is kept while the shop still offers its method, at the cost
+   * the shop now gives, so that order review shown again (a back and forward)
+   * has its shipping (a failed read keeps it too: the shop's checkout page
+   * prices the method itself); any other earlier pick is dropped at once. A
+   * reply for an earlier opening is ignored.
    */
   async open(): Promise<void> {
     const opening = ++this.opening;
-    this.shared.shipping_lines.length = 0;
     adoptCustomerAddresses(this.shared);
+    const earlier = this.shared.shipping_lines[0];
+    const kept = earlier && pickedFor.get(earlier) === zoneKey(this.shared.shipping) ? earlier : undefined;
+    this.shared.shipping_lines.length = kept ? 1 : 0;
+    this.picked = undefined;
     this.resetPage = false;
     this.loadFailed = false;
     this.loading = true;
@@ -65,6 +78,9 @@ export class ShippingMethodPage {
       );
       if (opening !== this.opening) return;
       this.shippingMethod = methods;
+      const method = kept && methodOfLine(kept, methods);
+      if (method && method.enabled && this.checkFreeShipping(method)) this.pick(method);
+      else this.shared.shipping_lines.length = 0;
       this.resetPage = true;
     } catch (err) {
       if (opening !== this.opening) return;
@@ -90,7 +106,14 @@ export class ShippingMethodPage {
   setMethod(event: Event): void {
     const method = (event as CustomEvent<{ value?: ShopShippingMethod }>).detail?.value;
     if (!method) return;
-    this.shared.shipping_lines[0] = shippingLineOf(method);
+    this.pick(method);
+  }
+
+  private pick(method: ShopShippingMethod): void {
+    const line = shippingLineOf(method);
+    pickedFor.set(line, zoneKey(this.shared.shipping));
+    this.shared.shipping_lines[0] = line;
+    this.picked = method;
   }
 
   /** Order review in the same stack, forward, so that its back button returns here. */

@@ -159,6 +159,19 @@ export function shippingLineOf(method: ShopShippingMethod): ShippingLine {
   };
 }
 
+/**
+ * What picks the zone of an address: country, zone and postcode. A shipping
+ * pick made for an address holds while these stay as they were.
+ */
+export function zoneKey(address: Partial<PostalAddress>): string {
+  return [address.country, address.state, address.postcode].map((part) => String(part ?? '').trim().toUpperCase()).join('|');
+}
+
+/** The method a shipping line was made from, among the methods now offered; undefined when it is no longer one of them. */
+export function methodOfLine(line: ShippingLine, offered: readonly ShopShippingMethod[]): ShopShippingMethod | undefined {
+  return offered.find((m) => m.method_id === line.method_id && m.instance_id === Number(line.instance_id));
+}
+
 // ---------------------------------------------------------------- reading the shop's replies
 
 function listOf<T>(reply: unknown, what: string, entry: (value: Record<string, unknown>) => T | null): T[] {

@@ -11,6 +11,7 @@ import { DeviceLocation } from '../native/location';
 import { FakeDeviceLocation } from '../native/testing/fake-device-location';
 import { FakeHttpTransport } from '../native/testing/fake-http-transport';
 import { APP_SETTINGS_KEY, ConfigService, SETTINGS_ROUTE } from './config.service';
+import { ShopAccessService } from './shop-access.service';
 import { SiteSettings } from './site-settings.model';
 import { StoreListingService } from '../shell/store-listing.service';
 import { cleanServerHtml } from './server-html';
@@ -93,17 +94,6 @@ function start(storage = new FakeStorage(), http = new FakeHttpTransport(), decl
   }
   const config = TestBed.inject(ConfigService);
   return { config, http, storage, location, nav, published };
-}
-
-/** Resolves true when the promise settles within `ms`, false while it stays pending. */
-async function settles(promise: Promise<unknown>, ms = 20): Promise<boolean> {
-  let settled = false;
-  promise.then(
-    () => (settled = true),
-    () => (settled = true),
-  );
-  await new Promise((r) => setTimeout(r, ms));
-  return settled;
 }
 
 beforeEach(() => {
@@ -425,61 +415,7 @@ describe('default currency', () => {
   });
 });
 
-describe('shop addresses', () => {
-  function configFor(url: string): ConfigService {
-    const { config } = start();
-    config.url = url;
-    config.consumerKey = 'K';
-    config.consumerSecret = 'S';
-    return config;
-  }
-
-  it.each([
-    ['https GET', 'https://shop.test/', 'get', 'products/12?lang=en&currency=RM',
-      'https://shop.test/wp-json/wc/v3/products/12?lang=en&currency=RM&consumer_key=K&consumer_secret=S'],
-    ['https PUT', 'https://shop.test/', 'put', 'customers/7/',
-      'https://shop.test/wp-json/wc/v3/customers/7/?consumer_key=K&consumer_secret=S'],
-    ['neither scheme, GET', 'shop.test/', 'get', 'products/12?lang=en', 'shop.test/wp-json/wc/v3/products/12?lang=en&'],
-    ['neither scheme, PUT', 'shop.test/', 'put', 'customers/7/', 'shop.test/wp-json/wc/v3/customers/7/?'],
-  ] as const)('%s', (_, base, method, endpoint, expected) => {
-    expect(configFor(base).getUrl(method, endpoint).url).toBe(expected);
-  });
-
-  it('on an http base appends the six OAuth parameters in their fixed order', () => {
-    const url = configFor('http://shop.test/').getUrl('get', 'products/12?lang=en&currency=RM').url;
-    const [address, tail] = url.split('&oauth_consumer_key=');
-    expect(address).toBe('http://shop.test/wp-json/wc/v3/products/12?lang=en&currency=RM');
-    expect(('oauth_consumer_key=' + tail).split('&').map((p) => p.split('=')[0])).toEqual([
-      'oauth_consumer_key',
-      'oauth_nonce',
-      'oauth_signature',
-      'oauth_signature_method',
-      'oauth_timestamp',
-      'oauth_version',
-    ]);
-    expect(tail).toMatch(/^K&oauth_nonce=\w+&oauth_signature=[^&+/=]+&oauth_signature_method=HMAC-SHA1&oauth_timestamp=\d+&oauth_version=1\.0$/);
-  });
-
-  it('sends a PUT of customer 7 to customers/7/ with the body and the headers', async () => {
-    const rig = start();
-    rig.http.reply('customers/7/', { id: 7 });
-    const reply = await rig.config.putAsync('customers/7', { billing: { city: 'Ipoh' } });
-    expect(reply).toEqual({ id: 7 });
-    const [put] = rig.http.requests;
-    expect(put.method).toBe('PUT');
-    expect(put.url).toMatch(/^http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/customers\/7\/\?oauth_consumer_key=/);
-    expect(put.body).toEqual({ billing: { city: 'Ipoh' } });
-    expect(put.headers?.['Content-Type']).toContain('application/json');
-  });
-
-  it('adds the query arguments only where the caller writes them: the coupon lookup has none', async () => {
-    const rig = start();
-    rig.http.reply('coupons', []);
-    await rig.config.getWoo('coupons?code=SAVE10');
-    expect(rig.http.requests[0].url).toMatch(/wp-json\/wc\/v3\/coupons\?code=SAVE10&oauth_consumer_key=/);
-    expect(rig.http.requests[0].url).not.toContain('lang=');
-  });
-
+describe('query arguments', () => {
   it('reads the query arguments from the stored language and currency', () => {
     localStorage.setItem('languageCode', 'ar');
     localStorage.setItem('currencyCode', 'USD');
@@ -507,115 +443,48 @@ describe('shop addresses', () => {
   });
 });
 
-describe('failed requests', () => {
-  const failures: [string, number | HttpTransportError][] = [
-    ['refused', 0],
-    ['answered 500', 500],
-    ['not JSON', new HttpTransportError(200, 'reply is not JSON')],
+describe('shop requests under the configuration names', () => {
+  type Name = 'getWoo' | 'getWooOrFail' | 'putAsync' | 'putOrFail' | 'getWithUrl' | 'getWithUrlOrFail' | 'getDataHttp' | 'getUrl';
+  const calls: [Name, unknown[]][] = [
+    ['getWoo', ['products/12?lang=en&currency=RM']],
+    ['getWooOrFail', ['products/12?lang=en&currency=RM']],
+    ['putAsync', ['customers/7', { first_name: 'A' }]],
+    ['putOrFail', ['customers/7', { first_name: 'A' }]],
+    ['getWithUrl', [BASE + 'wp-json/wp/v2/posts/?page=1']],
+    ['getWithUrlOrFail', [BASE + 'wp-json/wp/v2/posts/?page=1']],
+    ['getDataHttp', [BASE + 'wp-json/wp/v2/posts/?page=1']],
+    ['getUrl', ['put', 'customers/7/']],
   ];
 
-  it.each(failures)('when %s, run no continuation and log the address without credentials', async (_, failure) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const error = vi.spyOn(console, 'error');
-    const rig = start();
-    rig.http.fail('wp-json', failure);
-    const then = vi.fn();
-
-    const get = rig.config.getWoo('products/12?lang=en&currency=RM');
-    const put = rig.config.putAsync('customers/7', { first_name: 'A' });
-    get.then(then);
-    put.then(then);
-
-    expect(await settles(get)).toBe(false);
-    expect(await settles(put)).toBe(false);
-    expect(then).not.toHaveBeenCalled();
-    expect(error).not.toHaveBeenCalled();
-
-    const lines = warn.mock.calls.map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
-    expect(lines[0]).toMatch(/^Error : http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/products\/12\?lang=en&currency=RM& /);
-    expect(lines[1]).toMatch(/^Error : http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/customers\/7\/\? /);
-    const log = lines.join('\n');
-    for (const secret of [rig.config.consumerKey, rig.config.consumerSecret, 'oauth_signature', 'oauth_nonce']) {
-      expect(log).not.toContain(secret);
-    }
+  it.each(calls)('%s is the shop access call of that name, with its failure rule', (name, args) => {
+    const { config } = start();
+    const shop = TestBed.inject(ShopAccessService);
+    const answer = { answered: name };
+    const call = vi.spyOn(shop, name).mockReturnValue(answer as never);
+    expect((config[name] as (...a: unknown[]) => unknown)(...args)).toBe(answer);
+    expect(call.mock.calls).toEqual([args]);
   });
 
-  it('logs an https address cut before consumer_key', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('signs with the base address and key pair it shows, so a changed setting reaches every request', async () => {
     const rig = start();
     rig.config.url = 'https://shop.test/';
-    rig.http.fail('shop.test', 500);
-    void rig.config.getWoo('products?page=1&' + rig.config.productsArguments);
-    await drained();
-    expect(warn.mock.calls[0][0]).toBe('Error : https://shop.test/wp-json/wc/v3/products?page=1&lang=en&currency=RM&');
-    expect(JSON.stringify(warn.mock.calls)).not.toContain(rig.config.consumerSecret);
+    rig.config.consumerKey = 'K';
+    rig.config.consumerSecret = 'S';
+    rig.http.reply('shop.test', { id: 12 });
+    await rig.config.getWoo('products/12?lang=en');
+    expect(rig.http.requests.map((r) => r.url)).toEqual(['https://shop.test/wp-json/wc/v3/products/12?lang=en&consumer_key=K&consumer_secret=S']);
+    expect([rig.config.url, rig.config.consumerKey, rig.config.consumerSecret]).toEqual(['https://shop.test/', 'K', 'S']);
   });
 
-  it.each(failures)('when %s, the reporting variants reject with the transport error and log the same line', async (_, failure) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('keeps the debug replies only while it is not in production', () => {
     const rig = start();
-    rig.http.fail('wp-json', failure);
-    const outcomes = await Promise.allSettled([
-      rig.config.getWooOrFail('products/12?lang=en&currency=RM'),
-      rig.config.putOrFail('customers/7', { first_name: 'A' }),
-      rig.config.getWithUrlOrFail(BASE + '/wp-json/wp/v2/posts/?page=1'),
-    ]);
-    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect(warn).toHaveBeenCalledTimes(3);
-    expect(warn.mock.calls.map((args) => args[0])).toContainEqual(
-      'Error : ' + BASE + '/wp-json/wp/v2/posts/?page=1',
-    );
-    expect(warn.mock.calls.map((args) => args[0])).toContainEqual(
-      expect.stringMatching(/^Error : http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/products\/12\?lang=en&currency=RM&$/),
-    );
-    expect(JSON.stringify(warn.mock.calls)).not.toContain(rig.config.consumerSecret);
-  });
-
-  it('the reporting variants answer like the silent ones on success', async () => {
-    const rig = start();
-    rig.http.reply('products/12', { id: 12 });
-    expect(await rig.config.getWooOrFail('products/12?lang=en&currency=RM')).toEqual({ id: 12 });
-  });
-
-  it('keeps a plain GET silent on failure too', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const rig = start();
-    rig.http.fail('posts', 500);
-    expect(await settles(rig.config.getWithUrl(BASE + '/wp-json/wp/v2/posts/?page=1'))).toBe(false);
-  });
-});
-
-describe('debug reply cache', () => {
-  it('stays dormant in production: every GET goes to the server', async () => {
-    const rig = start();
-    rig.http.reply('products', [{ id: 1 }]);
-    await rig.config.getWoo('products?page=1');
-    await rig.config.getWoo('products?page=1');
-    expect(rig.http.requests).toHaveLength(2);
-    expect(rig.storage.data.has('httpAllDataArray')).toBe(false);
-  });
-
-  it('outside production answers a repeated GET after 200 ms, but never caches order lists', async () => {
-    const rig = start();
+    const address = BASE + 'wp-json/wc/v3/products?page=1&consumer_key=K';
+    rig.config.storeHttpData(address, [1]);
+    expect(rig.config.loadAlreadyLoadedHttp(address)).toEqual({ found: false, data: {} });
     rig.config.appInProduction = false;
-    rig.http.reply('products', [{ id: 1 }]).reply('orders/?', [{ id: 9 }]);
-    await rig.config.getWoo('products?page=1');
-    await rig.config.getWoo('orders/?page=1&customer=3');
-
-    vi.useFakeTimers();
-    let answer: unknown;
-    void rig.config.getWoo('products?page=1').then((v) => (answer = v));
-    await vi.advanceTimersByTimeAsync(199);
-    expect(answer).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(answer).toEqual([{ id: 1 }]);
-    vi.useRealTimers();
-
-    await rig.config.getWoo('orders/?page=1&customer=3');
-    expect(rig.http.sent('products')).toHaveLength(1);
-    expect(rig.http.sent('orders/')).toHaveLength(2);
-    const stored = rig.storage.data.get('httpAllDataArray') as Record<string, unknown>;
-    expect(Object.keys(stored)).toEqual(['http://127.0.0.1:8787/wp-json/wc/v3/products?page=1&']);
+    rig.config.storeHttpData(address, [1]);
+    expect(rig.config.loadAlreadyLoadedHttp(address)).toEqual({ found: true, data: [1] });
+    expect(rig.config.httpAllDataArray).toEqual({ [BASE + 'wp-json/wc/v3/products?page=1&']: [1] });
   });
 });
 

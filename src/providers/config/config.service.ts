@@ -4,28 +4,24 @@ import { NavController } from '@ionic/angular';
 
 import { deployment } from '../../environments/deployment';
 import { AppEventsService } from '../app-events/app-events.service';
-import { HttpTransport, HttpTransportError, withoutQueries } from '../native/http-transport';
 import { DeviceLocation } from '../native/location';
 import { pluginAddress } from '../plugin/plugin-address';
 import { KvStore } from '../shared-data/kv-store';
+import { checkPreciseLocation } from './location-check';
 import {
   asText,
   bannerStyleFor,
-  decimalNumber,
-  isOn,
+  freshRecordFields,
   isRecord,
   sameVersion,
-  wholeNumber,
+  storedCopyFields,
 } from './settings-conversions';
+import { ReplyCacheService } from './reply-cache.service';
 import { ServerHtmlDisplay } from './server-html-display';
-import { SHOP_REST_HEADERS, percentEncode, shopRestAddress, signedShopAddress } from './shop-signer';
+import { RequestDescription, ShopAccessService } from './shop-access.service';
+import { percentEncode } from './shop-signer';
+import { ShopSite } from './shop-site';
 import { SiteSettings } from './site-settings.model';
-
-/** A request description: the complete signed address and the headers to send. */
-export interface RequestDescription {
-  url: string;
-  headers: Record<string, string>;
-}
 
 /** The plugin route of the server's settings record. */
 export const SETTINGS_ROUTE = 'appsettings/get_all_settings';
@@ -34,9 +30,8 @@ export const SETTINGS_ROUTE = 'appsettings/get_all_settings';
 export const FIRST_SETTINGS_LIMIT_MS = 10000;
 
 
-/** Key-value store keys written here. */
+/** Key-value store key of the applied (or newest fetched) settings record. */
 export const APP_SETTINGS_KEY = 'appSettings';
-export const HTTP_CACHE_KEY = 'httpAllDataArray';
 
 /** The default currency's local-storage keys and the keys they are saved under. */
 const CURRENCY_DEFAULTS: ReadonlyArray<readonly [string, string]> = [
@@ -47,66 +42,52 @@ const CURRENCY_DEFAULTS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /**
- * An address cut before its credential parameters: the text up to
- * "oauth_consumer_key", else up to "consumer_key", else the whole address.
- */
-export function withoutCredentials(address: string): string {
-  for (const mark of ['oauth_consumer_key', 'consumer_key']) {
-    const at = address.indexOf(mark);
-    if (at >= 0) return address.slice(0, at);
-  }
-  return address;
-}
-
-/** What a failure log line says about the error: never an address with its query. */
-function describeFailure(err: unknown): unknown {
-  if (err instanceof HttpTransportError) {
-    return err.headers ? { status: err.status, error: err.errorText, headers: err.headers } : err.message;
-  }
-  if (typeof err === 'string') return withoutQueries(err);
-  return err instanceof Error ? withoutQueries(err.message) : 'request failed';
-}
-
-/** The text of a failure, for the location check's messages. */
-function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message;
-  if (typeof err === 'string') return err;
-  try {
-    return JSON.stringify(err);
-  } catch {
-    return String(err);
-  }
-}
-
-/** A promise that never settles: a failed request runs no continuation. */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
-
-/**
  * App-wide configuration: built-in settings, the server's settings record
- * turned into typed fields, and every signed or plain request to the shop.
+ * turned into typed fields, and the shop requests of `ShopAccessService`
+ * under the names screens call them by.
  */
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
-  private readonly transport = inject(HttpTransport);
   private readonly store = inject(KvStore);
+  private readonly site = inject(ShopSite);
+  private readonly shop = inject(ShopAccessService);
+  private readonly replyCache = inject(ReplyCacheService);
   private readonly events = inject(AppEventsService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly injector = inject(Injector);
 
-  // Deployment settings.
-  url = deployment.url;
-  consumerKey = deployment.consumerKey;
-  consumerSecret = deployment.consumerSecret;
+  // Deployment settings; the base address and the key pair are those the shop requests are signed with.
+  get url(): string {
+    return this.site.url;
+  }
+  set url(value: string) {
+    this.site.url = value;
+  }
+  get consumerKey(): string {
+    return this.site.consumerKey;
+  }
+  set consumerKey(value: string) {
+    this.site.consumerKey = value;
+  }
+  get consumerSecret(): string {
+    return this.site.consumerSecret;
+  }
+  set consumerSecret(value: string) {
+    this.site.consumerSecret = value;
+  }
   onesignalAppId = deployment.onesignalAppId;
   onesignalSenderId = deployment.onesignalSenderId;
   /** Domain of the billing e-mail made for a customer without one. */
   customerMailDomain = deployment.customerMailDomain;
 
   // Built-in switches.
-  /** False only on a demo build (the DEMO_BUILD setting). */
-  appInProduction = deployment.appInProduction !== false;
+  /** False only on a demo build (the DEMO_BUILD setting); also switches the debug reply cache on. */
+  get appInProduction(): boolean {
+    return this.site.appInProduction;
+  }
+  set appInProduction(value: boolean) {
+    this.site.appInProduction = value;
+  }
   appNavigationTabs = true;
   productSlidesPerPage = 2.5;
   appTheme = 'default';
@@ -173,13 +154,10 @@ export class ConfigService {
 
   private readonly serverHtml = new ServerHtmlDisplay(this.sanitizer);
 
-  /** Debug reply cache: address without credentials -> parsed reply. Used only outside production. */
-  httpAllDataArray: Record<string, unknown> = {};
-
   constructor() {
     this.currentRoute = 'tabs/home';
     this.saveDefaultCurrency();
-    if (!this.appInProduction) void this.loadHttpDataCache();
+    if (!this.appInProduction) void this.replyCache.loadHttpDataCache();
     if (!this.appNavigationTabs) this.currentRoute = '';
   }
 
@@ -210,32 +188,10 @@ export class ConfigService {
   defaultSettings(): void {
     const s = this.appSettings;
     console.log('Applied settings, version', s.update_order);
-    this.homePage = 1;
-    this.categoryPage = 1;
-    this.introPage = wholeNumber(s.intro_page);
-    this.myOrdersPage = wholeNumber(s.my_orders_page);
-    this.newsPage = wholeNumber(s.news_page);
-    this.wishListPage = wholeNumber(s.wish_list_page);
-    this.aboutUsPage = wholeNumber(s.about_us_page);
-    this.contactUsPage = wholeNumber(s.contact_us_page);
-    this.editProfilePage = wholeNumber(s.edit_profile_page);
-    this.settingPage = wholeNumber(s.setting_page);
-    this.rateApp = wholeNumber(s.rate_app);
-    this.shareApp = wholeNumber(s.share_app);
-    this.footerShowHide = wholeNumber(s.footer_button);
-    this.downloadPage = isOn(s.downloads);
-    this.multiLanguage = isOn(s.wpml_enabled);
-    this.multiCurrency = isOn(s.wp_multi_currency);
-    this.showVendorInfo = isOn(s.mvf_enabled, '1');
-    this.showWcVendorInfo = isOn(s.mvf_enabled, '2');
-    this.enableWpPointReward = isOn(s.wp_point_reward);
-    this.defaultIcons = !isOn(s.sidebar_menu_icon);
-    this.currentSettings = s.update_order;
+    this.apply(storedCopyFields(s));
     // The store address must be known before the fresh record arrives: a forced
     // update prompt may open it first.
     this.applyPackageName();
-    this.productCardStyle = '846';
-    this.cartButton = wholeNumber(s.cart_button);
     this.setBannerStyle(s.banner_style);
     this.events.publish('openDeepLink', '');
   }
@@ -248,24 +204,13 @@ export class ConfigService {
   private async fetchSettingsRecord(limitMs?: number): Promise<SiteSettings | null> {
     const address = pluginAddress(this.url, SETTINGS_ROUTE);
     let reply: unknown;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const request = this.transport.get(address);
-    const limit =
-      limitMs === undefined
-        ? never<never>()
-        : new Promise<never>((_, reject) => {
-            timer = setTimeout(() => reject(new Error(`no reply within ${limitMs} ms`)), limitMs);
-          });
     try {
-      reply = await Promise.race([request, limit]);
-    } catch (err) {
-      this.logFailure(address, err);
+      reply = await this.shop.getUncached(address, limitMs);
+    } catch {
       return null;
-    } finally {
-      clearTimeout(timer);
     }
     if (!isRecord(reply)) {
-      this.logFailure(address, 'the settings reply is not a record');
+      this.shop.logFailure(address, 'the settings reply is not a record');
       return null;
     }
     return reply as SiteSettings;
@@ -280,22 +225,7 @@ export class ConfigService {
     const fresh = await this.fetchSettingsRecord();
     if (!fresh) return;
     console.log('Fresh settings, version', fresh.update_order);
-    this.address = [
-      asText(fresh.address),
-      asText(fresh.city),
-      asText(fresh.state) + ' ' + asText(fresh.zip),
-      asText(fresh.country),
-    ].join(', ');
-    this.email = asText(fresh.contact_us_email);
-    this.phoneNo = asText(fresh.phone_no);
-    this.newProductDuration = decimalNumber(fresh.new_product_duration);
-    this.appName = asText(fresh.app_name);
-    this.filterMaxPrice = wholeNumber(fresh.filter_max_price);
-    this.checkOutPage = wholeNumber(fresh.one_page_checkout);
-    this.orderCancelButton = isOn(fresh.cancel_order_button);
-    this.cancelOrderTime = wholeNumber(fresh.cancel_order_hours);
-    this.trackingUrl = asText(fresh.tracking_url);
-    this.termServices = asText(fresh.info);
+    this.apply(freshRecordFields(fresh));
     this.applyPackageName();
     this.reloadingWithNewSettings(fresh);
   }
@@ -309,6 +239,11 @@ export class ConfigService {
     if (sameVersion(record.update_order, this.currentSettings)) return;
     if (record.wp_multi_currency === '0') this.restoreDefaultCurrency();
     void this.store.set(APP_SETTINGS_KEY, record);
+  }
+
+  /** Sets fields converted from a settings record; each key is a field of this service. */
+  private apply<K extends keyof ConfigService>(fields: Pick<ConfigService, K>): void {
+    Object.assign(this, fields);
   }
 
   /** `packgeName` from the applied record, when it names one. */
@@ -382,156 +317,63 @@ export class ConfigService {
    * with "Error getting location".
    */
   async DWLocation_Checking(): Promise<true> {
-    const location = this.injector.get(DeviceLocation);
-    location.requestCoarsePermission().catch((err: unknown) => console.log('Location permission', errorText(err)));
-    try {
-      console.log('Location enabled:', await location.isLocationEnabled());
-    } catch (err) {
-      location.requestCoarsePermission().catch(() => undefined);
-      throw errorText(err) + '===enabled';
-    }
-    try {
-      console.log('Location accuracy can be requested:', await location.canRequestAccuracy());
-    } catch (err) {
-      // Only informative: the request itself follows and reports its own failure.
-      console.log('Location accuracy question failed', errorText(err));
-    }
-    try {
-      await location.requestHighAccuracy();
-    } catch (err) {
-      throw errorText(err) + '===accuracy';
-    }
-    let position;
-    try {
-      position = await location.currentPosition();
-    } catch (err) {
-      throw 'Error getting location' + errorText(err);
-    }
-    console.log('location:', position.latitude + ',' + position.longitude);
-    return true;
+    return checkPreciseLocation(this.injector.get(DeviceLocation));
   }
 
   // ------------------------------------------------------------ server access
 
-  /** Signed GET of a shop REST endpoint (which always holds "?"). */
+  /** Signed GET of a shop REST endpoint (which always holds "?"); a failure never settles. */
   getWoo<T = unknown>(endpoint: string): Promise<T> {
-    return this.getDataHttp<T>(this.getUrl('get', endpoint).url);
+    return this.shop.getWoo<T>(endpoint);
   }
 
-  /** As `getWoo`, but a failed request rejects with the transport error, for callers that must know. */
+  /** As `getWoo`, but a failed request rejects with the transport error. */
   getWooOrFail<T = unknown>(endpoint: string): Promise<T> {
-    return this.fetchJson<T>(this.getUrl('get', endpoint).url);
+    return this.shop.getWooOrFail<T>(endpoint);
   }
 
-  /** Signed PUT of a shop REST endpoint (without query); the body goes as JSON. */
+  /** Signed PUT of a shop REST endpoint (without query), the body as JSON; a failure never settles. */
   putAsync<T = unknown>(endpoint: string, body: unknown): Promise<T> {
-    return this.putOrFail<T>(endpoint, body).catch(() => never<T>());
+    return this.shop.putAsync<T>(endpoint, body);
   }
 
   /** As `putAsync`, but a failed request rejects with the transport error. */
   putOrFail<T = unknown>(endpoint: string, body: unknown): Promise<T> {
-    const request = this.getUrl('put', endpoint + '/');
-    return this.transport.put(request.url, body, request.headers).then(
-      (reply) => reply as T,
-      (err: unknown) => {
-        this.logFailure(request.url, err);
-        throw err;
-      },
-    );
+    return this.shop.putOrFail<T>(endpoint, body);
   }
 
-  /** Plain GET of a complete address. */
+  /** Plain GET of a complete address; a failure never settles. */
   getWithUrl<T = unknown>(address: string): Promise<T> {
-    return this.getDataHttp<T>(address);
+    return this.shop.getWithUrl<T>(address);
   }
 
   /** As `getWithUrl`, but a failed request rejects with the transport error. */
   getWithUrlOrFail<T = unknown>(address: string): Promise<T> {
-    return this.fetchJson<T>(address);
+    return this.shop.getWithUrlOrFail<T>(address);
   }
 
-  /**
-   * GET of a complete address, completing with the parsed JSON reply. A failed
-   * request is logged (without credentials) and its continuation never runs.
-   */
+  /** GET of a complete address through the debug reply cache; a failure never settles. */
   getDataHttp<T = unknown>(address: string): Promise<T> {
-    return this.fetchJson<T>(address).catch(() => never<T>());
+    return this.shop.getDataHttp<T>(address);
   }
 
-  /** GET through the debug reply cache; a failure is logged without credentials, then rejects. */
-  private fetchJson<T>(address: string): Promise<T> {
-    const cached = this.loadAlreadyLoadedHttp(address);
-    if (cached.found) {
-      return new Promise<T>((resolve) => setTimeout(() => resolve(cached.data as T), 200));
-    }
-    return this.transport.get(address).then(
-      (reply) => {
-        this.storeHttpData(address, reply);
-        return reply as T;
-      },
-      (err: unknown) => {
-        this.logFailure(address, err);
-        throw err;
-      },
-    );
-  }
-
-  /**
-   * The signed address of a shop REST request: the endpoint under
-   * base + "wp-json/wc/v3/", the joiner ("&" for a GET, whose endpoint holds its
-   * query, "?" for a PUT), then the key pair on an https base or the OAuth 1.0a
-   * parameters on an http base; nothing on any other base.
-   */
+  /** The signed address and headers of a shop REST request. */
   getUrl(method: 'get' | 'put', endpoint: string): RequestDescription {
-    const joiner = method === 'get' ? '&' : '?';
-    const address = shopRestAddress(this.url, endpoint);
-    const headers = { ...SHOP_REST_HEADERS };
-    if (this.url.includes('https://')) {
-      return {
-        url:
-          address +
-          joiner +
-          'consumer_key=' +
-          percentEncode(this.consumerKey) +
-          '&consumer_secret=' +
-          percentEncode(this.consumerSecret),
-        headers,
-      };
-    }
-    if (this.url.includes('http://')) {
-      const credentials = { consumerKey: this.consumerKey, consumerSecret: this.consumerSecret };
-      return { url: signedShopAddress(method, address, joiner, credentials), headers };
-    }
-    return { url: address + joiner, headers };
+    return this.shop.getUrl(method, endpoint);
   }
 
   // ------------------------------------------------------- debug reply cache
 
+  /** Address without credentials -> parsed reply; used only outside production. */
+  get httpAllDataArray(): Record<string, unknown> {
+    return this.replyCache.httpAllDataArray;
+  }
+
   loadAlreadyLoadedHttp(address: string): { found: boolean; data: unknown } {
-    if (this.appInProduction) return { found: false, data: {} };
-    const key = withoutCredentials(address);
-    return Object.prototype.hasOwnProperty.call(this.httpAllDataArray, key)
-      ? { found: true, data: structuredClone(this.httpAllDataArray[key]) }
-      : { found: false, data: {} };
+    return this.replyCache.loadAlreadyLoadedHttp(address);
   }
 
   storeHttpData(address: string, reply: unknown): void {
-    if (this.appInProduction) return;
-    const key = withoutCredentials(address);
-    // Order lists always come fresh.
-    if (key.includes('orders/?')) return;
-    this.httpAllDataArray[key] = reply;
-    void this.store.set(HTTP_CACHE_KEY, this.httpAllDataArray);
-  }
-
-  /** Replaces the in-memory debug cache with the stored one, if any. */
-  async loadHttpDataCache(): Promise<void> {
-    const stored = await this.store.get<unknown>(HTTP_CACHE_KEY);
-    if (isRecord(stored)) this.httpAllDataArray = stored;
-  }
-
-  /** "Error : " and the address cut before its credentials, then the error. */
-  private logFailure(address: string, err: unknown): void {
-    console.warn('Error : ' + withoutCredentials(address), describeFailure(err));
+    this.replyCache.storeHttpData(address, reply);
   }
 }

@@ -2,6 +2,7 @@
  * Conversions of the server's settings texts, applied once when a record is
  * applied. Every value arrives as text ("1", "0", " 4", ...).
  */
+import type { SiteSettings } from './site-settings.model';
 
 /**
  * The whole number at the start of a text (leading blanks skipped, optional
@@ -61,3 +62,57 @@ export function sameVersion(a: unknown, b: unknown): boolean {
 
 /** A settings record is a plain JSON object. */
 export { isRecord } from '../records';
+
+/**
+ * The configuration fields a stored settings copy sets at start. The layouts
+ * are fixed whatever the record says: home and categories 1, card style 846.
+ */
+export function storedCopyFields(s: SiteSettings) {
+  return {
+    homePage: 1,
+    categoryPage: 1,
+    introPage: wholeNumber(s.intro_page),
+    myOrdersPage: wholeNumber(s.my_orders_page),
+    newsPage: wholeNumber(s.news_page),
+    wishListPage: wholeNumber(s.wish_list_page),
+    aboutUsPage: wholeNumber(s.about_us_page),
+    contactUsPage: wholeNumber(s.contact_us_page),
+    editProfilePage: wholeNumber(s.edit_profile_page),
+    settingPage: wholeNumber(s.setting_page),
+    rateApp: wholeNumber(s.rate_app),
+    shareApp: wholeNumber(s.share_app),
+    footerShowHide: wholeNumber(s.footer_button),
+    downloadPage: isOn(s.downloads),
+    multiLanguage: isOn(s.wpml_enabled),
+    multiCurrency: isOn(s.wp_multi_currency),
+    showVendorInfo: isOn(s.mvf_enabled, '1'),
+    showWcVendorInfo: isOn(s.mvf_enabled, '2'),
+    enableWpPointReward: isOn(s.wp_point_reward),
+    defaultIcons: !isOn(s.sidebar_menu_icon),
+    currentSettings: s.update_order,
+    productCardStyle: '846',
+    cartButton: wholeNumber(s.cart_button),
+  };
+}
+
+/** The configuration fields a fresh settings record sets at once: contact, checkout, filter, cancel, tracking, terms. */
+export function freshRecordFields(fresh: SiteSettings) {
+  return {
+    address: [
+      asText(fresh.address),
+      asText(fresh.city),
+      asText(fresh.state) + ' ' + asText(fresh.zip),
+      asText(fresh.country),
+    ].join(', '),
+    email: asText(fresh.contact_us_email),
+    phoneNo: asText(fresh.phone_no),
+    newProductDuration: decimalNumber(fresh.new_product_duration),
+    appName: asText(fresh.app_name),
+    filterMaxPrice: wholeNumber(fresh.filter_max_price),
+    checkOutPage: wholeNumber(fresh.one_page_checkout),
+    orderCancelButton: isOn(fresh.cancel_order_button),
+    cancelOrderTime: wholeNumber(fresh.cancel_order_hours),
+    trackingUrl: asText(fresh.tracking_url),
+    termServices: asText(fresh.info),
+  };
+}

@@ -12,3 +12,15 @@ export function joinShopUrl(base: string, route: string): string {
   while (start < route.length && route[start] === '/') start++;
   return base.slice(0, end) + '/' + route.slice(start);
 }
+
+/**
+ * An address cut before its credential parameters: the text up to
+ * "oauth_consumer_key", else up to "consumer_key", else the whole address.
+ */
+export function withoutCredentials(address: string): string {
+  for (const mark of ['oauth_consumer_key', 'consumer_key']) {
+    const at = address.indexOf(mark);
+    if (at >= 0) return address.slice(0, at);
+  }
+  return address;
+}

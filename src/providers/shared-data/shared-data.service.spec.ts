@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../app-events/app-events.service';
 import { CheckoutHandoff } from './cart.model';
-import { COOKIE_SECRET, SharedDataService, STORE_KEYS, cssColorToHex, emptyAddress } from './shared-data.service';
+import { COOKIE_SECRET, SharedDataService, STORE_KEYS, emptyAddress } from './shared-data.service';
 import { ShopCategory, ShopCustomer, ShopProduct } from './shop.model';
 import { SharedDataFakes } from '../../testing/shared-data-rig';
 import { drained } from '../../testing/turns';
@@ -377,6 +377,29 @@ describe('stored data that is not the expected shape', () => {
     expect(shared.customerData.id).toBeUndefined();
   });
 
+  it('reads the four stored keys in order, and a change made before its stored copy arrives is kept', async () => {
+    const fakes = new SharedDataFakes();
+    fakes.storage
+      .seed(STORE_KEYS.customer, { ...customer, cookie: undefined })
+      .seed(STORE_KEYS.cart, [{ cart_id: '1', product_id: 1, name: 'Milk', image: '', price: '3', quantity: 1, subtotal: 3, total: 3, categories: [], meta_data: [] }])
+      .seed(STORE_KEYS.wishList, [product(5, '1')])
+      .seed(STORE_KEYS.recent, [product(6, '1')]);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: fakes.providers() });
+    const shared = TestBed.inject(SharedDataService);
+    // Changed on the very first turn, before any stored value has arrived.
+    shared.login({ ...customer, id: 43, username: '60198765432' });
+    shared.addToCart(product(2, '1'), null, 1, null);
+    shared.emptyRecentViewed();
+    await shared.ready;
+    expect(fakes.storage.reads.slice(0, 4)).toEqual([STORE_KEYS.customer, STORE_KEYS.cart, STORE_KEYS.wishList, STORE_KEYS.recent]);
+    expect(shared.customerData.id).toBe(43);
+    expect(shared.cartProducts.map((l) => l.product_id)).toEqual([2]);
+    expect(shared.recentViewedProducts).toEqual([]);
+    // The member no screen changed is the stored one.
+    expect(shared.wishListProducts.map((p) => p.id)).toEqual([5]);
+  });
+
   it('a store that cannot be created still lets the app run on what it holds in memory', async () => {
     const fakes = new SharedDataFakes();
     fakes.storage.failCreate = true;
@@ -424,87 +447,34 @@ describe('wish list and recently viewed', () => {
 
 describe('catalogue lists', () => {
   const category = (id: number, parent: number): ShopCategory => ({ id, name: 'C' + id, slug: 'c' + id, parent });
-
-  it('gives the same children for "", 0 and "0", and for "15" and 15; nothing before the list arrives', async () => {
-    const { shared } = await start();
-    expect(shared.getCategoriesPageItems(0)).toEqual([]);
-    shared.allCategories = [category(15, 0), category(16, 15), category(17, 0), category(18, 15)];
-    for (const top of ['', 0, '0'] as const) expect(shared.getCategoriesPageItems(top).map((c) => c.id)).toEqual([15, 17]);
-    for (const parent of ['15', 15] as const) expect(shared.getCategoriesPageItems(parent).map((c) => c.id)).toEqual([16, 18]);
-    // A redraw gets the very same list back.
-    expect(shared.getCategoriesPageItems(15)).toBe(shared.getCategoriesPageItems('15'));
-  });
-
-  it('loads every category page until a short page, then the three product lists', async () => {
-    const { shared, fakes } = await start();
-    const pages = [Array.from({ length: 100 }, (_, i) => category(i + 1, i < 3 ? 0 : 1)), [category(200, 2)]];
-    fakes.config.replies = (endpoint) => {
-      const page = /products\/categories\?per_page=100&page=(\d+)&lang=en&currency=RM$/.exec(endpoint);
-      if (page) return pages[Number(page[1]) - 1] ?? [];
-      if (endpoint.startsWith('products?orderby=date')) return [product(1, '1')];
-      if (endpoint.startsWith('products?on_sale=true')) return [product(2, '1')];
-      if (endpoint.startsWith('products?featured=true')) return [product(3, '1')];
-      return new Error('unexpected ' + endpoint);
-    };
-    await shared.loadCatalogue();
-    expect(fakes.config.asked.filter((e) => e.startsWith('products/categories'))).toHaveLength(2);
-    expect(shared.allCategories).toHaveLength(101);
-    expect(shared.categories).toHaveLength(3);
-    expect(shared.subCategories).toHaveLength(98);
-    expect([shared.tab1, shared.tab2, shared.tab3].map((l) => (l[0] as ShopProduct).id)).toEqual([1, 2, 3]);
-  });
-
-  it('keeps the placeholders when a load fails or answers with something else than a list, and can try again', async () => {
-    const { shared, fakes } = await start();
-    fakes.config.replies = (endpoint) => (endpoint.includes('featured') ? { code: 'oops' } : new Error('offline'));
-    await shared.loadCatalogue();
-    expect(shared.allCategories).toBeUndefined();
-    expect(shared.categories.every((c) => c === 1)).toBe(true);
-    expect([...shared.tab1, ...shared.tab2, ...shared.tab3].every((p) => p === 1)).toBe(true);
-
-    fakes.config.replies = (endpoint) => (endpoint.startsWith('products/') ? [category(1, 0)] : [product(4, '1')]);
-    await shared.loadCatalogue();
-    expect(shared.allCategories).toHaveLength(1);
-  });
-});
-
-describe('featured vendors', () => {
   const STORES = 'http://shop.test/wp-json/dokan/v1/stores?per_page=10&featured=yes';
 
-  it.each([
-    ['marketplace-store', { showVendorInfo: true }],
-    ['vendor-record', { showWcVendorInfo: true }],
-  ])('%s mode reads the featured store list', async (_mode, switches) => {
+  it('getVendorList asks for the categories, the three product lists, then the stores, and fills the lists screens bind', async () => {
     const fakes = new SharedDataFakes();
-    Object.assign(fakes.config, switches);
-    fakes.config.replies = (address) => (address === STORES ? [{ id: 7, name: 'A' }, 'junk', { ID: 5 }] : []);
+    fakes.config.showVendorInfo = true;
+    fakes.config.replies = (address) => {
+      if (address === STORES) return [{ id: 7, name: 'A' }];
+      if (address.startsWith('products/categories')) return [category(15, 0), category(16, 15)];
+      return [product(Number(address.includes('on_sale')) + 2 * Number(address.includes('featured')), '1')];
+    };
     const { shared } = await start(fakes);
+    expect(shared.getCategoriesPageItems(0)).toEqual([]);
     shared.getVendorList();
     await drained();
-    expect(fakes.config.asked).toContain(STORES);
-    expect(shared.vendors).toEqual([{ id: 7, name: 'A' }, { ID: 5 }]);
-  });
-
-  it('asks for no vendors while both switches are off', async () => {
-    const { shared, fakes } = await start();
-    shared.getVendorList();
-    await drained();
-    expect(fakes.config.asked).not.toContain(STORES);
-    expect(shared.vendors).toEqual([1, 1, 1, 1]);
-  });
-
-  it.each([
-    ['a failed load', new Error('offline')],
-    ['a reply that is no list', { code: 'rest_no_route' }],
-    ['an empty list', []],
-  ])('%s leaves an empty list, not loading cards for ever', async (_case, reply) => {
-    const fakes = new SharedDataFakes();
-    fakes.config.showWcVendorInfo = true;
-    fakes.config.replies = (address) => (address === STORES ? reply : []);
-    const { shared } = await start(fakes);
-    shared.getVendorList();
-    await drained();
-    expect(shared.vendors).toEqual([]);
+    expect(fakes.config.asked.map((a) => a.split('&')[0])).toEqual([
+      'products/categories?per_page=100',
+      'products?orderby=date',
+      'products?on_sale=true',
+      'products?featured=true',
+      STORES.split('&')[0],
+    ]);
+    expect(shared.vendors).toEqual([{ id: 7, name: 'A' }]);
+    expect(shared.categories.map((c) => (c as ShopCategory).id)).toEqual([15]);
+    expect(shared.getCategoriesPageItems('15').map((c) => c.id)).toEqual([16]);
+    expect([shared.tab1, shared.tab2, shared.tab3].map((l) => (l[0] as ShopProduct).id)).toEqual([0, 1, 2]);
+    // Loaded once: a later call (the search screen's) asks nothing more.
+    await shared.loadCatalogue();
+    expect(fakes.config.asked).toHaveLength(5);
   });
 });
 
@@ -575,14 +545,6 @@ describe('checkout hand-off', () => {
 });
 
 describe('in-app browser colours', () => {
-  it.each([
-    ['rgb(56, 128, 255)', '#3880ff'],
-    ['rgba(0, 0, 0, 0)', null],
-    ['#FFF', '#ffffff'],
-    ['', null],
-    ['blue', null],
-  ])('reads %s as %s', (css, hex) => expect(cssColorToHex(css)).toBe(hex));
-
   it('inverts to a readable colour and never fails on an empty or malformed colour', async () => {
     const { shared } = await start();
     expect(shared.invertColor('#ffffff')).toBe('#000000');

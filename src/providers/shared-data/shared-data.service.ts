@@ -1,25 +1,25 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
 
 import { ConfigService } from '../config/config.service';
 import { AppEventsService } from '../app-events/app-events.service';
 import { LoadingService } from '../loading/loading.service';
-import { MarketplaceService } from '../marketplace/marketplace.service';
-import { DeviceInfo } from '../native/device-info';
-import { InAppBrowser } from '../native/in-app-browser';
 import { NativeSpinner } from '../native/native-spinner';
-import { PlatformInfo } from '../native/platform-info';
-import { PushClient } from '../native/push-client';
 import { SecretStore } from '../native/secret-store';
 import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
-import { ChosenOption, addPieces, checkoutLines, linesTotal, repairLine, totalPieces } from './cart-rules';
-import { checkoutPageAddress, handoffSource, onePageHandoff } from './checkout-handoff';
-import { readProductList } from './product-list';
+import { ChosenOption, addPieces, checkoutLines, linesTotal, totalPieces } from './cart-rules';
+import { handoffSource, onePageHandoff } from './checkout-handoff';
+import { CheckoutPageService } from './checkout-page.service';
+import { CatalogueService, placeholders } from './catalogue.service';
+import { contrastColor, drawnHeaderColor } from './header-color';
+import { emptyAddress } from './postal-address';
+import { MessagesService } from './messages.service';
+import { OTP_IDLE, OtpCountdown } from './otp-countdown';
+import { PushRegistrationService } from './push-registration.service';
 import { isRecord } from '../records';
 import { isSignedInRecord, signedInCustomerOf } from './customer-record';
-import { hasId, parseStored, readStoredList, sameId } from './stored-state';
-import { describeError } from '../describe-error';
+import { hasId, sameId } from './stored-state';
+import { CustomerStorage, RECENT_LIMIT, STORE_KEYS, StoredMembers, restoreStoredMembers } from './state-storage';
 import { KvStore } from './kv-store';
 import {
   BlogPost,
@@ -31,9 +31,8 @@ import {
   ShopOrder,
   ShopProduct,
   VendorStore,
-  idValue,
 } from './shop.model';
-import { TranslationTable, alertName, currentTranslationTable, lookupLabel } from './translations';
+import { TranslationTable, currentTranslationTable, lookupLabel } from './translations';
 
 export type { Placeholder } from './shop.model';
 
@@ -44,67 +43,16 @@ export interface ModalHandle {
 
 export type { ChosenOption } from './cart-rules';
 
-export function emptyAddress(withContact = false): PostalAddress {
-  const address: PostalAddress = {
-    first_name: '',
-    last_name: '',
-    company: '',
-    address_1: '',
-    address_2: '',
-    city: '',
-    state: '',
-    postcode: '',
-    country: '',
-  };
-  if (withContact) {
-    address.email = '';
-    address.phone = '';
-  }
-  return address;
-}
+export { emptyAddress };
+export { COOKIE_SECRET, RECENT_LIMIT, STORE_KEYS } from './state-storage';
 
-/** Key-value store keys owned by the shared state. */
-export const STORE_KEYS = {
-  customer: 'customerData',
-  cart: 'cartProducts',
-  wishList: 'wishListProducts',
-  recent: 'recentViewedProducts',
-} as const;
-
-/** Secret-store key of the customer's shop sign-in cookie. */
-export const COOKIE_SECRET = 'customerCookie';
-
-export const OTP_IDLE = 60;
-export const RECENT_LIMIT = 20;
-export const CATEGORY_PAGE_SIZE = 100;
-/** A guard against a server that never sends a short page. */
-const CATEGORY_PAGE_LIMIT = 50;
-const TOAST_MS = 2500;
-
-function placeholders(count: number): Placeholder[] {
-  return Array.from({ length: count }, () => 1 as const);
-}
-
-/** "#rrggbb" of a CSS colour in rgb()/rgba() or hex form; null when transparent or unreadable. */
-export function cssColorToHex(color: string | null | undefined): string | null {
-  if (!color) return null;
-  const text = color.trim().toLowerCase();
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(text);
-  if (hex) {
-    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
-    return '#' + digits;
-  }
-  const rgb = /^rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:[\s,/]+([\d.]+%?))?\s*\)$/.exec(text);
-  if (!rgb) return null;
-  if (rgb[4] !== undefined) {
-    const alpha = rgb[4].endsWith('%') ? parseFloat(rgb[4]) / 100 : parseFloat(rgb[4]);
-    if (alpha === 0) return null;
-  }
-  const part = (v: string) => Math.max(0, Math.min(255, Math.round(parseFloat(v)))).toString(16).padStart(2, '0');
-  return '#' + part(rgb[1]) + part(rgb[2]) + part(rgb[3]);
-}
-
-/** The app-wide shared state: customer, cart, wish list, lists and messages. */
+/**
+ * The app-wide shared state: the customer, the cart and checkout, the wish
+ * list and recently viewed products, the hand-over records and the catalogue
+ * lists, with the operations screens call on them. The work behind them lives
+ * beside it: the catalogue reads, storing and restoring, messages, the
+ * countdown, the checkout page and the push registration.
+ */
 @Injectable({ providedIn: 'root' })
 export class SharedDataService {
   readonly config = inject(ConfigService);
@@ -112,16 +60,14 @@ export class SharedDataService {
   readonly loading = inject(LoadingService);
   /** The key-value store (created once); screens that read a stored list use it too. */
   readonly kv = inject(KvStore);
-  private readonly secrets = inject(SecretStore);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly marketplace = inject(MarketplaceService);
-  private readonly browser = inject(InAppBrowser);
-  private readonly push = inject(PushClient);
-  private readonly platform = inject(PlatformInfo);
-  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly customerStorage = new CustomerStorage(this.kv, inject(SecretStore));
+  private readonly messages = inject(MessagesService);
+  private readonly pushRegistration = inject(PushRegistrationService);
   /** The native spinner, for screens that open native pages. */
   readonly spinner = inject(NativeSpinner);
+  /** The catalogue reads that fill the catalogue lists below. */
+  private readonly catalogue = inject(CatalogueService);
+  private readonly checkoutPage = inject(CheckoutPageService);
 
   // Customer and sign-in support.
   customerData: Partial<ShopCustomer> = {};
@@ -175,83 +121,16 @@ export class SharedDataService {
    */
   readonly ready: Promise<void>;
 
-  private countdown: ReturnType<typeof setInterval> | undefined;
-  private checkoutOpen = false;
-  private customerWrites: Promise<void> = Promise.resolve();
-  private catalogueLoad: Promise<void> | undefined;
-  private categoryCache: { source: ShopCategory[]; byParent: Map<number, ShopCategory[]> } | undefined;
-  private touched = { customer: false, cart: false, wishList: false, recent: false };
+  private readonly otpCountdown = new OtpCountdown(this);
+  /** The stored members changed since the start. */
+  private readonly touched = new Set<keyof StoredMembers>();
 
   constructor() {
-    this.ready = this.restore();
-  }
-
-  // ---------------------------------------------------------------- restoring
-
-  private async restore(): Promise<void> {
-    await Promise.all([this.restoreCustomer(), this.restoreCart(), this.restoreWishList(), this.restoreRecent()]).catch(
-      (err: unknown) => console.log('store: restoring failed:', describeError(err)),
-    );
-  }
-
-  private async restoreCustomer(): Promise<void> {
-    const raw = await this.kv.get(STORE_KEYS.customer);
-    if (raw === null || raw === undefined) return;
-    const stored = parseStored(raw);
-    if (!isRecord(stored) || Object.keys(stored).length === 0) {
-      if (!isRecord(stored)) console.log('store: the stored customer is unreadable and was dropped');
-      return;
-    }
-    if (!isSignedInRecord(stored)) {
-      console.log('store: the stored customer has no customer id and was dropped');
-      return;
-    }
-    const record = { ...stored } as Partial<ShopCustomer>;
-    if (typeof record.cookie === 'string') {
-      // Written whole by another screen: move the cookie to the secret store.
-      const kept = await this.secrets.set(COOKIE_SECRET, record.cookie).then(() => true, () => false);
-      const { cookie: _cookie, ...withoutCookie } = record;
-      if (kept) await this.kv.set(STORE_KEYS.customer, withoutCookie);
-      else await this.kv.remove(STORE_KEYS.customer);
-    } else {
-      const cookie = await this.secrets.get(COOKIE_SECRET).catch(() => undefined);
-      if (cookie === undefined) {
-        // Without its cookie the customer could not check out as themselves: they sign in again.
-        console.log('store: the sign-in cookie could not be read; signed out');
-        return;
-      }
-      if (cookie !== null) record.cookie = cookie;
-    }
-    if (!this.touched.customer) this.customerData = record;
-  }
-
-  private async restoreCart(): Promise<void> {
-    const lines = await this.restoreList(STORE_KEYS.cart, 'cart', repairLine);
-    if (lines && !this.touched.cart) this.cartProducts = lines;
-  }
-
-  private async restoreWishList(): Promise<void> {
-    const list = await this.restoreList(STORE_KEYS.wishList, 'wish list', (e) => (hasId(e) ? (e as ShopProduct) : null));
-    if (list && !this.touched.wishList) this.wishListProducts = list;
-  }
-
-  private async restoreRecent(): Promise<void> {
-    const list = await this.restoreList(STORE_KEYS.recent, 'recently viewed list', (e) =>
-      hasId(e) ? (e as ShopProduct) : null,
-    );
-    if (list && !this.touched.recent) this.recentViewedProducts = list.slice(0, RECENT_LIMIT);
-  }
-
-  /** A stored list, keeping the readable entries; a value that is no list is dropped. */
-  private async restoreList<T>(key: string, what: string, read: (entry: unknown) => T | null): Promise<T[] | null> {
-    const list = readStoredList(await this.kv.get(key), read);
-    if (!list) return null;
-    if (list.unreadable) console.log(`store: the stored ${what} is unreadable and was dropped`);
-    else if (list.dropped > 0) {
-      console.log(`store: ${list.dropped} unreadable entries of the stored ${what} were dropped`);
-      void this.kv.set(key, list.kept);
-    }
-    return list.kept;
+    this.ready = restoreStoredMembers(this.kv, this.customerStorage, (restored) => {
+      // A member that a screen changed before its stored copy arrived keeps the change.
+      for (const member of this.touched) delete restored[member];
+      Object.assign(this, restored);
+    });
   }
 
   // ---------------------------------------------------------------- customer
@@ -262,19 +141,16 @@ export class SharedDataService {
       console.log('login: no customer record with an id given');
       return;
     }
-    this.touched.customer = true;
+    this.touched.add('customerData');
     this.customerData = customer;
     void this.storeCustomerData();
     this.events.publish('updateSideMenu', '');
   }
 
   logOut(): void {
-    this.touched.customer = true;
+    this.touched.add('customerData');
     this.customerData = {};
-    void this.queueCustomerWrite(async () => {
-      await this.kv.remove(STORE_KEYS.customer);
-      await this.secrets.remove(COOKIE_SECRET).catch(() => undefined);
-    });
+    void this.customerStorage.remove();
     this.events.publish('updateSideMenu', '');
   }
 
@@ -284,25 +160,7 @@ export class SharedDataService {
    * record (the address book) call this instead of writing the store.
    */
   storeCustomerData(): Promise<void> {
-    const record = this.signedInCustomer();
-    if (!record) return this.customerWrites;
-    const { cookie, ...withoutCookie } = record;
-    return this.queueCustomerWrite(async () => {
-      if (typeof cookie === 'string') {
-        // A customer whose cookie could not be kept is not stored: the next start is signed out.
-        const kept = await this.secrets.set(COOKIE_SECRET, cookie).then(() => true, () => false);
-        if (!kept) return this.kv.remove(STORE_KEYS.customer);
-      } else await this.secrets.remove(COOKIE_SECRET).catch(() => undefined);
-      await this.kv.set(STORE_KEYS.customer, withoutCookie);
-    });
-  }
-
-  /** Customer writes run one after another, so a sign-out never finds a late sign-in write after it. */
-  private queueCustomerWrite(write: () => Promise<void>): Promise<void> {
-    this.customerWrites = this.customerWrites.then(write).catch((err: unknown) => {
-      console.log('store: the customer could not be stored:', describeError(err));
-    });
-    return this.customerWrites;
+    return this.customerStorage.store(this.signedInCustomer());
   }
 
   /**
@@ -324,90 +182,55 @@ export class SharedDataService {
 
   // ---------------------------------------------------------------- one-time code countdown
 
-  /** Leaves 60 at once, then counts down by one each second to 0, then shows 60 again. */
   start_otp_count_down(): void {
-    this.clearCountdown();
-    this.otp_count_down = OTP_IDLE - 1;
-    this.countdown = setInterval(() => {
-      if (this.otp_count_down <= 0) this.stop_otp_count_down();
-      else this.otp_count_down -= 1;
-    }, 1000);
+    this.otpCountdown.start();
   }
 
   stop_otp_count_down(): void {
-    this.clearCountdown();
-    this.otp_count_down = OTP_IDLE;
-  }
-
-  private clearCountdown(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
-    this.countdown = undefined;
+    this.otpCountdown.stop();
   }
 
   // ---------------------------------------------------------------- messages
 
   /** Shows the label's text in the chosen language; resolves once it is shown. */
   toast(text: string): Promise<void> {
-    return this.showToast(lookupLabel(this.translationListArray, text));
+    return this.messages.toast(this.label(text));
   }
 
   /** Shows the text exactly as given (server messages). */
   toast_original(text: string): void {
-    void this.showToast(text);
-  }
-
-  private async showToast(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message: String(message ?? ''), duration: TOAST_MS, position: 'bottom' });
-      await toast.present();
-    } catch (err) {
-      console.log('toast: could not be shown:', describeError(err));
-    }
+    void this.messages.toast(text);
   }
 
   showAlert(text: string): void {
-    void this.presentAlert({ message: lookupLabel(this.translationListArray, text) });
+    void this.messages.alert({ message: this.label(text) }, this.label('OK'));
   }
 
   showAlertWithTitle(message: string, title: string): void {
-    void this.presentAlert({
-      header: lookupLabel(this.translationListArray, title),
-      message: lookupLabel(this.translationListArray, message),
-    });
-  }
-
-  private async presentAlert(texts: { header?: string; message: string }): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        ...texts,
-        buttons: [lookupLabel(this.translationListArray, 'OK')],
-        htmlAttributes: alertName(texts.header, texts.message),
-      });
-      await alert.present();
-    } catch (err) {
-      console.log('alert: could not be shown:', describeError(err));
-    }
+    void this.messages.alert({ header: this.label(title), message: this.label(message) }, this.label('OK'));
   }
 
   // ---------------------------------------------------------------- translation
 
   async translateString(label: string): Promise<string> {
-    return lookupLabel(this.translationListArray, label);
+    return this.label(label);
   }
 
   async translateArray(labels: string[]): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
-    for (const label of labels ?? []) out[label] = lookupLabel(this.translationListArray, label);
+    for (const label of labels ?? []) out[label] = this.label(label);
     return out;
+  }
+
+  /** The label's text in the chosen language, else the label itself. */
+  private label(text: string): string {
+    return lookupLabel(this.translationListArray, text);
   }
 
   // ---------------------------------------------------------------- device and start-up
 
   subscribePush(): void {
-    this.push
-      .register(this.config.onesignalAppId, this.config.onesignalSenderId)
-      .catch((err: unknown) => console.log('push: registration failed:', describeError(err)));
-    if (this.platform.isNative) void this.deviceInfo.setBadge(0);
+    this.pushRegistration.register();
   }
 
   /**
@@ -423,30 +246,12 @@ export class SharedDataService {
 
   /** Stores the drawn colour of the app's header bar as "#rrggbb"; keeps the last one when none can be read. */
   getBrowserHeaderColorFromAppHeader(): void {
-    const toolbar = document.querySelector('ion-header ion-toolbar');
-    if (!toolbar) return;
-    const candidates: (string | null | undefined)[] = [];
-    const drawn = toolbar.shadowRoot?.querySelector('.toolbar-background');
-    if (drawn) candidates.push(getComputedStyle(drawn).backgroundColor);
-    const style = getComputedStyle(toolbar);
-    candidates.push(style.backgroundColor, style.getPropertyValue('--background'));
-    for (const candidate of candidates) {
-      const hex = cssColorToHex(candidate);
-      if (hex) {
-        this.headerHexColor = hex;
-        return;
-      }
-    }
+    this.headerHexColor = drawnHeaderColor() ?? this.headerHexColor;
   }
 
   /** Black or white, whichever reads better on `color`; black for an empty or malformed colour. */
   invertColor(color: string): string {
-    const hex = cssColorToHex(typeof color === 'string' ? color : '');
-    if (!hex) return '#000000';
-    const r = parseInt(hex.slice(1, 3), 16);
-    const g = parseInt(hex.slice(3, 5), 16);
-    const b = parseInt(hex.slice(5, 7), 16);
-    return r * 0.299 + g * 0.587 + b * 0.114 > 150 ? '#000000' : '#ffffff';
+    return contrastColor(color);
   }
 
   // ---------------------------------------------------------------- cart
@@ -466,7 +271,7 @@ export class SharedDataService {
       console.log('cart: no product given');
       return;
     }
-    this.touched.cart = true;
+    this.touched.add('cartProducts');
     addPieces(this.cartProducts, product, variation, quantity, options);
     this.storeCart();
   }
@@ -478,7 +283,7 @@ export class SharedDataService {
 
   /** Makes the given, already changed list the cart in memory only: the cart screen's refresh stores it at its end. */
   keepCart(lines: CartLine[]): void {
-    this.touched.cart = true;
+    this.touched.add('cartProducts');
     this.cartProducts = Array.isArray(lines) ? lines : [];
   }
 
@@ -493,7 +298,7 @@ export class SharedDataService {
   }
 
   emptyCart(): void {
-    this.touched.cart = true;
+    this.touched.add('cartProducts');
     this.cartProducts = [];
     this.storeCart();
   }
@@ -514,40 +319,14 @@ export class SharedDataService {
     this.openCheckoutWebview(onePageHandoff(handoffSource(this, this.config.checkOutPage)));
   }
 
-  /** Address of the shop's page that takes the posted hand-off. */
-  checkoutAddress(): string {
-    return checkoutPageAddress(this.config.url);
-  }
-
-  /**
-   * Posts the order to the shop's checkout page in the in-app browser. When the
-   * page reports the order placed, publishes `openThankYouPage` once; when the
-   * shopper closes it first, nothing happens and the cart stays.
-   */
+  /** Opens the shop's checkout page with the order; `openThankYouPage` follows once it is placed there. */
   openCheckoutWebview(handoff: CheckoutHandoff): void {
-    if (this.checkoutOpen) {
-      console.log('checkout: the checkout page is already open');
-      return;
-    }
-    this.checkoutOpen = true;
-    const look = { toolbarColor: this.headerHexColor || undefined, closeButtonColor: this.invertColor(this.headerHexColor) };
-    this.browser
-      .checkout(this.checkoutAddress(), { order_data: JSON.stringify(handoff) }, look)
-      .then((outcome) => {
-        if (outcome.placed) {
-          this.events.publish('openThankYouPage', '');
-          return;
-        }
-        if (outcome.reason === 'blocked') void this.toast('Please allow pop-up windows to open the checkout');
-        if (outcome.reason === 'unsupported') void this.toast('The checkout cannot be opened on this device');
-      })
-      .catch((err: unknown) => console.log('checkout: the checkout page failed:', describeError(err)))
-      .finally(() => (this.checkoutOpen = false));
+    this.checkoutPage.open(handoff, this.headerHexColor, (label) => void this.toast(label));
   }
 
   /** After a placed order: the cart, the applied coupons and the shipping choice start afresh. */
   orderComplete(): void {
-    this.touched.cart = true;
+    this.touched.add('cartProducts');
     this.cartProducts.length = 0;
     this.couponArray.length = 0;
     this.shipping_lines.length = 0;
@@ -558,7 +337,7 @@ export class SharedDataService {
 
   addWishList(product: ShopProduct): void {
     if (!hasId(product)) return;
-    this.touched.wishList = true;
+    this.touched.add('wishListProducts');
     if (!this.wishListProducts.some((p) => sameId(p.id, product.id))) this.wishListProducts.push(product);
     void this.kv.set(STORE_KEYS.wishList, this.wishListProducts);
     this.events.publish('wishListUpdate', { id: product.id, value: 1 });
@@ -566,7 +345,7 @@ export class SharedDataService {
 
   removeWishList(product: ShopProduct): void {
     if (!hasId(product)) return;
-    this.touched.wishList = true;
+    this.touched.add('wishListProducts');
     this.wishListProducts = this.wishListProducts.filter((p) => !sameId(p.id, product.id));
     void this.kv.set(STORE_KEYS.wishList, this.wishListProducts);
     this.events.publish('wishListUpdate', { id: product.id, value: 0 });
@@ -575,7 +354,7 @@ export class SharedDataService {
   /** Newest first, each product once, at most 20. */
   addToRecent(product: ShopProduct): void {
     if (!hasId(product)) return;
-    this.touched.recent = true;
+    this.touched.add('recentViewedProducts');
     const others = this.recentViewedProducts.filter((p) => !sameId(p.id, product.id));
     this.recentViewedProducts = [product, ...others].slice(0, RECENT_LIMIT);
     void this.kv.set(STORE_KEYS.recent, this.recentViewedProducts);
@@ -583,108 +362,31 @@ export class SharedDataService {
 
   removeRecent(product: ShopProduct): void {
     if (!hasId(product)) return;
-    this.touched.recent = true;
+    this.touched.add('recentViewedProducts');
     this.recentViewedProducts = this.recentViewedProducts.filter((p) => !sameId(p.id, product.id));
     void this.kv.set(STORE_KEYS.recent, this.recentViewedProducts);
   }
 
   emptyRecentViewed(): void {
-    this.touched.recent = true;
+    this.touched.add('recentViewedProducts');
     this.recentViewedProducts = [];
     void this.kv.set(STORE_KEYS.recent, this.recentViewedProducts);
   }
 
   // ---------------------------------------------------------------- catalogue
 
-  /**
-   * The categories whose parent is `parent` ("" and "0" mean the top level).
-   * The same list object is returned while `allCategories` stays the same, so
-   * templates may bind it directly.
-   */
+  /** The categories whose parent is `parent` ("" and "0" mean the top level); the same list object while `allCategories` stays. */
   getCategoriesPageItems(parent: number | string): ShopCategory[] {
-    const all = this.allCategories;
-    if (!all) return [];
-    const key = parent === '' || parent === null || parent === undefined ? 0 : idValue(parent);
-    if (key === null) return [];
-    if (this.categoryCache?.source !== all) this.categoryCache = { source: all, byParent: new Map() };
-    let list = this.categoryCache.byParent.get(key);
-    if (!list) {
-      list = all.filter((c) => (idValue(c.parent) ?? 0) === key);
-      this.categoryCache.byParent.set(key, list);
-    }
-    return list;
+    return this.catalogue.childrenOf(this.allCategories, parent);
   }
 
-  /**
-   * Fills `vendors` (when either vendor setting is on: both read the featured
-   * store list) and starts the catalogue load. The root component calls it
-   * once the server settings are applied. A failed load, or a reply that is
-   * no list, leaves an empty list, so the strip shows its header alone rather
-   * than loading cards for ever.
-   */
+  /** Starts the catalogue load and fills `vendors`; the root component calls it once the server settings are applied. */
   getVendorList(): void {
-    void this.loadCatalogue();
-    if (!this.config.showVendorInfo && !this.config.showWcVendorInfo) return;
-    this.marketplace
-      .featuredStores<unknown>()
-      .then((reply) => {
-        if (!Array.isArray(reply)) console.log('vendors: the featured store reply is not a list');
-        this.vendors = Array.isArray(reply) ? (reply.filter(isRecord) as VendorStore[]) : [];
-      })
-      .catch((err: unknown) => {
-        console.log('vendors: the list could not be loaded:', describeError(err));
-        this.vendors = [];
-      });
+    this.catalogue.loadWithVendors(this);
   }
 
-  /**
-   * Loads the categories and the newest, on-sale and featured products. The
-   * placeholders stay wherever a load fails; a second call while loaded or
-   * loading does nothing, a call after a failure tries again.
-   */
+  /** Loads the categories and the three product lists once (again after a failure). */
   loadCatalogue(): Promise<void> {
-    this.catalogueLoad ??= Promise.all([
-      this.loadCategories(),
-      this.loadProducts('orderby=date&order=desc', (list) => (this.tab1 = list)),
-      this.loadProducts('on_sale=true', (list) => (this.tab2 = list)),
-      this.loadProducts('featured=true', (list) => (this.tab3 = list)),
-    ]).then((results) => {
-      if (results.includes(false)) this.catalogueLoad = undefined;
-    });
-    return this.catalogueLoad;
-  }
-
-  private async loadCategories(): Promise<boolean> {
-    try {
-      const all: ShopCategory[] = [];
-      for (let page = 1; page <= CATEGORY_PAGE_LIMIT; page++) {
-        const reply = await this.config.getWoo<unknown>(
-          `products/categories?per_page=${CATEGORY_PAGE_SIZE}&page=${page}&${this.config.productsArguments}`,
-        );
-        if (!Array.isArray(reply)) throw new Error('the category reply is not a list');
-        all.push(...(reply.filter(hasId) as unknown as ShopCategory[]));
-        if (reply.length < CATEGORY_PAGE_SIZE) break;
-      }
-      this.allCategories = all;
-      this.categories = all.filter((c) => Number(c.parent ?? 0) === 0);
-      this.subCategories = all.filter((c) => Number(c.parent ?? 0) !== 0);
-      return true;
-    } catch (err) {
-      console.log('catalogue: the categories could not be loaded:', describeError(err));
-      return false;
-    }
-  }
-
-  private async loadProducts(query: string, assign: (list: ShopProduct[]) => void): Promise<boolean> {
-    try {
-      const reply = await this.config.getWoo<unknown>(`products?${query}&status=publish&${this.config.productsArguments}`);
-      const products = readProductList(reply);
-      if (products === null) throw new Error('the product reply is not a list');
-      assign(products);
-      return true;
-    } catch (err) {
-      console.log(`catalogue: the products (${query}) could not be loaded:`, describeError(err));
-      return false;
-    }
+    return this.catalogue.load(this);
   }
 }

@@ -59,6 +59,12 @@ describe('translation tables', () => {
     expect(untranslated).toEqual([]);
   });
 
+  it('keeps a label keyed by its screen\'s own spelling, its text spelt right', async () => {
+    // The address forms key their company field "Compnay".
+    expect(lookupLabel(translationTableFor('en'), 'Compnay')).toBe('Company');
+    expect(lookupLabel(await loadTranslationTable('ar'), 'Compnay')).toBe('الشركة');
+  });
+
   it('falls back to English for an unknown language and to the label for an unknown or inherited key', async () => {
     expect(translationTableFor('xx')).toBe(translationTableFor('en'));
     expect(translationTableFor(null)).toBe(translationTableFor('en'));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { HomeCategoryTile, bannerList, tileCategory, tileColumns } from './home-content';
+import { HomeCategoryTile, bannerList, tileCategory, tileColumns, tileSlides } from './home-content';
 
 const tile = (DEEPLINK: unknown, IMAGE: unknown = 'http://shop.test/t.svg') => ({ TITLE: 'T', IMAGE, DEEPLINK }) as HomeCategoryTile;
 
@@ -18,6 +18,18 @@ describe('home content replies', () => {
     ['a reply that is no record', 'oops'],
   ])('%s gives no tiles', (_case, reply) => {
     expect(tileColumns(reply)).toEqual([]);
+  });
+
+  // Columns by their tiles' captions; each slide as full as the fullest needs, in the shop's order.
+  const named = (columns: string[][]) => columns.map((column) => column.map((TITLE) => ({ ...tile(1), TITLE })));
+  it.each([
+    ['2, 1, 3 and 2 tiles', [['a', 'b'], ['c'], ['d', 'e', 'f'], ['g', 'h']], [['a', 'b'], ['c', 'd'], ['e', 'f'], ['g', 'h']]],
+    ['3, 1 and 1 tiles', [['a', 'b', 'c'], ['d'], ['e']], [['a', 'b'], ['c', 'd'], ['e']]],
+    ['columns already even', [['a', 'b'], ['c', 'd']], [['a', 'b'], ['c', 'd']]],
+    ['one column', [['a', 'b', 'c']], [['a', 'b', 'c']]],
+    ['no column', [], []],
+  ])('lines the tiles up in rows for %s', (_case, columns, slides) => {
+    expect(tileSlides(named(columns)).map((slide) => slide.map((t) => t.TITLE))).toEqual(slides);
   });
 
   it.each([

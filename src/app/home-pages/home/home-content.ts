@@ -32,6 +32,21 @@ export function tileColumns(reply: unknown): HomeCategoryTile[][] {
     .filter((column) => column.length > 0);
 }
 
+/**
+ * The tiles as the slider shows them, lined up in rows: the shop's tiles in
+ * its order, over as many slides as it sends columns, each slide as full as
+ * the fullest needs to be (only the last may hold fewer). Columns of
+ * different lengths would leave empty places under the shorter ones.
+ */
+export function tileSlides(columns: readonly HomeCategoryTile[][]): HomeCategoryTile[][] {
+  const tiles = columns.flat();
+  if (tiles.length === 0) return [];
+  const perSlide = Math.ceil(tiles.length / columns.length);
+  const slides: HomeCategoryTile[][] = [];
+  for (let start = 0; start < tiles.length; start += perSlide) slides.push(tiles.slice(start, start + perSlide));
+  return slides;
+}
+
 /** The banners of a hombanner reply; `HOMEPAGES` that is no list counts as empty, banners without a picture are left out. */
 export function bannerList(reply: unknown): HomeBanner[] {
   const banners = isRecord(reply) ? reply['HOMEPAGES'] : undefined;

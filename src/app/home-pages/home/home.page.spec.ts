@@ -72,16 +72,17 @@ describe('HomePage', () => {
     expect(fakes.shared.splashHidden).toBe(1);
   });
 
-  it('draws one slide per column, each tile its picture and its title; the banners go to the shared list', async () => {
+  it('draws the tiles lined up in rows, a slide for each column sent, each tile its picture and its title; the banners go to the shared list', async () => {
     const { el, fakes, enter, answerTiles, answerBanners } = open();
     enter();
     await answerTiles();
     await answerBanners();
     const columns = [...el.querySelectorAll('swiper-slide.tile-column')];
+    // Sent as columns of 2, 1 and 3: drawn as rows of 3, two tiles to a slide, no empty place under "Offers".
     expect(columns.map((c) => [...c.querySelectorAll('.tile-title')].map((t) => t.textContent?.trim()))).toEqual([
       ['Fresh Produce', 'Dairy'],
-      ['Offers'],
-      ['Bakery', 'Pantry', 'Snacks'],
+      ['Offers', 'Bakery'],
+      ['Pantry', 'Snacks'],
     ]);
     expect(columns[0].querySelector('img')?.getAttribute('src')).toBe(SHOP + 'fp.svg');
     expect(fakes.shared.banners_custom).toEqual(BANNERS.HOMEPAGES);

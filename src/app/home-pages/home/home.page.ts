@@ -9,7 +9,7 @@ import { AppEventsService } from '../../../providers/app-events/app-events.servi
 import { CONNECTION_MESSAGE } from '../../../providers/chain/chain.model';
 import { ChainService } from '../../../providers/chain/chain.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { HOME_BANNER_ROUTE, HOME_CATEGORY_ROUTE, HomeCategoryTile, bannerList, tileCategory, tileColumns } from './home-content';
+import { HOME_BANNER_ROUTE, HOME_CATEGORY_ROUTE, HomeCategoryTile, bannerList, tileCategory, tileColumns, tileSlides } from './home-content';
 
 
 /** What a failed request says, without its address. */
@@ -37,8 +37,10 @@ export class HomePage implements OnDestroy {
 
   @ViewChild('tiles', { read: SlidesDirective }) tiles?: SlidesDirective;
 
-  /** The columns of tiles last received; each column is one slide. */
+  /** The columns of tiles last received. */
   category_list: HomeCategoryTile[][] = [];
+  /** Their tiles as the slider shows them, lined up in rows (`tileSlides`). */
+  tile_slides: HomeCategoryTile[][] = [];
   readonly categoryConfig = { slidesPerView: 2.5, speed: 500, autoplay: { disableOnInteraction: false }, loop: false };
   /** Between will-enter and will-leave: the tile slider may play. */
   private shown = false;
@@ -76,6 +78,7 @@ export class HomePage implements OnDestroy {
       (reply) => {
         if (reply === null || reply === undefined) return;
         this.category_list = tileColumns(reply);
+        this.tile_slides = tileSlides(this.category_list);
       },
       (err: unknown) => {
         console.log('home: the category tiles could not be loaded:', failureText(err));

@@ -1,16 +1,19 @@
-import { DeviceLocation, DevicePosition, LocationPermission } from '../location';
+import { DeviceLocation, DevicePosition, LocationPermission, PositionRequest } from '../location';
 
 /**
  * A device position for tests. Each step answers from a field; set a field to
- * an Error to make that step fail. `calls` records the steps in order.
+ * an Error to make that step fail, or `position` to "never" for a fix that
+ * never comes. `calls` records the steps in order, `positionRequests` the
+ * options of each fix asked for.
  */
 export class FakeDeviceLocation extends DeviceLocation {
   permission: LocationPermission | Error = 'granted';
   enabled: boolean | Error = true;
   canRequest: boolean | Error = true;
   highAccuracy: true | Error = true;
-  position: DevicePosition | Error = { latitude: 3.139, longitude: 101.6869, accuracy: 10 };
+  position: DevicePosition | Error | 'never' = { latitude: 3.139, longitude: 101.6869, accuracy: 10 };
   readonly calls: string[] = [];
+  readonly positionRequests: (PositionRequest | undefined)[] = [];
 
   requestCoarsePermission(): Promise<LocationPermission> {
     return this.step('requestCoarsePermission', this.permission);
@@ -28,7 +31,12 @@ export class FakeDeviceLocation extends DeviceLocation {
     await this.step('requestHighAccuracy', this.highAccuracy);
   }
 
-  currentPosition(): Promise<DevicePosition> {
+  currentPosition(options?: PositionRequest): Promise<DevicePosition> {
+    this.positionRequests.push(options);
+    if (this.position === 'never') {
+      this.calls.push('currentPosition');
+      return new Promise<DevicePosition>(() => undefined);
+    }
     return this.step('currentPosition', this.position);
   }
 

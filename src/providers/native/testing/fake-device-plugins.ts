@@ -4,6 +4,7 @@ import type { PushSubscriptionChangedState } from 'onesignal-cordova-plugin';
 import type { AdMobApi } from '../advertising';
 import type { BadgeApi } from '../device-info';
 import type { EmailComposerApi } from '../mail-composer';
+import type { AppLauncherApi } from '../phone-dialer';
 import type { PushApi } from '../push-client';
 import type { SecureStorageApi } from '../secret-store';
 
@@ -146,5 +147,17 @@ export class FakeEmailComposer implements EmailComposerApi {
   open(options: OpenOptions = {}): Promise<void> {
     if (!this.fail) this.opened.push(options);
     return reply(this.fail, undefined);
+  }
+}
+
+/** The app launcher plugin: `opened` keeps every address asked for; `completed` is what opening answers. */
+export class FakeAppLauncher implements AppLauncherApi {
+  completed = true;
+  readonly opened: string[] = [];
+  fail: Error | undefined;
+
+  openUrl(options: { url: string }) {
+    this.opened.push(options.url);
+    return reply(this.fail, { completed: this.completed });
   }
 }
