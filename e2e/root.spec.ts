@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { kvGet, kvSet, navigateInApp } from './helpers/app-state';
 import { closeSignIn, openApp, pauseClock, reloadApp, signIn, signInModal, START_IMAGE_MS } from './helpers/app';
-import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
+import { BLOG_PAST_LAST_PAGE, checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
 
 const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: label });
@@ -308,7 +308,9 @@ test.describe('root routes', () => {
   });
 
   for (const address of ROOT_ADDRESSES) {
-    test(`"/${address}" shows its screen`, async ({ page, shot }) => {
+    test(`"/${address}" shows its screen`, async ({ page, shot, consoleWatch }) => {
+      // The news screen reads the blog's categories to their end, which the blog answers with its 400.
+      if (address === 'news') consoleWatch.allow(BLOG_PAST_LAST_PAGE);
       await start(page);
       await closeSignIn(page);
       await navigateInApp(page, '/' + address);

@@ -11,6 +11,8 @@
 //   appUrl                this worker's own app server
 //   demoAppUrl            this worker's own app server of the demo build (demo settings, debug reply cache)
 //   checkA11y(page)       the axe check of the screen as it is now (from ./a11y)
+//   BLOG_PAST_LAST_PAGE   the blog's 400 refusal of a posts or categories page past the last, which ends a list
+//                         (a screen that pages the blog to its end meets it; pass it to consoleWatch.allow)
 //   ConsoleWatch          the type of consoleWatch
 //
 // Each worker has its own shop and app server (see ./workers.ts), so a spec
@@ -21,6 +23,9 @@ import { doubledSlashRequests, reset as resetShop } from './shop';
 import { appPortOf, demoAppPortOf, shopPortOf, workerCount, workerSlot } from './workers';
 
 export { checkA11y } from './a11y';
+
+/** The blog's refusal of a posts or categories page past the last one (HTTP 400), as the response watch notes it. */
+export const BLOG_PAST_LAST_PAGE = /^response 400: GET https?:\/\/[^/]+\/wp-json\/wp\/v2\/(posts|categories)\/\?page=\d+&/;
 
 export interface ConsoleWatch {
   /** Console errors and failed requests the test did not expect. */

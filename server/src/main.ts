@@ -4,6 +4,7 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { FastifyError, FastifyInstance } from 'fastify';
 
+import { registerBlogRoutes } from './blog';
 import { registerBranchRoutes } from './branches';
 import { registerBulkCatalogue } from './bulk-catalogue';
 import { registerChainRoutes } from './chain';
@@ -120,6 +121,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerVendorRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerBranchRoutes(app, ctx);
+  registerBlogRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (rawPath(request).replace(/\/{2,}/g, '/').startsWith('/wp-json/')) return noRoute(reply);

@@ -28,6 +28,8 @@ export class FakeConfig {
   checkOutPage: number | undefined = 1;
   appNavigationTabs = true;
   currentRoute = 'tabs/home';
+  /** 1 asks for an advert on the screens that show one. */
+  admob = 0;
   showVendorInfo = false;
   showWcVendorInfo = false;
   bannerStyle = 'default';

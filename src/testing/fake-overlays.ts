@@ -35,15 +35,16 @@ export interface FakeOverlay {
   onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
 }
 
-export type OverlayKind = 'modal' | 'alert' | 'toast' | 'loading' | 'sheet';
+export type OverlayKind = 'modal' | 'popover' | 'alert' | 'toast' | 'loading' | 'sheet';
 
 /**
- * Ionic's modal, alert, toast, loading and action-sheet controllers in one
- * fake. It records every overlay it creates (`created`); an overlay with a
- * `duration` closes itself on (fake) timers. Given a `log`, modals and alerts
- * write what happens to them: "modal presented: OtpPage", "modal closed:
- * OtpPage", "own modal closed" (the controller's dismiss, which closes the
- * top-most), "alert presented: header / message / buttons".
+ * Ionic's modal, popover, alert, toast, loading and action-sheet controllers
+ * in one fake. It records every overlay it creates (`created`); an overlay with a
+ * `duration` closes itself on (fake) timers. Given a `log`, modals, popovers
+ * and alerts write what happens to them: "modal presented: OtpPage", "modal
+ * closed: OtpPage", "own modal closed" (the controller's dismiss, which closes
+ * the top-most; "own popover closed" for popovers), "popover presented:
+ * ScratchCardPage", "alert presented: header / message / buttons".
  */
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
@@ -61,7 +62,7 @@ export class FakeOverlayController {
   /** The controller's dismiss: closes the top-most overlay that is open. */
   async dismiss(): Promise<boolean> {
     this.dismissed();
-    this.log?.push('own modal closed');
+    this.log?.push(this.kind === 'popover' ? 'own popover closed' : 'own modal closed');
     const top = [...this.created].reverse().find((o) => o.presented && !o.dismissed);
     if (top) this.close(top);
     return true;
@@ -99,7 +100,7 @@ export class FakeOverlayController {
       dismissed: false,
       present: vi.fn(async () => {
         overlay.presented = true;
-        if (this.kind === 'modal') this.log?.push('modal presented: ' + name);
+        if (this.kind === 'modal' || this.kind === 'popover') this.log?.push(this.kind + ' presented: ' + name);
         if (this.kind === 'alert') {
           this.log?.push(`alert presented: ${options.header} / ${options.message} / ${JSON.stringify(options.buttons)}`);
         }
@@ -107,7 +108,7 @@ export class FakeOverlayController {
         if (duration > 0) setTimeout(() => this.close(overlay), duration);
       }),
       dismiss: vi.fn(async (data?: unknown, role?: string) => {
-        if (this.kind === 'modal') this.log?.push('modal closed: ' + name);
+        if (this.kind === 'modal' || this.kind === 'popover') this.log?.push(this.kind + ' closed: ' + name);
         return this.close(overlay, data, role);
       }),
       remove: vi.fn(async () => void this.close(overlay)),

@@ -4,7 +4,7 @@ import { CartLine, ShopCoupon } from '../providers/shared-data/cart.model';
 import { AboutContent, PolicySet } from '../providers/shared-data/content.model';
 import { signedInCustomerOf } from '../providers/shared-data/customer-record';
 import { ModalHandle, emptyAddress } from '../providers/shared-data/shared-data.service';
-import { HomeBanner, ShopCategory, ShopCustomer, ShopOrder, ShopProduct, VendorStore } from '../providers/shared-data/shop.model';
+import { BlogPost, HomeBanner, ShopCategory, ShopCustomer, ShopOrder, ShopProduct, VendorStore } from '../providers/shared-data/shop.model';
 
 /**
  * The shared state as the screens use it: the customer, the resend countdown,
@@ -39,6 +39,7 @@ export class FakeSharedData {
   selected_maintab: number | string = '';
   singleProductPageData: ShopProduct[] = [];
   myOrderDetialPageData: ShopOrder | undefined;
+  singlePostData: BlogPost | undefined;
   splashHidden = 0;
   /** The start-up content records; absent until their replies are stored. */
   about_us_html: AboutContent | undefined;
@@ -59,6 +60,8 @@ export class FakeSharedData {
   readonly getBrowserHeaderColorFromAppHeader = vi.fn();
   /** The color that reads on `headerHexColor`; the fake always answers black. */
   readonly invertColor = vi.fn((_color: string): string => '#000000');
+  /** Asks for an interstitial advert; the fake only counts the calls. */
+  readonly showAd = vi.fn();
   readonly toasts: string[] = [];
   readonly alerts: string[] = [];
   readonly logins: ShopCustomer[] = [];

@@ -12,7 +12,7 @@
  *   cart, checkout addresses and their names, hand-over records, start-up content, messages), writing an ordered `log` and keeping
  *   `toasts`, `alerts` and `logins`; the messages and the operations screens only call (`emptyCart`, `onePageCheckOut`
  *   …) are mocks.
- * - `FakeOverlayController`: Ionic's modal, alert, toast, loading and action-sheet controllers; `created` overlays
+ * - `FakeOverlayController`: Ionic's modal, popover, alert, toast, loading and action-sheet controllers; `created` overlays
  *   (`presented` those shown) are also the handles screens get back (`present`, `dismiss`, `remove`, `onDidDismiss`);
  *   `answer(text)` taps a button. `FakeLoading` (LoadingService) and `FakeNavController` write to the same log; the
  *   latter also keeps its moves in `moves` ("forward /tabs/home", "root …", "back …", "pop"), command arrays as paths.
@@ -20,6 +20,8 @@
  *   `FakeQueryRoute`: one whose query parameters a screen follows and a test changes (`setQuery`); `FakeRouter`: the
  *   router's `url` (and `createUrlTree`, for a guard).
  * - `FakeSignInModals`: the sign-in chain's openers (SignInModalsService); `openLogin` records its options.
+ * - `FakeScratchKit`: the scratch-card drawing kit; its `cards` keep their settings, `drawn()` ends a card's drawing,
+ *   `scratch(percent)` calls the completion back once, as the kit does.
  * - Rigs: `SharedDataFakes` (the real SharedDataService over fakes), `signInProviders` / `setUpAccountPage` (the
  *   sign-in screens with the real sign-in service and chain client over a testing HTTP backend), `codeBoxes` (a code
  *   screen's four boxes, focusable and typed into); `openScreen` renders a screen's module among those fakes, with a
@@ -34,6 +36,7 @@ export * from './checkout-keys';
 export * from './fake-config';
 export * from './fake-overlays';
 export * from './fake-routes';
+export * from './fake-scratch-kit';
 export * from './fake-shared-data';
 export * from './fake-sign-in-modals';
 export * from './fake-storage';

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import ar from '../../assets/i18n/ar.json';
 import { forgetTranslationTable, loadTranslationTable } from '../../providers/shared-data/translations';
 import { FakeOverlayController } from '../../testing';
-import { MODAL_SCREENS, ModalScreen, ModalScreenOptions, modalScreen, presentModalScreen } from './modal-screens';
+import { MODAL_SCREENS, ModalScreen, ModalScreenOptions, modalScreen, presentModalScreen, presentPopoverScreen } from './modal-screens';
+import { ScratchCardPage } from './scratch-card/scratch-card.page';
 import { LanguagePage } from './language/language.page';
 import { OtpPage } from './otp/otp.page';
 
@@ -66,5 +67,18 @@ describe('opening a modal screen', () => {
       presentModalScreen(modals as unknown as ModalCtrl, 'barcode', 'Barcode', { created: () => created++ }),
     ).rejects.toThrow('no overlay');
     expect(created).toBe(0);
+  });
+});
+
+describe('opening a popover screen', () => {
+  it('opens the screen as a popover with its properties, a dialog named for screen readers', async () => {
+    const popovers = new FakeOverlayController(null, 'popover');
+    const data = { message: 'Hi', code: 'X1' };
+    const popover = await presentPopoverScreen(popovers as never, 'scratchCard', 'Scratch it', { componentProps: { data } });
+    expect(popovers.created.map((p) => p.options)).toEqual([
+      { component: ScratchCardPage, htmlAttributes: { role: 'dialog', 'aria-label': 'Scratch it' }, componentProps: { data } },
+    ]);
+    expect(popover).toBe(popovers.created[0]);
+    expect(popovers.created[0].presented).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController, PopoverController } from '@ionic/angular';
 
 import { dialogName } from '../../providers/shared-data/translations';
 
@@ -87,4 +87,27 @@ export async function presentModalScreen(
   created?.(modal);
   await modal.present();
   return modal;
+}
+
+/**
+ * Opens screen `screen` as a popover (the scratch card is one), named `name`
+ * (translated) for screen readers, with the properties of `options`;
+ * resolves once it shows.
+ */
+export async function presentPopoverScreen(
+  popoverCtrl: Pick<PopoverController, 'create'>,
+  screen: ModalScreen,
+  name: string,
+  options: Pick<ModalScreenOptions, 'componentProps' | 'cssClass'> = {},
+): Promise<HTMLIonPopoverElement> {
+  const { componentProps, cssClass } = options;
+  const popover = await popoverCtrl.create({
+    component: await modalScreen(screen),
+    // The toolkit marks a popover modal but gives it no role: it is a dialog.
+    htmlAttributes: { role: 'dialog', ...dialogName(name) },
+    ...(cssClass ? { cssClass } : {}),
+    ...(componentProps ? { componentProps } : {}),
+  });
+  await popover.present();
+  return popover;
 }

@@ -198,8 +198,38 @@ export interface HomeBanner {
   [key: string]: unknown;
 }
 
+/**
+ * A post of the blog (WordPress REST), as received, plus the picture the app
+ * shows for it. Every other field travels along untouched.
+ */
 export interface BlogPost {
   id?: number;
+  /** The title as the server renders it; shown as text, character references and all. */
+  title?: { rendered?: string; [key: string]: unknown };
+  /** The body as server HTML. */
+  content?: { rendered?: string; [key: string]: unknown };
+  /** Publication time as the server sends it (the site's local time), shown unchanged. */
+  date?: string;
+  /** A featured post. */
+  sticky?: boolean;
+  /** `wp:featuredmedia` (absent without a featured picture): the full address of its media record. */
+  _links?: { 'wp:featuredmedia'?: { href?: string; [key: string]: unknown }[]; [key: string]: unknown };
+  /**
+   * Added by the app: the placeholder from the moment the post arrives, then
+   * the featured media's `source_url` ("" when that record has none).
+   */
+  image?: string;
+  [key: string]: unknown;
+}
+
+/** A post category of the blog, as received, plus the picture the app shows for it. */
+export interface BlogCategory {
+  id: number;
+  name: string;
+  /** Posts in the category, as the server counts them. */
+  count: number;
+  /** Added by the app: "" until the category picture pass reaches it, then the placeholder, then a post's picture. */
+  image: string;
   [key: string]: unknown;
 }
 

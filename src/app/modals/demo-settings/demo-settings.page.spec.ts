@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../../providers/config/config.service';
@@ -7,12 +7,13 @@ import { LoadingService } from '../../../providers/loading/loading.service';
 import { AppReload } from '../../../providers/native/app-reload';
 import { FakeAppReload } from '../../../providers/native/testing/fake-app-reload';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { FakeConfig, FakeLoading, FakeNavController, FakeOverlayController, FakeSharedData } from '../../../testing';
+import { FakeConfig, FakeLoading, FakeNavController, FakeOverlayController, FakeSharedData, drained } from '../../../testing';
 import { DemoSettingsPageModule } from './demo-settings.module';
-import { DemoSettingsPage } from './demo-settings.page';
+import { DemoSettingsPage, SAMPLE_SCRATCH_CARD } from './demo-settings.page';
 
 function setUp(overrides: Partial<{ appTheme: string; productCardStyle: string; banner_style: string }> = {}) {
   const config = new FakeConfig();
+  const popovers = new FakeOverlayController(null, 'popover');
   config.appTheme = overrides.appTheme ?? 'default';
   config.productCardStyle = overrides.productCardStyle ?? '1';
   config.appSettings = overrides.banner_style === undefined ? {} : { banner_style: overrides.banner_style };
@@ -25,6 +26,7 @@ function setUp(overrides: Partial<{ appTheme: string; productCardStyle: string; 
       { provide: ModalController, useValue: new FakeOverlayController() },
       { provide: NavController, useValue: new FakeNavController() },
       { provide: AppReload, useValue: new FakeAppReload() },
+      { provide: PopoverController, useValue: popovers },
     ],
   });
   const fixture = TestBed.createComponent(DemoSettingsPage);
@@ -36,7 +38,7 @@ function setUp(overrides: Partial<{ appTheme: string; productCardStyle: string; 
       .filter((tile) => tile.querySelector('.selected-veil, .theme-check'))
       .map((tile) => tile.getAttribute('aria-label') ?? '');
   };
-  return { fixture, page: fixture.componentInstance, el, config, marked };
+  return { fixture, page: fixture.componentInstance, el, config, marked, popovers };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -76,5 +78,12 @@ describe('demo settings marks', () => {
     t.page.themeMode = 'dark';
     t.page.modeChange();
     expect(t.config.darkMode).toBe(true);
+  });
+
+  it('opens the sample scratch card as a popover', async () => {
+    const t = setUp();
+    (t.el.querySelector('.scratch-card-button') as HTMLElement).click();
+    await drained();
+    expect(t.popovers.created.map((p) => [p.options.componentProps, p.presented])).toEqual([[{ data: SAMPLE_SCRATCH_CARD }, true]]);
   });
 });

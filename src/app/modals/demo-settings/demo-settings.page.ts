@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
 
 import { ConfigService } from '../../../providers/config/config.service';
 import { LoadingService } from '../../../providers/loading/loading.service';
@@ -9,6 +9,8 @@ import { SharedDataService } from '../../../providers/shared-data/shared-data.se
 import { CURRENCIES_ROUTE, CurrencyRow, currencyRows } from '../currency-list/currency-row.model';
 import { applyDisplayChoice, storeCurrency, storeLanguage } from '../language/display-choice';
 import { builtInLanguages, LanguageRow } from '../language/language.model';
+import { presentPopoverScreen } from '../modal-screens';
+import type { ScratchCardData } from '../scratch-card/scratch-card.page';
 
 export interface ThemeTile {
   name: string;
@@ -39,6 +41,9 @@ export const THEME_TILES: readonly ThemeTile[] = [
   { name: 'theme18', value: '#621529' },
 ];
 
+/** The record of the sample scratch card (no screen of the app opens one). */
+export const SAMPLE_SCRATCH_CARD: ScratchCardData = { message: 'You have won a <b>RM5</b> voucher!', code: 'DEMO5' };
+
 /** Appearance choices for trying out on a development build. */
 @Component({
   selector: 'app-demo-settings',
@@ -59,6 +64,7 @@ export class DemoSettingsPage implements OnInit {
   loaderCurrecny = false;
   readonly appReload: AppReload;
   private readonly plugin = inject(PluginService);
+  private readonly popoverCtrl = inject(PopoverController);
 
   constructor(
     readonly loading: LoadingService,
@@ -134,5 +140,12 @@ export class DemoSettingsPage implements OnInit {
 
   setCardStyle(n: number): void {
     this.config.setCardStyle(n);
+  }
+
+  /** Opens the sample scratch card, as a popover over these settings. */
+  openScratchCard(): void {
+    presentPopoverScreen(this.popoverCtrl, 'scratchCard', 'Scratch it', { componentProps: { data: SAMPLE_SCRATCH_CARD } }).catch(
+      (err: unknown) => console.log('the scratch card could not be opened:', err instanceof Error ? err.message : String(err)),
+    );
   }
 }
