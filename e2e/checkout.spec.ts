@@ -2,7 +2,8 @@
 // method of the member's address zone, order review with the shop's tax and
 // payment methods, the hand-off to the shop's checkout page in a window over
 // the app, and the thank-you screen; the order the shop stores has the totals
-// the review showed. A closed window leaves the review as it was.
+// the review showed. A closed window leaves the review as it was, and a
+// confirmation the app never saw does not lead to a second order.
 import { Locator, Page } from '@playwright/test';
 
 import { shopRestAddress, signedShopAddress } from '../src/providers/config/shop-signer';
@@ -177,6 +178,8 @@ test.describe('step-by-step checkout', () => {
       lines: await Promise.all((await screen.locator('.line-total').all()).map(amount)),
     };
 
+    // The shop's pages are on another origin than the app, and nothing on them tells the app: it finds the order itself.
+    expect(new URL(page.url()).origin).not.toBe(new URL(shopUrl).origin);
     const popup = page.waitForEvent('popup');
     await screen.locator('ion-button.continue').click();
     const checkout = await popup;
@@ -287,5 +290,35 @@ test.describe('step-by-step checkout', () => {
     await again;
     await expect(page).toHaveURL(/\/thank-you$/);
     expect((await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id))).toHaveLength(1);
+  });
+
+  test('a confirmation lost on a slow checkout page: the next "Continue" finds the order and thanks, and the shop has one order', async ({ page }) => {
+    const earlier = (await customerOrders(MEMBER_ID)).map((o) => o.id);
+    await signedInWithCart(page);
+    await openShipping(page);
+    await pickShipping(page, /Flat rate/);
+    await pickPayment(page, 'Cash on delivery');
+    let windows = 0;
+    page.on('popup', () => windows++);
+    await shop.fault({ path: 'checkout/app-order', kind: 'slow', ms: 3000, times: 1 });
+
+    const popup = page.waitForEvent('popup');
+    const continueButton = review(page).locator('ion-button.continue');
+    await continueButton.click();
+    const checkout = await popup;
+    // The shopper gives up on the slow page; the shop stores the order all the same.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await checkout.close();
+    await expect.poll(async () => (await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id)).length, { timeout: 10_000 }).toBe(1);
+    expect(await thankYouVisits(page)).toBe(0);
+    await expect(page).toHaveURL(/\/tabs\/cart\/order$/);
+
+    await continueButton.click();
+    await expect(page).toHaveURL(/\/thank-you$/);
+    await checkA11y(page);
+    expect(windows).toBe(1);
+    expect(await shop.requests('checkout/app-order')).toHaveLength(1);
+    expect((await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id))).toHaveLength(1);
+    await expect.poll(() => kvGet(page, 'cartProducts')).toEqual([]);
   });
 });

@@ -32,17 +32,21 @@ export type CheckoutOutcome =
   /** closed: the shopper closed the page first; blocked: the browser refused the pop-up; unsupported: no window here can take the order. */
   | { placed: false; reason: 'closed' | 'blocked' | 'unsupported' };
 
-/** What the shop's order-received page posts to the window that opened it. */
-export interface OrderReceivedMessage {
-  source: 'shop-checkout';
-  event: 'order-received';
-  order_id?: number | string;
-}
+/**
+ * Asks the shop whether the order handed to the checkout page has been placed
+ * since: its id, else null. A check that fails rejects (the order is then not
+ * known to be placed).
+ */
+export type OrderCheck = () => Promise<number | string | null>;
 
-export function isOrderReceivedMessage(data: unknown): data is OrderReceivedMessage {
-  if (typeof data !== 'object' || data === null) return false;
-  const record = data as Record<string, unknown>;
-  return record['source'] === 'shop-checkout' && record['event'] === 'order-received';
+/** Runs a check, a failed one counting as "not placed". */
+async function placedOrder(check: OrderCheck | undefined): Promise<number | string | null> {
+  if (!check) return null;
+  try {
+    return await check();
+  } catch {
+    return null;
+  }
 }
 
 /** Pages of the shop shown over the app: order tracking, and the checkout with its order hand-off. */
@@ -53,15 +57,21 @@ export abstract class InAppBrowser {
   /**
    * Posts `fields` (as an HTML form, application/x-www-form-urlencoded) to the
    * checkout address `action` in a browser window over the app and resolves
-   * when the order has been placed there or the window was closed first.
+   * when the order has been placed there or the window was closed first. The
+   * order counts as placed on the window's move to the shop's order-received
+   * address, where the app can see it, or when `check` finds it: while the
+   * window is open (where the app cannot see its address) and once more when
+   * it closes.
    */
-  abstract checkout(action: string, fields: Record<string, string>, look?: BrowserLook): Promise<CheckoutOutcome>;
+  abstract checkout(action: string, fields: Record<string, string>, look?: BrowserLook, check?: OrderCheck): Promise<CheckoutOutcome>;
 }
 
 /** A browser: a named pop-up window that receives the posted form. */
 export class PopupInAppBrowser extends InAppBrowser {
-  /** How often the pop-up is checked for having been closed. */
+  /** How often the pop-up is checked for having been closed, or having reached the order-received page. */
   pollMs = 500;
+  /** How often the shop is asked for the order while the pop-up is open. */
+  checkMs = 3000;
   private opened = 0;
 
   constructor(private readonly win: Window = window) {
@@ -74,10 +84,10 @@ export class PopupInAppBrowser extends InAppBrowser {
     return { opened: !!popup, events: EMPTY };
   }
 
-  checkout(action: string, fields: Record<string, string>, _look?: BrowserLook): Promise<CheckoutOutcome> {
-    let origin: string;
+  checkout(action: string, fields: Record<string, string>, _look?: BrowserLook, check?: OrderCheck): Promise<CheckoutOutcome> {
+    let shop: URL;
     try {
-      origin = new URL(action, this.win.location.href).origin;
+      shop = new URL(action, this.win.location.href);
     } catch {
       console.log('in-app browser: the checkout address is not valid');
       return Promise.resolve({ placed: false, reason: 'unsupported' });
@@ -92,26 +102,36 @@ export class PopupInAppBrowser extends InAppBrowser {
 
     return new Promise<CheckoutOutcome>((resolve) => {
       let settled = false;
+      let checking = false;
+      let sinceCheck = 0;
       const finish = (outcome: CheckoutOutcome) => {
         if (settled) return;
         settled = true;
-        this.win.removeEventListener('message', onMessage);
         clearInterval(poll);
+        if (outcome.placed) closeWindow(popup);
         resolve(outcome);
       };
-      const onMessage = (event: MessageEvent) => {
-        if (event.origin !== origin || !isOrderReceivedMessage(event.data)) return;
-        try {
-          popup.close();
-        } catch {
-          // Already gone.
-        }
-        finish({ placed: true, orderId: event.data.order_id ?? null });
+      const runCheck = (closed: boolean) => {
+        checking = true;
+        sinceCheck = 0;
+        void placedOrder(check).then((orderId) => {
+          checking = false;
+          if (orderId !== null) finish({ placed: true, orderId });
+          else if (closed) finish({ placed: false, reason: 'closed' });
+        });
       };
       const poll = setInterval(() => {
-        if (popup.closed) finish({ placed: false, reason: 'closed' });
+        if (settled || (checking && popup.closed)) return;
+        if (popup.closed) {
+          clearInterval(poll);
+          runCheck(true);
+          return;
+        }
+        const orderId = orderReceivedId(sameOriginAddress(popup), shop);
+        if (orderId !== null) return finish({ placed: true, orderId });
+        sinceCheck += this.pollMs;
+        if (check && !checking && sinceCheck >= this.checkMs) runCheck(false);
       }, this.pollMs);
-      this.win.addEventListener('message', onMessage);
     });
   }
 
@@ -176,7 +196,7 @@ export class DeviceInAppBrowser extends InAppBrowser {
     return { opened: true, events: events.asObservable() };
   }
 
-  async checkout(action: string, fields: Record<string, string>, look?: BrowserLook): Promise<CheckoutOutcome> {
+  async checkout(action: string, fields: Record<string, string>, look?: BrowserLook, check?: OrderCheck): Promise<CheckoutOutcome> {
     const shop = httpAddress(action);
     if (!shop) {
       console.log('in-app browser: the checkout address is not valid');
@@ -211,7 +231,11 @@ export class DeviceInAppBrowser extends InAppBrowser {
       // The shopper sees the failed page and closes the window; its address may carry the order key.
       const onError = (event: CordovaBrowserEvent) =>
         console.log('in-app browser: a checkout page failed to load:', event.message ?? event.code ?? 'unknown error');
-      const onExit = () => finish({ placed: false, reason: 'closed' });
+      // Closed without the order-received page: the shop may have the order all the same.
+      const onExit = () =>
+        void placedOrder(check).then((orderId) =>
+          finish(orderId !== null ? { placed: true, orderId } : { placed: false, reason: 'closed' }),
+        );
       win.addEventListener('loadstart', onLoad);
       win.addEventListener('loadstop', onLoad);
       win.addEventListener('loaderror', onError);
@@ -228,6 +252,23 @@ export class DeviceInAppBrowser extends InAppBrowser {
       console.log('in-app browser: the window could not be opened:', err instanceof Error ? err.message : 'unknown error');
       return null;
     }
+  }
+}
+
+/** The pop-up's address where the app may read it (the same origin), else "". */
+function sameOriginAddress(popup: Window): string {
+  try {
+    return popup.location.href;
+  } catch {
+    return '';
+  }
+}
+
+function closeWindow(popup: Window): void {
+  try {
+    popup.close();
+  } catch {
+    // Already gone.
   }
 }
 

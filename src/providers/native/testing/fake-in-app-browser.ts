@@ -1,11 +1,13 @@
 import { Subject } from 'rxjs';
 
-import { BrowserLook, BrowserPage, CheckoutOutcome, InAppBrowser, PageLoad } from '../in-app-browser';
+import { BrowserLook, BrowserPage, CheckoutOutcome, InAppBrowser, OrderCheck, PageLoad } from '../in-app-browser';
 
 interface PendingCheckout {
   action: string;
   fields: Record<string, string>;
   look?: BrowserLook;
+  /** The app's own check for the order, which the real windows run while open and once closed. */
+  check?: OrderCheck;
   finish(outcome: CheckoutOutcome): void;
 }
 
@@ -34,12 +36,12 @@ export class FakeInAppBrowser extends InAppBrowser {
     this.opened[this.opened.length - 1]?.events.complete();
   }
 
-  checkout(action: string, fields: Record<string, string>, look?: BrowserLook): Promise<CheckoutOutcome> {
+  checkout(action: string, fields: Record<string, string>, look?: BrowserLook, check?: OrderCheck): Promise<CheckoutOutcome> {
     if (this.immediate) {
-      this.checkouts.push({ action, fields, look, finish: () => undefined });
+      this.checkouts.push({ action, fields, look, check, finish: () => undefined });
       return Promise.resolve(this.immediate);
     }
-    return new Promise((resolve) => this.checkouts.push({ action, fields, look, finish: resolve }));
+    return new Promise((resolve) => this.checkouts.push({ action, fields, look, check, finish: resolve }));
   }
 
   get last(): PendingCheckout | undefined {
