@@ -77,9 +77,9 @@ async function customerOrders(customerId: number): Promise<ShopOrderRecord[]> {
   return (await res.json()) as ShopOrderRecord[];
 }
 
-/** Signed in with the step-by-step checkout, the two-line cart in the store, restarted (in Arabic when asked). */
-async function signedInWithCart(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
-  await shop.patchSettings({ one_page_checkout: '0' });
+/** Signed in with the step-by-step checkout (or the one-page one), the two-line cart in the store, restarted (in Arabic when asked). */
+async function signedInWithCart(page: Page, language: 'en' | 'ar' = 'en', onePage = false): Promise<void> {
+  await shop.patchSettings({ one_page_checkout: onePage ? '1' : '0' });
   await signIn(page, MEMBER_NUMBER);
   await expect.poll(() => kvGet<{ id?: number }>(page, 'customerData')).toMatchObject({ id: MEMBER_ID, shipping: { state: 'KUL' } });
   await kvSet(page, 'cartProducts', CART);
@@ -320,5 +320,32 @@ test.describe('step-by-step checkout', () => {
     expect(await shop.requests('checkout/app-order')).toHaveLength(1);
     expect((await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id))).toHaveLength(1);
     await expect.poll(() => kvGet(page, 'cartProducts')).toEqual([]);
+  });
+});
+
+test.describe('one-page checkout', () => {
+  test('the shop\'s page shows subtotal, shipping, tax and total, and the stored order has exactly that total', async ({ page }) => {
+    const earlier = (await customerOrders(MEMBER_ID)).map((o) => o.id);
+    await signedInWithCart(page, 'en', true);
+    await navigateInApp(page, '/cart');
+    const popup = page.waitForEvent('popup');
+    await page.locator('app-cart ion-button.proceed').click();
+    const checkout = await popup;
+    // Below the free-delivery minimum the zone offers its flat rate and pickup, by their own titles.
+    await expect(checkout.locator('input[name="shipping_method"]')).toHaveCount(2);
+    await expect(checkout.getByLabel('Same-day delivery')).toBeChecked();
+    const shown = async (id: string) => ((await checkout.locator(`#${id}`).textContent()) ?? '').replace(/^RM/, '');
+    expect([await shown('products-total'), await shown('shipping-total'), await shown('tax-total'), await shown('order-total')]).toEqual([
+      '25.30',
+      '5.00',
+      '1.52',
+      '31.82',
+    ]);
+    await checkA11y(checkout);
+    await checkout.locator('#place-order').click();
+    await expect(page).toHaveURL(/\/thank-you$/);
+
+    const [order] = (await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id));
+    expect(order).toMatchObject({ total: '31.82', shipping_total: '5.00', total_tax: '1.52' });
   });
 });
