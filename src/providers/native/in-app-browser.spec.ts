@@ -83,7 +83,7 @@ describe('checkout in a browser pop-up', () => {
       return answer;
     });
     let outcome: CheckoutOutcome | undefined;
-    void browser.checkout('http://shop.test/checkout/app-order', { order_data: '{}' }, undefined, check).then((o) => (outcome = o));
+    void browser.checkout('http://shop.test/checkout/app-order', { order_data: '{}' }, undefined, { before: async () => null, placed: check }).then((o) => (outcome = o));
     popup.address = null;
     await vi.advanceTimersByTimeAsync(browser.checkMs - browser.pollMs);
     expect(check).not.toHaveBeenCalled();
@@ -104,7 +104,7 @@ describe('checkout in a browser pop-up', () => {
     const browser = new PopupInAppBrowser(win);
     const check = vi.fn(async () => found);
     let outcome: CheckoutOutcome | undefined;
-    void browser.checkout('http://shop.test/checkout/app-order', { order_data: '{}' }, undefined, check).then((o) => (outcome = o));
+    void browser.checkout('http://shop.test/checkout/app-order', { order_data: '{}' }, undefined, { before: async () => null, placed: check }).then((o) => (outcome = o));
     popup.address = null;
     await vi.advanceTimersByTimeAsync(browser.pollMs);
     popup.closed = true;
@@ -113,6 +113,32 @@ describe('checkout in a browser pop-up', () => {
     expect(outcome).toEqual(expected);
     await vi.advanceTimersByTimeAsync(browser.checkMs * 2);
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { what: 'an order placed since an earlier hand-off', before: async () => 44, outcome: { placed: true, orderId: 44 } },
+    { what: 'a shop that cannot be asked', before: () => Promise.reject(new Error('offline')), outcome: { placed: false, reason: 'unchecked' } },
+  ])('opens the pop-up within the tap, and with $what posts nothing and closes it', async ({ before, outcome }) => {
+    const { win, popup, submitted, opened } = fakeWindow();
+    const result = new PopupInAppBrowser(win).checkout('http://shop.test/checkout/app-order', { order_data: '{}' }, undefined, { before, placed: async () => null });
+    expect(opened).toHaveLength(1);
+    expect(await result).toEqual(outcome);
+    expect(submitted).toEqual([]);
+    expect(popup.close).toHaveBeenCalled();
+  });
+
+  it('posts the hand-off once the check before it lets it go, never into a pop-up closed meanwhile', async () => {
+    const { win, popup, submitted } = fakeWindow();
+    let go: (id: null) => void = () => undefined;
+    const result = new PopupInAppBrowser(win).checkout('http://shop.test/checkout/app-order', { order_data: '{}' }, undefined, {
+      before: () => new Promise((resolve) => (go = resolve)),
+      placed: async () => null,
+    });
+    expect(submitted).toEqual([]);
+    popup.closed = true;
+    go(null);
+    expect(await result).toEqual({ placed: false, reason: 'closed' });
+    expect(submitted).toEqual([]);
   });
 
   it('reports a pop-up closed before the order was placed', async () => {
@@ -246,10 +272,11 @@ describe('checkout in the device in-app browser', () => {
     const { plugin, browser } = device();
     const check = vi.fn(async () => found);
     let outcome: CheckoutOutcome | undefined;
-    void browser.checkout(CHECKOUT, HANDOFF, undefined, check).then((o) => (outcome = o));
+    void browser.checkout(CHECKOUT, HANDOFF, undefined, { before: async () => null, placed: check }).then((o) => (outcome = o));
     await vi.waitFor(() => expect(plugin.opened).toHaveLength(1));
     const win = plugin.last;
     win.emit('loadstop', 'about:blank');
+    await vi.waitFor(() => expect(win.scripts).toHaveLength(1));
     expect(check).not.toHaveBeenCalled();
     win.close();
     await vi.waitFor(() => expect(outcome).toEqual(expected));

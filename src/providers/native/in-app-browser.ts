@@ -29,15 +29,27 @@ export interface BrowserPage {
 /** How a checkout in the in-app browser ended. */
 export type CheckoutOutcome =
   | { placed: true; orderId: number | string | null }
-  /** closed: the shopper closed the page first; blocked: the browser refused the pop-up; unsupported: no window here can take the order. */
-  | { placed: false; reason: 'closed' | 'blocked' | 'unsupported' };
+  /**
+   * closed: the shopper closed the page first; blocked: the browser refused the pop-up; unsupported: no window here
+   * can take the order; unchecked: the shop could not be asked before the hand-off, so nothing was posted.
+   */
+  | { placed: false; reason: 'closed' | 'blocked' | 'unsupported' | 'unchecked' };
 
-/**
- * Asks the shop whether the order handed to the checkout page has been placed
- * since: its id, else null. A check that fails rejects (the order is then not
- * known to be placed).
- */
+/** Asks the shop for an order: its id, else null; a check that fails rejects. */
 export type OrderCheck = () => Promise<number | string | null>;
+
+/** The app's own checks of the shop around one hand-off. */
+export interface OrderWatch {
+  /**
+   * Runs once the window is open, before anything is posted to it: the id of
+   * an order placed since an earlier hand-off (the window then closes and the
+   * order counts as placed), else null to post the hand-off. A rejection
+   * closes the window with nothing posted.
+   */
+  before: OrderCheck;
+  /** Whether the order handed over has been placed since; a failure counts as not placed. */
+  placed: OrderCheck;
+}
 
 /** Runs a check, a failed one counting as "not placed". */
 async function placedOrder(check: OrderCheck | undefined): Promise<number | string | null> {
@@ -46,6 +58,16 @@ async function placedOrder(check: OrderCheck | undefined): Promise<number | stri
     return await check();
   } catch {
     return null;
+  }
+}
+
+/** The outcome of the check before a hand-off: an order placed already, "post", or "unchecked". */
+async function beforePosting(watch: OrderWatch): Promise<CheckoutOutcome | 'post'> {
+  try {
+    const orderId = await watch.before();
+    return orderId === null ? 'post' : { placed: true, orderId };
+  } catch {
+    return { placed: false, reason: 'unchecked' };
   }
 }
 
@@ -59,11 +81,12 @@ export abstract class InAppBrowser {
    * checkout address `action` in a browser window over the app and resolves
    * when the order has been placed there or the window was closed first. The
    * order counts as placed on the window's move to the shop's order-received
-   * address, where the app can see it, or when `check` finds it: while the
-   * window is open (where the app cannot see its address) and once more when
-   * it closes.
+   * address, where the app can see it, or when `watch.placed` finds it: while
+   * the window is open (where the app cannot see its address) and once more
+   * when it closes. The window opens at once (a browser lets it open only
+   * straight from a tap); `watch.before` runs before the hand-off is posted.
    */
-  abstract checkout(action: string, fields: Record<string, string>, look?: BrowserLook, check?: OrderCheck): Promise<CheckoutOutcome>;
+  abstract checkout(action: string, fields: Record<string, string>, look?: BrowserLook, watch?: OrderWatch): Promise<CheckoutOutcome>;
 }
 
 /** A browser: a named pop-up window that receives the posted form. */
@@ -84,7 +107,7 @@ export class PopupInAppBrowser extends InAppBrowser {
     return { opened: !!popup, events: EMPTY };
   }
 
-  checkout(action: string, fields: Record<string, string>, _look?: BrowserLook, check?: OrderCheck): Promise<CheckoutOutcome> {
+  checkout(action: string, fields: Record<string, string>, _look?: BrowserLook, watch?: OrderWatch): Promise<CheckoutOutcome> {
     let shop: URL;
     try {
       shop = new URL(action, this.win.location.href);
@@ -98,8 +121,23 @@ export class PopupInAppBrowser extends InAppBrowser {
       console.log('in-app browser: the checkout window could not be opened (pop-ups blocked?)');
       return Promise.resolve({ placed: false, reason: 'blocked' });
     }
-    this.submitForm(action, name, fields);
+    if (!watch) {
+      this.submitForm(action, name, fields);
+      return this.watchPopup(popup, shop, undefined);
+    }
+    return beforePosting(watch).then((first) => {
+      if (first !== 'post') {
+        closeWindow(popup);
+        return first;
+      }
+      // Closed while the shop was being asked: nothing is posted (a form would open a window of its own).
+      if (popup.closed) return { placed: false, reason: 'closed' } as const;
+      this.submitForm(action, name, fields);
+      return this.watchPopup(popup, shop, watch.placed);
+    });
+  }
 
+  private watchPopup(popup: Window, shop: URL, check: OrderCheck | undefined): Promise<CheckoutOutcome> {
     return new Promise<CheckoutOutcome>((resolve) => {
       let settled = false;
       let checking = false;
@@ -196,7 +234,7 @@ export class DeviceInAppBrowser extends InAppBrowser {
     return { opened: true, events: events.asObservable() };
   }
 
-  async checkout(action: string, fields: Record<string, string>, look?: BrowserLook, check?: OrderCheck): Promise<CheckoutOutcome> {
+  async checkout(action: string, fields: Record<string, string>, look?: BrowserLook, watch?: OrderWatch): Promise<CheckoutOutcome> {
     const shop = httpAddress(action);
     if (!shop) {
       console.log('in-app browser: the checkout address is not valid');
@@ -223,9 +261,15 @@ export class DeviceInAppBrowser extends InAppBrowser {
           finish({ placed: true, orderId });
           win.close();
         } else if (event.type === 'loadstop' && !posted) {
-          // The empty first page is ready: post the hand-off from it.
+          // The empty first page is ready: post the hand-off from it, once the shop has been asked.
           posted = true;
-          win.executeScript({ code: postFormScript(shop.href, fields) }, () => undefined);
+          const post = () => win.executeScript({ code: postFormScript(shop.href, fields) }, () => undefined);
+          if (!watch) return post();
+          void beforePosting(watch).then((first) => {
+            if (first === 'post') return post();
+            finish(first);
+            win.close();
+          });
         }
       };
       // The shopper sees the failed page and closes the window; its address may carry the order key.
@@ -233,7 +277,7 @@ export class DeviceInAppBrowser extends InAppBrowser {
         console.log('in-app browser: a checkout page failed to load:', event.message ?? event.code ?? 'unknown error');
       // Closed without the order-received page: the shop may have the order all the same.
       const onExit = () =>
-        void placedOrder(check).then((orderId) =>
+        void placedOrder(posted ? watch?.placed : undefined).then((orderId) =>
           finish(orderId !== null ? { placed: true, orderId } : { placed: false, reason: 'closed' }),
         );
       win.addEventListener('loadstart', onLoad);

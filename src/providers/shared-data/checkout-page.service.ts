@@ -4,7 +4,7 @@ import { AppEventsService } from '../app-events/app-events.service';
 import { CONNECTION_MESSAGE } from '../chain/chain.model';
 import { ConfigService } from '../config/config.service';
 import { describeError } from '../describe-error';
-import { InAppBrowser, OrderCheck } from '../native/in-app-browser';
+import { InAppBrowser, OrderWatch } from '../native/in-app-browser';
 import { CheckoutHandoff } from './cart.model';
 import { checkoutPageAddress } from './checkout-handoff';
 import { newOrderId, newestOrderIds } from './customer-orders';
@@ -62,31 +62,12 @@ export class CheckoutPageService {
 
   private async handOver(handoff: CheckoutHandoff, headerColor: string, say: (label: string) => void): Promise<void> {
     const customerId = Number.isInteger(handoff.customer_id) && handoff.customer_id > 0 ? handoff.customer_id : null;
-    let check: OrderCheck | undefined;
-    if (customerId !== null) {
-      let ids: Set<string>;
-      try {
-        ids = await newestOrderIds(this.config, customerId);
-      } catch {
-        // Without the customer's orders a lost confirmation could not be told from no order.
-        say(CONNECTION_MESSAGE);
-        return;
-      }
-      const earlier = this.unconfirmed;
-      if (earlier?.customerId === customerId && newOrderId(earlier.ids, ids) !== null) {
-        console.log('checkout: the last order handed over was placed after all');
-        this.orderPlaced();
-        return;
-      }
-      this.unconfirmed = { customerId, ids };
-      check = async () => newOrderId(ids, await newestOrderIds(this.config, customerId));
-    }
     const look = { toolbarColor: headerColor || undefined, closeButtonColor: contrastColor(headerColor) };
     const outcome = await this.browser.checkout(
       checkoutPageAddress(this.config.url),
       { order_data: JSON.stringify(handoff) },
       look,
-      check,
+      customerId === null ? undefined : this.watch(customerId),
     );
     if (outcome.placed) {
       this.orderPlaced();
@@ -94,6 +75,28 @@ export class CheckoutPageService {
     }
     if (outcome.reason === 'blocked') say('Please allow pop-up windows to open the checkout');
     if (outcome.reason === 'unsupported') say('The checkout cannot be opened on this device');
+    // Without the customer's orders a lost confirmation could not be told from no order: nothing was handed over.
+    if (outcome.reason === 'unchecked') say(CONNECTION_MESSAGE);
+  }
+
+  /** The checks of the customer's newest orders around one hand-off, compared by id. */
+  private watch(customerId: number): OrderWatch {
+    let before: ReadonlySet<string> | null = null;
+    return {
+      before: async () => {
+        const ids = await newestOrderIds(this.config, customerId);
+        const earlier = this.unconfirmed;
+        const placed = earlier?.customerId === customerId ? newOrderId(earlier.ids, ids) : null;
+        if (placed !== null) {
+          console.log('checkout: the last order handed over was placed after all');
+          return placed;
+        }
+        before = ids;
+        this.unconfirmed = { customerId, ids };
+        return null;
+      },
+      placed: async () => (before === null ? null : newOrderId(before, await newestOrderIds(this.config, customerId))),
+    };
   }
 
   private orderPlaced(): void {

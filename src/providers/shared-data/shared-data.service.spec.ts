@@ -544,7 +544,7 @@ describe('checkout hand-off', () => {
     ordersListed(fakes, [5, 3], [5, 3], [6, 5, 3]);
     shared.openCheckoutWebview(handoff(shared));
     await drained();
-    const check = fakes.browser.last!.check!;
+    const check = fakes.browser.last!.watch!.placed;
     expect(await check()).toBeNull();
     expect(await check()).toBe('6');
     ordersListed(fakes, new Error('offline'));
@@ -564,6 +564,7 @@ describe('checkout hand-off', () => {
     ordersListed(fakes, [4, 3]);
     shared.openCheckoutWebview(handoff(shared));
     await drained();
+    expect(fakes.browser.windows).toBe(2);
     expect(fakes.browser.checkouts).toHaveLength(1);
     expect(published.filter((p) => p.topic === 'openThankYouPage')).toHaveLength(1);
 
