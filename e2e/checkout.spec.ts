@@ -298,8 +298,8 @@ test.describe('step-by-step checkout', () => {
     await openShipping(page);
     await pickShipping(page, /Flat rate/);
     await pickPayment(page, 'Cash on delivery');
-    let windows = 0;
-    page.on('popup', () => windows++);
+    const windows: Page[] = [];
+    page.on('popup', (p) => windows.push(p));
     await shop.fault({ path: 'checkout/app-order', kind: 'slow', ms: 3000, times: 1 });
 
     const popup = page.waitForEvent('popup');
@@ -316,7 +316,8 @@ test.describe('step-by-step checkout', () => {
     await continueButton.click();
     await expect(page).toHaveURL(/\/thank-you$/);
     await checkA11y(page);
-    expect(windows).toBe(1);
+    // The second tap's window (opened within the tap) closes again with nothing posted to it.
+    await expect.poll(() => windows.every((w) => w.isClosed())).toBe(true);
     expect(await shop.requests('checkout/app-order')).toHaveLength(1);
     expect((await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id))).toHaveLength(1);
     await expect.poll(() => kvGet(page, 'cartProducts')).toEqual([]);
