@@ -208,7 +208,10 @@ test.describe('cart', () => {
     expect(await customerOrderIds(MEMBER_ID)).toEqual(earlier);
     expect((await storedCart(page))?.map((l) => l.cart_id)).toEqual(['11', '12-201']);
 
-    await checkout.getByLabel('Local pickup').check();
+    // Another way to ship: the page shows its total first, then places the order.
+    await checkout.getByLabel('Collect in store').check();
+    await checkout.locator('#place-order').click();
+    await expect(checkout.getByRole('alert')).toContainText('The total has changed');
     await checkout.locator('#place-order').click();
     await expect(page).toHaveURL(/\/thank-you$/);
     await expect.poll(() => checkout.isClosed()).toBe(true);

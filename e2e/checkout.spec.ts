@@ -2,7 +2,8 @@
 // method of the member's address zone, order review with the shop's tax and
 // payment methods, the hand-off to the shop's checkout page in a window over
 // the app, and the thank-you screen; the order the shop stores has the totals
-// the review showed. A closed window leaves the review as it was.
+// the review showed. A closed window leaves the review as it was, and a
+// confirmation the app never saw does not lead to a second order.
 import { Locator, Page } from '@playwright/test';
 
 import { shopRestAddress, signedShopAddress } from '../src/providers/config/shop-signer';
@@ -77,9 +78,9 @@ async function customerOrders(customerId: number): Promise<ShopOrderRecord[]> {
   return (await res.json()) as ShopOrderRecord[];
 }
 
-/** Signed in with the step-by-step checkout, the two-line cart in the store, restarted (in Arabic when asked). */
-async function signedInWithCart(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
-  await shop.patchSettings({ one_page_checkout: '0' });
+/** Signed in with the step-by-step checkout (or the one-page one), the two-line cart in the store, restarted (in Arabic when asked). */
+async function signedInWithCart(page: Page, language: 'en' | 'ar' = 'en', onePage = false): Promise<void> {
+  await shop.patchSettings({ one_page_checkout: onePage ? '1' : '0' });
   await signIn(page, MEMBER_NUMBER);
   await expect.poll(() => kvGet<{ id?: number }>(page, 'customerData')).toMatchObject({ id: MEMBER_ID, shipping: { state: 'KUL' } });
   await kvSet(page, 'cartProducts', CART);
@@ -207,6 +208,8 @@ test.describe('step-by-step checkout', () => {
       lines: await Promise.all((await screen.locator('.line-total').all()).map(amount)),
     };
 
+    // The shop's pages are on another origin than the app, and nothing on them tells the app: it finds the order itself.
+    expect(new URL(page.url()).origin).not.toBe(new URL(shopUrl).origin);
     const popup = page.waitForEvent('popup');
     await screen.locator('ion-button.continue').click();
     const checkout = await popup;
@@ -323,6 +326,64 @@ test.describe('step-by-step checkout', () => {
     await again;
     await expect(page).toHaveURL(/\/thank-you$/);
     expect((await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id))).toHaveLength(1);
+  });
+
+  test('a confirmation lost on a slow checkout page: the next "Continue" finds the order and thanks, and the shop has one order', async ({ page }) => {
+    const earlier = (await customerOrders(MEMBER_ID)).map((o) => o.id);
+    await signedInWithCart(page);
+    await openShipping(page);
+    await pickShipping(page, /Flat rate/);
+    await pickPayment(page, 'Cash on delivery');
+    const windows: Page[] = [];
+    page.on('popup', (p) => windows.push(p));
+    await shop.fault({ path: 'checkout/app-order', kind: 'slow', ms: 3000, times: 1 });
+
+    const popup = page.waitForEvent('popup');
+    const continueButton = review(page).locator('ion-button.continue');
+    await continueButton.click();
+    const checkout = await popup;
+    // The shopper gives up on the slow page; the shop stores the order all the same.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await checkout.close();
+    await expect.poll(async () => (await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id)).length, { timeout: 10_000 }).toBe(1);
+    expect(await thankYouVisits(page)).toBe(0);
+    await expect(page).toHaveURL(/\/tabs\/cart\/order$/);
+
+    await continueButton.click();
+    await expect(page).toHaveURL(/\/thank-you$/);
+    await checkA11y(page);
+    // The second tap's window (opened within the tap) closes again with nothing posted to it.
+    await expect.poll(() => windows.every((w) => w.isClosed())).toBe(true);
+    expect(await shop.requests('checkout/app-order')).toHaveLength(1);
+    expect((await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id))).toHaveLength(1);
+    await expect.poll(() => kvGet(page, 'cartProducts')).toEqual([]);
+  });
+});
+
+test.describe('one-page checkout', () => {
+  test('the shop\'s page shows subtotal, shipping, tax and total, and the stored order has exactly that total', async ({ page }) => {
+    const earlier = (await customerOrders(MEMBER_ID)).map((o) => o.id);
+    await signedInWithCart(page, 'en', true);
+    await navigateInApp(page, '/cart');
+    const popup = page.waitForEvent('popup');
+    await page.locator('app-cart ion-button.proceed').click();
+    const checkout = await popup;
+    // Below the free-delivery minimum the zone offers its flat rate and pickup, by their own titles.
+    await expect(checkout.locator('input[name="shipping_method"]')).toHaveCount(2);
+    await expect(checkout.getByLabel('Same-day delivery')).toBeChecked();
+    const shown = async (id: string) => ((await checkout.locator(`#${id}`).textContent()) ?? '').replace(/^RM/, '');
+    expect([await shown('products-total'), await shown('shipping-total'), await shown('tax-total'), await shown('order-total')]).toEqual([
+      '25.30',
+      '5.00',
+      '1.52',
+      '31.82',
+    ]);
+    await checkA11y(checkout);
+    await checkout.locator('#place-order').click();
+    await expect(page).toHaveURL(/\/thank-you$/);
+
+    const [order] = (await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id));
+    expect(order).toMatchObject({ total: '31.82', shipping_total: '5.00', total_tax: '1.52' });
   });
 });
 

@@ -7,8 +7,9 @@
 // cost of the chosen method of the shipping address's zone, tax by the rule of
 // the app's tax route, the payment method must be one the shop has switched
 // on, and the order is stored for the customer the sign-in cookie (`token`)
-// belongs to, or as a guest order. The browser then goes on to the order-received page, which
-// tells the app through `postMessage`. A hand-off with `one_page` 1 first
+// belongs to, or as a guest order. The browser then goes on to the order-received page, a plain
+// page as a shop shows it: nothing on it tells the app (which watches for the page's address
+// and asks for the customer's orders). A hand-off with `one_page` 1 first
 // shows the one-page checkout (one-page-checkout.ts), which places the order
 // only once confirmed.
 import type { FastifyInstance } from 'fastify';
@@ -46,7 +47,6 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: ShopContext): 
     if (!order || typeof key !== 'string' || key !== order.order_key) {
       return page(reply, 404, 'Order not found', '<h1>Order not found</h1><p>This order could not be found.</p>');
     }
-    const script = `window.opener && window.opener.postMessage({ source: 'shop-checkout', event: 'order-received', order_id: ${order.id} }, '*');`;
     return page(
       reply,
       200,
@@ -55,7 +55,6 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: ShopContext): 
         `<dt>Order number:</dt><dd id="order-number">${escapeHtml(String(order.number))}</dd>` +
         `<dt>Total:</dt><dd id="order-total">RM${escapeHtml(order.total)}</dd>` +
         `<dt>Payment method:</dt><dd>${escapeHtml(String(order.payment_method_title || order.payment_method))}</dd></dl>`,
-      script,
     );
   });
 }

@@ -1,6 +1,10 @@
 // The shop's one-page checkout: a hand-off with `one_page` 1 is not placed at
 // once. The page shows the order at the shop's prices with the address,
-// shipping and payment fields; only the shopper's confirmation places it.
+// shipping and payment fields, and its subtotal, shipping, tax and total for
+// the choices shown; only the shopper's confirmation places it, at exactly
+// the total shown (choices that change the total show the page again first).
+// The shipping choices are the enabled methods of the address's zone whose
+// rules the order meets (free shipping from its minimum), by their own titles.
 //
 // The posted hand-off stays on the server under a random checkout key for
 // 30 minutes; the page's form carries only that key, never the sign-in token.
@@ -11,32 +15,35 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { page, refusalPage } from './checkout-page';
 import { escapeHtml, origin, text, type ShopContext } from './context';
 import { ADDRESS_FIELDS, HandoffError, readHandoff, wholeNumber } from './handoff';
-import { money } from './money';
+import { cents, money } from './money';
 import { placeOrder } from './place-order';
-import { priceOrder, type PricedOrder } from './pricing';
-import { methodCost, zoneFor } from './shipping';
+import { orderTotals, priceOrder, type PricedOrder } from './pricing';
+import { freeShippingAllowed, methodCost, zoneFor } from './shipping';
 
 const LIFETIME_MS = 30 * 60 * 1000;
 const PENDING_LIMIT = 500;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/**
- * The ways to ship and to pay that the page offers; the first of each is
- * chosen at first. A way to ship is charged as the shipping address's zone
- * charges its method of that kind.
- */
-export const SHIPPING_METHODS = [
-  { id: 'flat_rate', title: 'Flat rate' },
-  { id: 'local_pickup', title: 'Local pickup' },
-] as const;
+/** A way to ship the page offers: a method of the address's zone, by its instance, at the shop's cost. */
+interface ShippingChoice {
+  id: string;
+  title: string;
+  total: number;
+}
 
-/** The shipping choices for `address`, at its zone's costs: the kinds its zone has switched on. */
-function shippingChoices(address: Record<string, unknown>): { id: string; title: string; total: number; instance: number }[] {
-  const zone = zoneFor(address);
-  return SHIPPING_METHODS.flatMap((m) => {
-    const method = zone.methods.find((z) => z.enabled && z.method_id === m.id);
-    return method ? [{ id: m.id, title: m.title, total: methodCost(method), instance: method.instance_id }] : [];
-  });
+const METHOD_NAMES: Record<string, string> = { flat_rate: 'Flat rate', free_shipping: 'Free shipping', local_pickup: 'Local pickup' };
+
+/** The zone's enabled methods for `address` that the order may have, in the zone's order; the first is chosen at first. */
+function shippingChoices(ctx: ShopContext, h: Record<string, unknown>, address: Record<string, unknown>): ShippingChoice[] {
+  const bare = priceOrder(ctx, { ...h, shipping_info: address, shipping_ids: [] });
+  const spend = {
+    subtotal: cents(bare.lines.reduce((sum, l) => sum + l.subtotal, 0)),
+    total: cents(bare.lines.reduce((sum, l) => sum + l.total, 0)),
+    coupons: bare.couponLines.map((c) => c.coupon),
+  };
+  return zoneFor(address)
+    .methods.filter((m) => m.enabled && (m.method_id !== 'free_shipping' || freeShippingAllowed(m, spend)))
+    .map((m) => ({ id: String(m.instance_id), title: m.title || METHOD_NAMES[m.method_id], total: methodCost(m) }));
 }
 
 /** Where the order goes: the shipping address when one is given, else the billing address. */
@@ -125,7 +132,7 @@ function choiceList(name: string, options: readonly { id: string; title: string;
     .join('');
 }
 
-/** The order summary at the shop's prices. */
+/** The order summary at the shop's prices, with the amounts the order will be charged for the choices shown. */
 function summary(priced: PricedOrder): string {
   const rows = priced.lines
     .map((l) => {
@@ -133,47 +140,59 @@ function summary(priced: PricedOrder): string {
       return `<tr><td>${escapeHtml(l.product.name + options)} × ${l.quantity}</td><td class="num">RM${money(l.subtotal)}</td></tr>`;
     })
     .join('');
-  const subtotal = priced.lines.reduce((s, l) => s + l.subtotal, 0);
-  const total = priced.lines.reduce((s, l) => s + l.total, 0);
+  const totals = orderTotals(priced);
+  const products = cents(totals.subtotal - totals.discount);
   const coupons = priced.couponLines
     .map((c) => `<tr><td>Coupon: ${escapeHtml(c.coupon.code)}</td><td class="num">-RM${money(c.discount)}</td></tr>`)
     .join('');
   return (
     `<table id="order-lines"><tbody>${rows}` +
-    `<tr><th scope="row">Subtotal</th><td class="num">RM${money(subtotal)}</td></tr>${coupons}` +
-    `<tr><th scope="row">Products total</th><td class="num" id="products-total">RM${money(total)}</td></tr>` +
+    `<tr><th scope="row">Subtotal</th><td class="num">RM${money(totals.subtotal)}</td></tr>${coupons}` +
+    `<tr><th scope="row">Products total</th><td class="num" id="products-total">RM${money(products)}</td></tr>` +
+    `<tr><th scope="row">Shipping</th><td class="num" id="shipping-total">RM${money(totals.shipping)}</td></tr>` +
+    `<tr><th scope="row">Tax</th><td class="num" id="tax-total">RM${money(totals.tax)}</td></tr>` +
+    `<tr><th scope="row">Total</th><td class="num" id="order-total">RM${money(totals.total)}</td></tr>` +
     `</tbody></table>`
   );
 }
 
-function form(reply: FastifyReply, status: number, key: string, priced: PricedOrder, choices: Choices, error?: string): FastifyReply {
+/**
+ * The page for `choices`: `priced` is the order priced with them (its totals
+ * shown), or, where they cannot be priced, the order as handed over.
+ */
+function form(ctx: ShopContext, reply: FastifyReply, status: number, key: string, priced: PricedOrder, choices: Choices, error?: string): FastifyReply {
   const body =
     `<h1>Checkout</h1>` +
     (error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : '') +
     `<h2>Your order</h2>${summary(priced)}` +
-    `<form method="post" action="app-order/confirm">` +
+    // Relative to the page's own address: the hand-off's page, or the confirmation's when shown again.
+    `<form method="post" action="${error === undefined ? 'app-order/confirm' : 'confirm'}">` +
     `<input type="hidden" name="checkout_key" value="${escapeHtml(key)}">` +
+    `<input type="hidden" name="shown_total" value="${money(orderTotals(priced).total)}">` +
     `<fieldset><legend>Billing details</legend>${inputs('billing', choices.billing, BILLING_FIELDS, BILLING_REQUIRED)}</fieldset>` +
     `<fieldset><legend>Ship to a different address (leave empty to use the billing address)</legend>` +
     `${inputs('shipping', choices.shipping, ADDRESS_FIELDS, [])}</fieldset>` +
-    `<fieldset><legend>Shipping</legend>${choiceList('shipping_method', shippingChoices(destination(choices)), choices.shippingMethod)}</fieldset>` +
+    `<fieldset><legend>Shipping</legend>${choiceList('shipping_method', shippingChoices(ctx, priced.h, destination(choices)), choices.shippingMethod)}</fieldset>` +
     `<fieldset><legend>Payment</legend>${choiceList('payment_method', PAYMENT_METHODS, choices.payment)}</fieldset>` +
-    `<button type="submit" id="place-order">Place order</button></form>` +
+    `<button type="submit" id="place-order">Place order</button>` +
+    `<p>Changed the address or the shipping? "Place order" shows the new total first.</p></form>` +
     `<p>Close this page to go back to the app without placing the order.</p>`;
   return page(reply, status, 'Checkout', body, undefined, true);
 }
 
 /** What the page shows first: the hand-off's own addresses and the first shipping and payment choice. */
-function firstChoices(priced: PricedOrder): Choices {
+function firstChoices(ctx: ShopContext, priced: PricedOrder): Choices {
   const h = priced.h;
   const billing = fieldsOf((h.billing_info ?? {}) as Record<string, unknown>, BILLING_FIELDS);
   if (!billing.email && priced.customer?.email) billing.email = priced.customer.email;
-  return {
+  const choices: Choices = {
     billing,
     shipping: fieldsOf((h.shipping_info ?? {}) as Record<string, unknown>, ADDRESS_FIELDS),
-    shippingMethod: SHIPPING_METHODS[0].id,
+    shippingMethod: '',
     payment: PAYMENT_METHODS[0].id,
   };
+  choices.shippingMethod = shippingChoices(ctx, h, destination(choices))[0]?.id ?? '';
+  return choices;
 }
 
 function postedChoices(body: Record<string, unknown>): Choices {
@@ -194,28 +213,45 @@ function refusal(choices: Choices): string | null {
   if (choices.shipping.address_1 && !/^[A-Za-z]{2}$/.test(choices.shipping.country)) {
     return 'Please enter the shipping country as its two-letter code, e.g. MY.';
   }
-  if (!SHIPPING_METHODS.some((m) => m.id === choices.shippingMethod)) return 'Please choose a shipping method.';
+  if (!choices.shippingMethod) return 'Please choose a shipping method.';
   if (!PAYMENT_METHODS.some((m) => m.id === choices.payment)) return 'Please choose a payment method.';
   return null;
 }
 
 /** The hand-off with the page's choices in place of its addresses, shipping and payment. */
-function withChoices(h: Record<string, unknown>, choices: Choices): Record<string, unknown> {
+function withChoices(ctx: ShopContext, h: Record<string, unknown>, choices: Choices): Record<string, unknown> {
   const payment = PAYMENT_METHODS.find((m) => m.id === choices.payment)!;
   const billing: Record<string, string> = { ...choices.billing, country: choices.billing.country.toUpperCase() };
   const shipping = choices.shipping.address_1
     ? { ...choices.shipping, country: choices.shipping.country.toUpperCase() }
     : Object.fromEntries(ADDRESS_FIELDS.map((k) => [k, billing[k] ?? '']));
-  const method = shippingChoices(shipping).find((m) => m.id === choices.shippingMethod);
-  if (!method) throw new HandoffError('The chosen shipping method is not available for this address. Please choose another one.');
+  const method = shippingChoices(ctx, h, shipping).find((m) => m.id === choices.shippingMethod);
+  if (!method) throw new ChoiceError('The chosen shipping method is not available for this address. Please choose another one.');
   return {
     ...h,
     billing_info: billing,
     shipping_info: shipping,
-    shipping_ids: [{ method_id: method.id, instance_id: method.instance, method_title: method.title, total: money(method.total) }],
+    shipping_ids: [{ instance_id: Number(method.id), method_title: method.title, total: money(method.total) }],
     payment_method: payment.id,
     payment_method_title: payment.title,
   };
+}
+
+/** Choices the page cannot take: the form is shown again with the reason. */
+class ChoiceError extends Error {}
+
+/** The order priced with `choices`, else as handed over with the reason the choices cannot be taken. */
+function pricedWith(ctx: ShopContext, h: Record<string, unknown>, choices: Choices): { priced: PricedOrder; why?: string } {
+  const why = refusal(choices);
+  if (!why) {
+    try {
+      return { priced: priceOrder(ctx, withChoices(ctx, h, choices)) };
+    } catch (err) {
+      if (!(err instanceof ChoiceError)) throw err;
+      return { priced: priceOrder(ctx, h), why: err.message };
+    }
+  }
+  return { priced: priceOrder(ctx, h), why };
 }
 
 export interface OnePageCheckout {
@@ -246,9 +282,13 @@ export function registerOnePageCheckout(app: FastifyInstance, ctx: ShopContext):
     let priced: PricedOrder;
     try {
       const h = readHandoff(entry.raw);
-      const why = refusal(choices);
-      if (why) return form(reply, 400, key, priceOrder(ctx, h), choices, why);
-      priced = priceOrder(ctx, withChoices(h, choices));
+      const chosen = pricedWith(ctx, h, choices);
+      if (chosen.why) return form(ctx, reply, 400, key, chosen.priced, choices, chosen.why);
+      priced = chosen.priced;
+      // The order is charged only the total the shopper saw: other choices show their total first.
+      if (text(body.shown_total) !== money(orderTotals(priced).total)) {
+        return form(ctx, reply, 200, key, priced, choices, 'The total has changed with your choices. Please check it and place the order.');
+      }
     } catch (err) {
       if (!(err instanceof HandoffError)) throw err;
       return refusalPage(reply, err);
@@ -264,7 +304,8 @@ export function registerOnePageCheckout(app: FastifyInstance, ctx: ShopContext):
       forget();
       const key = randomBytes(18).toString('base64url');
       pending.set(key, { raw, expires: ctx.now() + LIFETIME_MS });
-      return form(reply, 200, key, priced, firstChoices(priced));
+      const choices = firstChoices(ctx, priced);
+      return form(ctx, reply, 200, key, pricedWith(ctx, priced.h, choices).priced, choices);
     },
   };
 }

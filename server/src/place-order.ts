@@ -4,8 +4,8 @@ import { randomBytes } from 'node:crypto';
 
 import type { ShopContext } from './context';
 import { shopDates } from './dates';
-import { cents, money } from './money';
-import type { PricedOrder } from './pricing';
+import { money } from './money';
+import { orderTotals, type PricedOrder } from './pricing';
 import type { JsonRecord, Order } from './records';
 import type { TaxRate } from './tax';
 
@@ -36,10 +36,8 @@ export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
 
   const id = ctx.state.newOrderId();
   const d = shopDates(ctx.now());
-  const itemsSubtotal = lines.reduce((s, l) => s + l.subtotal, 0);
-  const itemsTotal = lines.reduce((s, l) => s + l.total, 0);
-  const shippingTotal = shippingLines.reduce((s, l) => s + l.total, 0);
-  const taxTotal = cents(taxes.reduce((s, t) => s + t.total, 0));
+  // The amounts the checkout page showed, to the cent.
+  const totals = orderTotals(priced);
   const payment = gateway.id;
   const status = payment === 'cod' ? 'processing' : payment === 'bacs' || payment === 'cheque' ? 'on-hold' : 'pending';
 
@@ -55,13 +53,13 @@ export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
     date_created_gmt: d.gmt,
     date_modified: d.local,
     date_modified_gmt: d.gmt,
-    discount_total: money(itemsSubtotal - itemsTotal),
+    discount_total: money(totals.discount),
     discount_tax: '0.00',
-    shipping_total: money(shippingTotal),
+    shipping_total: money(totals.shipping),
     shipping_tax: '0.00',
-    cart_tax: money(taxTotal),
-    total: money(itemsTotal + shippingTotal + taxTotal),
-    total_tax: money(taxTotal),
+    cart_tax: money(totals.tax),
+    total: money(totals.total),
+    total_tax: money(totals.tax),
     customer_id: customer?.id ?? 0,
     order_key: `wc_order_${randomBytes(9).toString('base64url')}`,
     billing,
@@ -104,7 +102,7 @@ export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
       // The chain's plugin adds the product's category names to each line.
       categories_name: l.product.categories.map((c) => c.name).join(', '),
     })),
-    tax_lines: taxLines(id, rate, taxTotal),
+    tax_lines: taxLines(id, rate, totals.tax),
     shipping_lines: shippingLines.map((s, i) => ({
       id: id * 100 + 50 + i,
       method_title: s.method_title,

@@ -110,3 +110,21 @@ export function priceOrder(ctx: ShopContext, h: Record<string, unknown>): Priced
   if (!Number.isFinite(sums.reduce((a, b) => a + b, 0))) throw new HandoffError('The order total is not valid.');
   return { h, customer, lines, couponLines, shippingLines, billing, shipping, payer, rate, taxes, gateway };
 }
+
+/** An order's amounts as the shop stores and charges them, rounded to the cent. */
+export interface OrderTotals {
+  /** The products before coupons. */
+  subtotal: number;
+  discount: number;
+  shipping: number;
+  tax: number;
+  total: number;
+}
+
+export function orderTotals(priced: PricedOrder): OrderTotals {
+  const subtotal = cents(priced.lines.reduce((s, l) => s + l.subtotal, 0));
+  const items = cents(priced.lines.reduce((s, l) => s + l.total, 0));
+  const shipping = cents(priced.shippingLines.reduce((s, l) => s + l.total, 0));
+  const tax = cents(priced.taxes.reduce((s, t) => s + t.total, 0));
+  return { subtotal, discount: cents(subtotal - items), shipping, tax, total: cents(items + shipping + tax) };
+}

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { BASE, generateCookie, shopGet, testServer, type TestServer } from './helpers';
@@ -90,7 +89,7 @@ describe('checkout page', () => {
     expect(list.body[0].id).toBe(order.id);
   });
 
-  it('shows the order-received page, which tells the app and allows only its own script', async () => {
+  it('shows the order-received page as a shop does: no script, no message to the window that opened it', async () => {
     const res = await post(handoff());
     const page = await server.inject({ method: 'GET', url: (res.headers.location as string).slice(BASE.length - 1) });
     expect(page.statusCode).toBe(200);
@@ -98,12 +97,10 @@ describe('checkout page', () => {
     const order = await orderFrom(res.headers.location as string);
     expect(page.body).toContain(String(order.number));
     expect(page.body).toContain(`RM${order.total as string}`);
-    const script = /<script>([\s\S]*?)<\/script>/.exec(page.body)?.[1] as string;
-    expect(script).toBe(
-      `window.opener && window.opener.postMessage({ source: 'shop-checkout', event: 'order-received', order_id: ${order.id as number} }, '*');`,
-    );
+    expect(page.body).not.toContain('<script');
+    expect(page.body).not.toContain('postMessage');
     const csp = page.headers['content-security-policy'] as string;
-    expect(csp).toContain(`script-src 'sha256-${createHash('sha256').update(script).digest('base64')}'`);
+    expect(csp).toContain("script-src 'none'");
     expect(csp).toContain("default-src 'none'");
     expect(csp).not.toContain('unsafe-inline');
   });

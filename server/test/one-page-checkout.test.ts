@@ -74,7 +74,8 @@ describe('one-page checkout', () => {
     expect(res.body).toContain('RM17.80');
     expect(res.body).not.toContain('0.02');
     const fields = filledIn(res.body);
-    expect(fields).toMatchObject({ billing_first_name: 'Aisyah', billing_city: 'Kuala Lumpur', billing_email: 'a@example.com', shipping_method: 'flat_rate', payment_method: 'cod' });
+    // The zone's first method, by its instance.
+    expect(fields).toMatchObject({ billing_first_name: 'Aisyah', billing_city: 'Kuala Lumpur', billing_email: 'a@example.com', shipping_method: '1', payment_method: 'cod' });
     expect(fields.checkout_key).toMatch(/^[A-Za-z0-9_-]{20,}$/);
     // The sign-in token never reaches the page.
     expect(res.body).not.toContain('token');
@@ -87,9 +88,21 @@ describe('one-page checkout', () => {
 
   it('places the order with the chosen shipping and payment once confirmed, and a second confirmation goes to the same order', async () => {
     const token = (await generateCookie(server, '60123456789')).cookie as string;
+    const before = await orderCount();
     const shown = await post(onePage({ token, customer_id: 7, coupons: [{ code: 'WELCOME10', discount: '1' }] }));
     expect(shown.body).toContain('Coupon: welcome10');
-    const fields = { ...filledIn(shown.body), shipping_method: 'local_pickup', payment_method: 'bacs', billing_city: 'Petaling Jaya' };
+    const changed = { ...filledIn(shown.body), shipping_method: '3', payment_method: 'bacs', billing_city: 'Petaling Jaya' };
+    // Another way to ship changes the total: the page shows it before anything is placed.
+    const updated = await confirm(changed);
+    expect(updated.statusCode).toBe(200);
+    expect(updated.body).toContain('The total has changed');
+    expect(await orderCount()).toBe(before);
+    // Its form posts to the confirmation again, from the confirmation's own address.
+    const action = /<form method="post" action="([^"]*)"/.exec(updated.body)?.[1] ?? '';
+    expect(new URL(action, `${BASE}checkout/app-order/confirm`).href).toBe(`${BASE}checkout/app-order/confirm`);
+    expect(new URL(/<form method="post" action="([^"]*)"/.exec(shown.body)?.[1] ?? '', `${BASE}checkout/app-order`).href).toBe(`${BASE}checkout/app-order/confirm`);
+    const fields = filledIn(updated.body);
+    expect(fields).toMatchObject({ shipping_method: '3', payment_method: 'bacs', billing_city: 'Petaling Jaya', shown_total: '16.98' });
 
     const placed = await confirm(fields);
     expect(placed.statusCode, placed.body).toBe(303);
@@ -121,6 +134,8 @@ describe('one-page checkout', () => {
     ['a missing phone', { billing_phone: '' }, 'Phone'],
     ['a bad e-mail', { billing_email: 'not-mail' }, 'valid email'],
     ['an unknown shipping method', { shipping_method: 'drone' }, 'shipping method'],
+    ['a method of the zone the order may not have (free delivery below its minimum)', { shipping_method: '2' }, 'shipping method'],
+    ['a disabled method of the zone', { shipping_method: '4' }, 'shipping method'],
     ['a country name for a code', { billing_country: 'Malaysia' }, 'two-letter code'],
   ])('shows the form again with %s, keeping what was typed and placing nothing', async (_, change, why) => {
     const before = await orderCount();
@@ -155,5 +170,43 @@ describe('one-page checkout', () => {
     const res = await post(onePage({ products: [{ quantity: 1, product_id: 300, total: '1', price: '1' }] }));
     expect(res.statusCode).toBe(400);
     expect(res.body).toContain('does not exist');
+  });
+
+  /** The shipping choices the page offers: [title, amount shown]. */
+  const offered = (html: string): string[][] =>
+    [...html.matchAll(/name="shipping_method" value="[^"]*"[^>]*> ([^<]*?)(?: <span>([^<]*)<\/span>)?<\/label>/g)].map((m) => [m[1], m[2] ?? '']);
+  const shownAmount = (html: string, id: string): string => new RegExp(`id="${id}">RM([^<]*)<`).exec(html)?.[1] ?? '';
+
+  it.each([
+    ['below the free-delivery minimum of 150.00', 16, [['Same-day delivery', 'RM5.00'], ['Collect in store', 'RM0.00']]],
+    ['from the free-delivery minimum', 17, [['Same-day delivery', 'RM5.00'], ['Free delivery', 'RM0.00'], ['Collect in store', 'RM0.00']]],
+  ])('offers the zone\'s enabled methods by their rules and titles, %s', async (_, quantity, methods) => {
+    const res = await post(onePage({ products: [{ quantity, product_id: 11, total: '1', price: '1' }] }));
+    expect(offered(res.body)).toEqual(methods);
+  });
+
+  it('shows subtotal, shipping, tax and total before "Place order", and the order is charged exactly the total shown', async () => {
+    const token = (await generateCookie(server, '60123456789')).cookie as string;
+    // 17 × 8.90 = 151.30: free delivery may be chosen, the first method is still the flat rate.
+    const shown = await post(onePage({ token, customer_id: 7, products: [{ quantity: 17, product_id: 11, total: '1', price: '1' }] }));
+    expect([shownAmount(shown.body, 'products-total'), shownAmount(shown.body, 'shipping-total'), shownAmount(shown.body, 'tax-total'), shownAmount(shown.body, 'order-total')]).toEqual(
+      ['151.30', '5.00', '9.08', '165.38'],
+    );
+    const placedAt = async (fields: Record<string, string>) => {
+      const res = await confirm(fields);
+      expect(res.statusCode, res.body).toBe(303);
+      const id = /order-received\/(\d+)\//.exec(String(res.headers.location))?.[1];
+      return (await shopGet<Record<string, string>>(server, `orders/${id}`)).body;
+    };
+    const order = await placedAt(filledIn(shown.body));
+    expect(order).toMatchObject({ total: '165.38', shipping_total: '5.00', total_tax: '9.08' });
+
+    // Free delivery, once its total has been shown.
+    const again = await post(onePage({ token, customer_id: 7, products: [{ quantity: 17, product_id: 11, total: '1', price: '1' }] }));
+    const free = await confirm({ ...filledIn(again.body), shipping_method: '2' });
+    expect(shownAmount(free.body, 'order-total')).toBe('160.38');
+    const freeOrder = await placedAt(filledIn(free.body));
+    expect(freeOrder).toMatchObject({ total: '160.38', shipping_total: '0.00' });
+    expect(freeOrder.shipping_lines).toMatchObject([{ method_id: 'free_shipping', method_title: 'Free delivery' }]);
   });
 });

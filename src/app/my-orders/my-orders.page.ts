@@ -9,6 +9,7 @@ import { AppEventsService } from '../../providers/app-events/app-events.service'
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { readCustomerOrders } from '../../providers/shared-data/customer-orders';
 import { ShopOrder } from '../../providers/shared-data/shop.model';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 import { productListPath } from '../../components/route-paths';
@@ -77,17 +78,14 @@ export class MyOrdersPage {
     const { generation, page } = load;
     this.httpRunning = true;
     if (page === 1) void this.loading.show();
-    let reply: unknown;
+    let found: ShopOrder[];
     try {
-      reply = await this.config.getWooOrFail<unknown>(
-        `orders/?page=${page}&customer=${customer.id}&${this.config.productsArguments}`,
-      );
+      found = await readCustomerOrders(this.config, customer.id, page);
     } catch {
       // Nothing is shown; the next scroll or pull tries again.
       if (this.loads.fail(generation) && page === 1) void this.loading.hide();
       return;
     }
-    const found = Array.isArray(reply) ? reply.filter((o): o is ShopOrder => typeof o === 'object' && o !== null) : [];
     // An empty page ends the list.
     if (!this.loads.read(generation, found.length, found.length === 0)) return;
     this.httpRunning = false;

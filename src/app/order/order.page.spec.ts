@@ -62,6 +62,8 @@ async function setUp(options: Options = {}) {
   fakes.config.replies = (endpoint) => {
     if (endpoint.includes('ionic_get_tax')) return 'tax' in options ? options.tax : 3.6;
     if (endpoint.startsWith('payment_gateways?')) return 'gateways' in options ? options.gateways : GATEWAYS;
+    // The customer's newest orders, read before each hand-off.
+    if (endpoint.startsWith('orders/?page=1&customer=7&')) return [];
     return new Error('unexpected ' + endpoint);
   };
   fakes.config.checkOutPage = 0;
@@ -160,14 +162,39 @@ describe('order review', () => {
     expect(t.text('[data-testid="order-total"]')).toBe('RM99.00');
   });
 
-  it('keeps the tax spinner and the total without tax when the tax cannot be read; "Continue" still works', async () => {
-    const t = await setUp({ tax: new Error('offline') });
-    expect(t.el.querySelector('.sums ion-spinner')).not.toBeNull();
+  it.each([
+    ['a 500 or no connection', new Error('offline')],
+    ['a body that is not JSON', new Error('not JSON')],
+  ])('says so in place of the tax on %s, labels "Total" as before tax, and asks again on "Try Again"', async (_, failure) => {
+    const t = await setUp({ tax: failure });
+    expect(t.el.querySelector('.sums ion-spinner')).toBeNull();
     expect(t.el.querySelector('[data-testid="order-tax"]')).toBeNull();
+    expect(t.text('.tax-failed [role="alert"]')).toBe('The tax could not be computed.');
+    expect(t.text('[data-testid="order-total-label"]')).toBe('Total before tax');
     expect(t.text('[data-testid="order-total"]')).toBe('RM99.00');
+    // "Continue" still hands the order over: the shop's page shows its own total.
     await t.choose('cod');
     t.continueButton()?.click();
+    await t.draw();
     expect(t.sent()).toHaveLength(1);
+    expect(t.fakes.config.asked.filter((a) => a.includes('ionic_get_tax'))).toHaveLength(1);
+
+    t.fakes.config.replies = (endpoint) => (endpoint.includes('ionic_get_tax') ? 3.6 : GATEWAYS);
+    (t.el.querySelector('ion-button.retry-tax') as HTMLElement).click();
+    await t.draw();
+    expect(t.text('[data-testid="order-tax"]')).toBe('RM3.60');
+    expect(t.text('[data-testid="order-total-label"]')).toBe('Total');
+    expect(t.text('[data-testid="order-total"]')).toBe('RM102.60');
+  });
+
+  it('labels "Total" as before tax while the tax is being asked', async () => {
+    const t = await setUp({ tax: 3.6 });
+    t.fakes.config.replies = null;
+    t.page.calculateTax();
+    await t.draw();
+    expect(t.el.querySelector('.sums ion-spinner')).not.toBeNull();
+    expect(t.text('[data-testid="order-total-label"]')).toBe('Total before tax');
+    expect(t.text('[data-testid="order-total"]')).toBe('RM99.00');
   });
 
   it('offers only the shop\'s enabled payment methods, none chosen, "Continue" hidden until one is', async () => {
@@ -182,11 +209,18 @@ describe('order review', () => {
     expect(t.continueButton()).not.toBeNull();
   });
 
-  it('keeps the spinner and no way on when the payment methods cannot be read', async () => {
+  it('says so in place of the payment methods when they cannot be read, and reads them again on "Try Again"', async () => {
     const t = await setUp({ gateways: new Error('offline') });
-    expect(t.el.querySelector('.payment ion-spinner')).not.toBeNull();
+    expect(t.el.querySelector('.payment ion-spinner')).toBeNull();
+    expect(t.text('.payment [role="alert"]')).toBe('The payment methods could not be loaded. Please try again.');
     expect(t.el.querySelector('ion-select')).toBeNull();
     expect(t.continueButton()).toBeNull();
+
+    t.fakes.config.replies = (endpoint) => (endpoint.includes('ionic_get_tax') ? 3.6 : GATEWAYS);
+    (t.el.querySelector('ion-button.retry-payments') as HTMLElement).click();
+    await t.draw();
+    expect(t.el.querySelector('.payment [role="alert"]')).toBeNull();
+    expect([...t.el.querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim())).toEqual(['Direct bank transfer', 'Cash on delivery']);
   });
 
   it('hands the order over within the tap, keys in order, the note left out while the field was never used', async () => {
@@ -194,6 +228,9 @@ describe('order review', () => {
     await t.choose('cod');
     t.continueButton()?.click();
     // No await between the tap and the window: a browser blocks pop-ups opened later.
+    expect(t.fakes.browser.windows).toBe(1);
+    // The hand-off is posted once the customer's newest orders have been read.
+    await settle();
     expect(t.fakes.browser.checkouts).toHaveLength(1);
     expect(t.fakes.browser.last?.action).toBe('http://shop.test/checkout/app-order');
     const [handoff] = t.sent();
@@ -224,11 +261,14 @@ describe('order review', () => {
     await t.choose('cod');
     t.continueButton()?.click();
     t.continueButton()?.click();
+    expect(t.fakes.browser.windows).toBe(1);
+    await settle();
     expect(t.fakes.browser.checkouts).toHaveLength(1);
     t.fakes.browser.closeWindow();
     await settle();
     await t.choose('bacs');
     t.continueButton()?.click();
+    await settle();
     expect(t.sent().map((h) => h.payment_method)).toEqual(['cod', 'bacs']);
     // The screen is as it was.
     expect(t.text('[data-testid="order-total"]')).toBe('RM102.60');

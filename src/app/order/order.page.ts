@@ -48,9 +48,12 @@ export class OrderPage implements OnInit {
   tax = 0;
   totalAmountWithDisocunt = 0;
   loaderTaxCalculating = true;
+  /** The tax query failed: "Total" is then the total before tax, and the tax can be asked again. */
+  taxFailed = false;
   /** The shop's enabled payment methods, in the shop's order. */
   paymentMethods: PaymentGateway[] = [];
   loaderPaymentMethods = true;
+  paymentMethodsFailed = false;
   payment_method: PaymentGateway | undefined;
   selectedPaymentMethod = '';
   selectedPaymentMethodTitle = '';
@@ -130,11 +133,28 @@ export class OrderPage implements OnInit {
   ngOnInit(): void {
     // Without them the route does not open this screen (orderReviewGuard).
     if (!this.complete) return;
-    void this.config.getWoo<unknown>('payment_gateways?' + this.config.productsArguments).then((reply) => {
-      this.loaderPaymentMethods = false;
-      this.paymentMethods = enabledGateways(reply);
-      this.cdr.markForCheck();
-    });
+    this.loadPaymentMethods();
+  }
+
+  /** The shop's payment methods; a failed read says so in their place, with a way to try again. */
+  loadPaymentMethods(): void {
+    this.loaderPaymentMethods = true;
+    this.paymentMethodsFailed = false;
+    this.config
+      .getWooOrFail<unknown>('payment_gateways?' + this.config.productsArguments)
+      .then(
+        (reply) => (this.paymentMethods = enabledGateways(reply)),
+        () => (this.paymentMethodsFailed = true),
+      )
+      .finally(() => {
+        this.loaderPaymentMethods = false;
+        this.cdr.markForCheck();
+      });
+  }
+
+  /** "Total" includes the tax only once the shop has given it. */
+  get taxKnown(): boolean {
+    return !this.loaderTaxCalculating && !this.taxFailed;
   }
 
   get coupons(): ShopCoupon[] {
@@ -164,19 +184,34 @@ export class OrderPage implements OnInit {
   }
 
   /**
-   * Asks the shop for the tax of the order. A failed request leaves the
-   * spinner and the total without tax; a reply that is not a bare number is 0.
+   * Asks the shop for the tax of the order; a reply that is not a bare number
+   * is 0. A failed request says so in the tax's place, with a way to try
+   * again, and "Total" is labelled as the total before tax.
    */
   calculateTax(): void {
     const query = ++this.taxQueries;
-    void this.plugin.get<unknown>(TAX_ROUTE, taxArgs(taxQuery(this.source()))).then((reply) => {
-      // The reply to a query of the order as it was before is not this order's tax.
-      if (query !== this.taxQueries) return;
-      this.loaderTaxCalculating = false;
-      this.tax = taxFromReply(reply);
-      this.calculateTotal();
-      this.cdr.markForCheck();
-    });
+    this.loaderTaxCalculating = true;
+    this.taxFailed = false;
+    this.tax = 0;
+    this.calculateTotal();
+    // The reply to a query of the order as it was before is not this order's tax.
+    const current = () => query === this.taxQueries;
+    this.plugin
+      .getOrFail<unknown>(TAX_ROUTE, taxArgs(taxQuery(this.source())))
+      .then(
+        (reply) => {
+          if (current()) this.tax = taxFromReply(reply);
+        },
+        () => {
+          if (current()) this.taxFailed = true;
+        },
+      )
+      .finally(() => {
+        if (!current()) return;
+        this.loaderTaxCalculating = false;
+        this.calculateTotal();
+        this.cdr.markForCheck();
+      });
   }
 
   selectPayment(method: PaymentGateway | null | undefined): void {

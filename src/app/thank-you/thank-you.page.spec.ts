@@ -3,12 +3,15 @@ import { NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
+import { CheckoutHandoff } from '../../providers/shared-data/cart.model';
+import { CheckoutPageService } from '../../providers/shared-data/checkout-page.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { FakeNavController, SharedDataFakes } from '../../testing';
 import { ThankYouPageModule } from './thank-you.module';
 import { ThankYouPage } from './thank-you.page';
 
-async function setUp(customer: Record<string, unknown>) {
+/** The screen opened for `customer`; after an order the checkout page saw placed unless `placed` is false. */
+async function setUp(customer: Record<string, unknown>, placed = true) {
   const fakes = new SharedDataFakes();
   const nav = new FakeNavController();
   TestBed.configureTestingModule({ imports: [ThankYouPageModule], providers: [...fakes.providers(), { provide: NavController, useValue: nav }] });
@@ -18,6 +21,13 @@ async function setUp(customer: Record<string, unknown>) {
   shared.addToCart({ id: 11, name: 'Apples', price: '8.90', images: [] }, null, 2, null);
   shared.couponArray.push({ code: 'WELCOME10', amount: '10' });
   shared.shipping_lines.push({ method_id: 'flat_rate', instance_id: 1, method_title: 'Flat rate', total: '5.00' });
+  if (placed) {
+    // A guest hand-off: placed as soon as the window says so.
+    TestBed.inject(CheckoutPageService).open({ customer_id: 0 } as CheckoutHandoff, '', () => undefined);
+    await vi.waitFor(() => expect(fakes.browser.checkouts).toHaveLength(1));
+    fakes.browser.placeOrder(5);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
   const complete = vi.spyOn(shared, 'orderComplete');
   const published: [string, unknown][] = [];
   vi.spyOn(TestBed.inject(AppEventsService), 'publish').mockImplementation((topic: string, data?: unknown) => void published.push([topic, data]));
@@ -44,6 +54,15 @@ describe('thank-you screen', () => {
     t.button('continue-shopping')?.click();
     expect(t.published).toEqual([['openHomePage', '']]);
     expect(t.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('reached without a placed order (any navigation to it) keeps the cart, its coupons and shipping', async () => {
+    const t = await setUp({ id: 7 }, false);
+    expect(t.complete).not.toHaveBeenCalled();
+    expect(t.shared.cartProducts).toHaveLength(1);
+    expect(t.shared.couponArray).toHaveLength(1);
+    expect(t.shared.shipping_lines).toHaveLength(1);
+    expect(t.el.textContent).toContain('Thank you for shopping with us.');
   });
 
   it('"My Orders" makes the order list the only screen', async () => {

@@ -1,10 +1,11 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { ConfigService } from '../../providers/config/config.service';
+import { CheckoutPageService } from '../../providers/shared-data/checkout-page.service';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 
 addIcons({ 'checkmark-circle': checkmarkCircle });
@@ -17,6 +18,8 @@ addIcons({ 'checkmark-circle': checkmarkCircle });
   standalone: false,
 })
 export class ThankYouPage implements OnInit {
+  private readonly checkoutPage = inject(CheckoutPageService);
+
   constructor(
     private readonly navCtrl: NavController,
     readonly shared: SharedDataService,
@@ -24,8 +27,9 @@ export class ThankYouPage implements OnInit {
     private readonly events: AppEventsService,
   ) {}
 
+  /** The cart ends only with an order the checkout page saw placed, never on a mere visit of this address. */
   ngOnInit(): void {
-    this.shared.orderComplete();
+    if (this.checkoutPage.takePlacedOrder()) this.shared.orderComplete();
   }
 
   /** "My Orders" is for a signed-in customer. */

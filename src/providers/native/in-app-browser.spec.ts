@@ -5,7 +5,16 @@ import { FakeCordovaBrowser } from './testing/fake-cordova-browser';
 
 /** A window whose `open` hands back a controllable pop-up and records submitted forms. */
 function fakeWindow(popupAllowed = true) {
-  const popup = { closed: false, close: vi.fn(() => (popup.closed = true)) };
+  // The pop-up's address: readable while it shows a page of the app's origin, else reading it throws.
+  const popup = {
+    closed: false,
+    close: vi.fn(() => (popup.closed = true)),
+    address: 'about:blank' as string | null,
+    get location() {
+      if (popup.address === null) throw new DOMException('Blocked a frame from accessing a cross-origin frame', 'SecurityError');
+      return { href: popup.address };
+    },
+  };
   const submitted: { method: string; enctype: string; action: string; target: string; fields: Record<string, string> }[] = [];
   const opened: [string, string][] = [];
   vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
@@ -23,10 +32,6 @@ function fakeWindow(popupAllowed = true) {
   return { win, popup, submitted, opened };
 }
 
-function deliver(origin: string, data: unknown): void {
-  window.dispatchEvent(new MessageEvent('message', { origin, data }));
-}
-
 describe('checkout in a browser pop-up', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
@@ -34,7 +39,7 @@ describe('checkout in a browser pop-up', () => {
     vi.restoreAllMocks();
   });
 
-  it('posts order_data as a form into a named pop-up and reports the order placed by the shop origin only', async () => {
+  it('posts order_data as a form into a named pop-up and reports the order placed when it reaches the shop\'s order-received page', async () => {
     const { win, popup, submitted, opened } = fakeWindow();
     const browser = new PopupInAppBrowser(win);
     let outcome: CheckoutOutcome | undefined;
@@ -52,19 +57,88 @@ describe('checkout in a browser pop-up', () => {
     ]);
     expect(document.querySelector('form')).toBeNull();
 
-    deliver('http://evil.test', { source: 'shop-checkout', event: 'order-received', order_id: 9 });
-    deliver('http://shop.test:8787', { source: 'other', event: 'order-received' });
-    await vi.advanceTimersByTimeAsync(0);
+    // The window message of one shop is nothing to the app.
+    window.dispatchEvent(new MessageEvent('message', { origin: 'http://shop.test:8787', data: { source: 'shop-checkout', event: 'order-received', order_id: 9 } }));
+    popup.address = 'http://shop.test:8787/checkout/';
+    await vi.advanceTimersByTimeAsync(browser.pollMs * 2);
+    expect(outcome).toBeUndefined();
+    // The same path on another host is not the order.
+    popup.address = 'http://pay.test/checkout/order-received/8/';
+    await vi.advanceTimersByTimeAsync(browser.pollMs);
     expect(outcome).toBeUndefined();
 
-    deliver('http://shop.test:8787', { source: 'shop-checkout', event: 'order-received', order_id: 9 });
-    await vi.advanceTimersByTimeAsync(0);
+    popup.address = 'http://shop.test:8787/checkout/order-received/9/?key=wc_order_abc';
+    await vi.advanceTimersByTimeAsync(browser.pollMs);
     expect(outcome).toEqual({ placed: true, orderId: 9 });
     expect(popup.close).toHaveBeenCalled();
+  });
 
-    // A repeated message after the end changes nothing.
-    deliver('http://shop.test:8787', { source: 'shop-checkout', event: 'order-received', order_id: 9 });
-    expect(outcome).toEqual({ placed: true, orderId: 9 });
+  it('where the pop-up\'s address cannot be read, asks the shop every few seconds and counts the order it finds', async () => {
+    const { win, popup } = fakeWindow();
+    const browser = new PopupInAppBrowser(win);
+    const answers: (string | null | Error)[] = [null, new Error('offline'), '31'];
+    const check = vi.fn(async () => {
+      const answer = answers.shift() ?? null;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    let outcome: CheckoutOutcome | undefined;
+    void browser.checkout('http://shop.test/checkout/app-order', { order_data: '{}' }, undefined, { before: async () => null, placed: check }).then((o) => (outcome = o));
+    popup.address = null;
+    await vi.advanceTimersByTimeAsync(browser.checkMs - browser.pollMs);
+    expect(check).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(browser.checkMs * 2);
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(browser.checkMs);
+    expect(check).toHaveBeenCalledTimes(3);
+    expect(outcome).toEqual({ placed: true, orderId: '31' });
+    expect(popup.close).toHaveBeenCalled();
+  });
+
+  it.each([
+    { found: null, outcome: { placed: false, reason: 'closed' } },
+    { found: '12', outcome: { placed: true, orderId: '12' } },
+  ])('a closed pop-up asks the shop once more: $found found gives $outcome', async ({ found, outcome: expected }) => {
+    const { win, popup } = fakeWindow();
+    const browser = new PopupInAppBrowser(win);
+    const check = vi.fn(async () => found);
+    let outcome: CheckoutOutcome | undefined;
+    void browser.checkout('http://shop.test/checkout/app-order', { order_data: '{}' }, undefined, { before: async () => null, placed: check }).then((o) => (outcome = o));
+    popup.address = null;
+    await vi.advanceTimersByTimeAsync(browser.pollMs);
+    popup.closed = true;
+    await vi.advanceTimersByTimeAsync(browser.pollMs);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(outcome).toEqual(expected);
+    await vi.advanceTimersByTimeAsync(browser.checkMs * 2);
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { what: 'an order placed since an earlier hand-off', before: async () => 44, outcome: { placed: true, orderId: 44 } },
+    { what: 'a shop that cannot be asked', before: () => Promise.reject(new Error('offline')), outcome: { placed: false, reason: 'unchecked' } },
+  ])('opens the pop-up within the tap, and with $what posts nothing and closes it', async ({ before, outcome }) => {
+    const { win, popup, submitted, opened } = fakeWindow();
+    const result = new PopupInAppBrowser(win).checkout('http://shop.test/checkout/app-order', { order_data: '{}' }, undefined, { before, placed: async () => null });
+    expect(opened).toHaveLength(1);
+    expect(await result).toEqual(outcome);
+    expect(submitted).toEqual([]);
+    expect(popup.close).toHaveBeenCalled();
+  });
+
+  it('posts the hand-off once the check before it lets it go, never into a pop-up closed meanwhile', async () => {
+    const { win, popup, submitted } = fakeWindow();
+    let go: (id: null) => void = () => undefined;
+    const result = new PopupInAppBrowser(win).checkout('http://shop.test/checkout/app-order', { order_data: '{}' }, undefined, {
+      before: () => new Promise((resolve) => (go = resolve)),
+      placed: async () => null,
+    });
+    expect(submitted).toEqual([]);
+    popup.closed = true;
+    go(null);
+    expect(await result).toEqual({ placed: false, reason: 'closed' });
+    expect(submitted).toEqual([]);
   });
 
   it('reports a pop-up closed before the order was placed', async () => {
@@ -188,6 +262,25 @@ describe('checkout in the device in-app browser', () => {
 
     win.close();
     await vi.waitFor(() => expect(outcome).toEqual({ placed: false, reason: 'closed' }));
+    expect(win.listening).toBe(0);
+  });
+
+  it.each([
+    { found: null, outcome: { placed: false, reason: 'closed' } },
+    { found: 40, outcome: { placed: true, orderId: 40 } },
+  ])('when the window reports "closed", asks the shop for the order: $found found gives $outcome', async ({ found, outcome: expected }) => {
+    const { plugin, browser } = device();
+    const check = vi.fn(async () => found);
+    let outcome: CheckoutOutcome | undefined;
+    void browser.checkout(CHECKOUT, HANDOFF, undefined, { before: async () => null, placed: check }).then((o) => (outcome = o));
+    await vi.waitFor(() => expect(plugin.opened).toHaveLength(1));
+    const win = plugin.last;
+    win.emit('loadstop', 'about:blank');
+    await vi.waitFor(() => expect(win.scripts).toHaveLength(1));
+    expect(check).not.toHaveBeenCalled();
+    win.close();
+    await vi.waitFor(() => expect(outcome).toEqual(expected));
+    expect(check).toHaveBeenCalledTimes(1);
     expect(win.listening).toBe(0);
   });
 

@@ -29,20 +29,46 @@ export interface BrowserPage {
 /** How a checkout in the in-app browser ended. */
 export type CheckoutOutcome =
   | { placed: true; orderId: number | string | null }
-  /** closed: the shopper closed the page first; blocked: the browser refused the pop-up; unsupported: no window here can take the order. */
-  | { placed: false; reason: 'closed' | 'blocked' | 'unsupported' };
+  /**
+   * closed: the shopper closed the page first; blocked: the browser refused the pop-up; unsupported: no window here
+   * can take the order; unchecked: the shop could not be asked before the hand-off, so nothing was posted.
+   */
+  | { placed: false; reason: 'closed' | 'blocked' | 'unsupported' | 'unchecked' };
 
-/** What the shop's order-received page posts to the window that opened it. */
-export interface OrderReceivedMessage {
-  source: 'shop-checkout';
-  event: 'order-received';
-  order_id?: number | string;
+/** Asks the shop for an order: its id, else null; a check that fails rejects. */
+export type OrderCheck = () => Promise<number | string | null>;
+
+/** The app's own checks of the shop around one hand-off. */
+export interface OrderWatch {
+  /**
+   * Runs once the window is open, before anything is posted to it: the id of
+   * an order placed since an earlier hand-off (the window then closes and the
+   * order counts as placed), else null to post the hand-off. A rejection
+   * closes the window with nothing posted.
+   */
+  before: OrderCheck;
+  /** Whether the order handed over has been placed since; a failure counts as not placed. */
+  placed: OrderCheck;
 }
 
-export function isOrderReceivedMessage(data: unknown): data is OrderReceivedMessage {
-  if (typeof data !== 'object' || data === null) return false;
-  const record = data as Record<string, unknown>;
-  return record['source'] === 'shop-checkout' && record['event'] === 'order-received';
+/** Runs a check, a failed one counting as "not placed". */
+async function placedOrder(check: OrderCheck | undefined): Promise<number | string | null> {
+  if (!check) return null;
+  try {
+    return await check();
+  } catch {
+    return null;
+  }
+}
+
+/** The outcome of the check before a hand-off: an order placed already, "post", or "unchecked". */
+async function beforePosting(watch: OrderWatch): Promise<CheckoutOutcome | 'post'> {
+  try {
+    const orderId = await watch.before();
+    return orderId === null ? 'post' : { placed: true, orderId };
+  } catch {
+    return { placed: false, reason: 'unchecked' };
+  }
 }
 
 /** Pages of the shop shown over the app: order tracking, and the checkout with its order hand-off. */
@@ -53,15 +79,22 @@ export abstract class InAppBrowser {
   /**
    * Posts `fields` (as an HTML form, application/x-www-form-urlencoded) to the
    * checkout address `action` in a browser window over the app and resolves
-   * when the order has been placed there or the window was closed first.
+   * when the order has been placed there or the window was closed first. The
+   * order counts as placed on the window's move to the shop's order-received
+   * address, where the app can see it, or when `watch.placed` finds it: while
+   * the window is open (where the app cannot see its address) and once more
+   * when it closes. The window opens at once (a browser lets it open only
+   * straight from a tap); `watch.before` runs before the hand-off is posted.
    */
-  abstract checkout(action: string, fields: Record<string, string>, look?: BrowserLook): Promise<CheckoutOutcome>;
+  abstract checkout(action: string, fields: Record<string, string>, look?: BrowserLook, watch?: OrderWatch): Promise<CheckoutOutcome>;
 }
 
 /** A browser: a named pop-up window that receives the posted form. */
 export class PopupInAppBrowser extends InAppBrowser {
-  /** How often the pop-up is checked for having been closed. */
+  /** How often the pop-up is checked for having been closed, or having reached the order-received page. */
   pollMs = 500;
+  /** How often the shop is asked for the order while the pop-up is open. */
+  checkMs = 3000;
   private opened = 0;
 
   constructor(private readonly win: Window = window) {
@@ -74,10 +107,10 @@ export class PopupInAppBrowser extends InAppBrowser {
     return { opened: !!popup, events: EMPTY };
   }
 
-  checkout(action: string, fields: Record<string, string>, _look?: BrowserLook): Promise<CheckoutOutcome> {
-    let origin: string;
+  checkout(action: string, fields: Record<string, string>, _look?: BrowserLook, watch?: OrderWatch): Promise<CheckoutOutcome> {
+    let shop: URL;
     try {
-      origin = new URL(action, this.win.location.href).origin;
+      shop = new URL(action, this.win.location.href);
     } catch {
       console.log('in-app browser: the checkout address is not valid');
       return Promise.resolve({ placed: false, reason: 'unsupported' });
@@ -88,30 +121,55 @@ export class PopupInAppBrowser extends InAppBrowser {
       console.log('in-app browser: the checkout window could not be opened (pop-ups blocked?)');
       return Promise.resolve({ placed: false, reason: 'blocked' });
     }
-    this.submitForm(action, name, fields);
+    if (!watch) {
+      this.submitForm(action, name, fields);
+      return this.watchPopup(popup, shop, undefined);
+    }
+    return beforePosting(watch).then((first) => {
+      if (first !== 'post') {
+        closeWindow(popup);
+        return first;
+      }
+      // Closed while the shop was being asked: nothing is posted (a form would open a window of its own).
+      if (popup.closed) return { placed: false, reason: 'closed' } as const;
+      this.submitForm(action, name, fields);
+      return this.watchPopup(popup, shop, watch.placed);
+    });
+  }
 
+  private watchPopup(popup: Window, shop: URL, check: OrderCheck | undefined): Promise<CheckoutOutcome> {
     return new Promise<CheckoutOutcome>((resolve) => {
       let settled = false;
+      let checking = false;
+      let sinceCheck = 0;
       const finish = (outcome: CheckoutOutcome) => {
         if (settled) return;
         settled = true;
-        this.win.removeEventListener('message', onMessage);
         clearInterval(poll);
+        if (outcome.placed) closeWindow(popup);
         resolve(outcome);
       };
-      const onMessage = (event: MessageEvent) => {
-        if (event.origin !== origin || !isOrderReceivedMessage(event.data)) return;
-        try {
-          popup.close();
-        } catch {
-          // Already gone.
-        }
-        finish({ placed: true, orderId: event.data.order_id ?? null });
+      const runCheck = (closed: boolean) => {
+        checking = true;
+        sinceCheck = 0;
+        void placedOrder(check).then((orderId) => {
+          checking = false;
+          if (orderId !== null) finish({ placed: true, orderId });
+          else if (closed) finish({ placed: false, reason: 'closed' });
+        });
       };
       const poll = setInterval(() => {
-        if (popup.closed) finish({ placed: false, reason: 'closed' });
+        if (settled || (checking && popup.closed)) return;
+        if (popup.closed) {
+          clearInterval(poll);
+          runCheck(true);
+          return;
+        }
+        const orderId = orderReceivedId(sameOriginAddress(popup), shop);
+        if (orderId !== null) return finish({ placed: true, orderId });
+        sinceCheck += this.pollMs;
+        if (check && !checking && sinceCheck >= this.checkMs) runCheck(false);
       }, this.pollMs);
-      this.win.addEventListener('message', onMessage);
     });
   }
 
@@ -176,7 +234,7 @@ export class DeviceInAppBrowser extends InAppBrowser {
     return { opened: true, events: events.asObservable() };
   }
 
-  async checkout(action: string, fields: Record<string, string>, look?: BrowserLook): Promise<CheckoutOutcome> {
+  async checkout(action: string, fields: Record<string, string>, look?: BrowserLook, watch?: OrderWatch): Promise<CheckoutOutcome> {
     const shop = httpAddress(action);
     if (!shop) {
       console.log('in-app browser: the checkout address is not valid');
@@ -203,15 +261,25 @@ export class DeviceInAppBrowser extends InAppBrowser {
           finish({ placed: true, orderId });
           win.close();
         } else if (event.type === 'loadstop' && !posted) {
-          // The empty first page is ready: post the hand-off from it.
+          // The empty first page is ready: post the hand-off from it, once the shop has been asked.
           posted = true;
-          win.executeScript({ code: postFormScript(shop.href, fields) }, () => undefined);
+          const post = () => win.executeScript({ code: postFormScript(shop.href, fields) }, () => undefined);
+          if (!watch) return post();
+          void beforePosting(watch).then((first) => {
+            if (first === 'post') return post();
+            finish(first);
+            win.close();
+          });
         }
       };
       // The shopper sees the failed page and closes the window; its address may carry the order key.
       const onError = (event: CordovaBrowserEvent) =>
         console.log('in-app browser: a checkout page failed to load:', event.message ?? event.code ?? 'unknown error');
-      const onExit = () => finish({ placed: false, reason: 'closed' });
+      // Closed without the order-received page: the shop may have the order all the same.
+      const onExit = () =>
+        void placedOrder(posted ? watch?.placed : undefined).then((orderId) =>
+          finish(orderId !== null ? { placed: true, orderId } : { placed: false, reason: 'closed' }),
+        );
       win.addEventListener('loadstart', onLoad);
       win.addEventListener('loadstop', onLoad);
       win.addEventListener('loaderror', onError);
@@ -228,6 +296,23 @@ export class DeviceInAppBrowser extends InAppBrowser {
       console.log('in-app browser: the window could not be opened:', err instanceof Error ? err.message : 'unknown error');
       return null;
     }
+  }
+}
+
+/** The pop-up's address where the app may read it (the same origin), else "". */
+function sameOriginAddress(popup: Window): string {
+  try {
+    return popup.location.href;
+  } catch {
+    return '';
+  }
+}
+
+function closeWindow(popup: Window): void {
+  try {
+    popup.close();
+  } catch {
+    // Already gone.
   }
 }
 

@@ -494,12 +494,23 @@ describe('checkout hand-off', () => {
     platform: 'android',
   });
 
+  /** The shop's newest orders of customer 42, one reply after another (the last one stays). */
+  function ordersListed(fakes: SharedDataFakes, ...replies: (number[] | Error)[]): void {
+    fakes.config.replies = (endpoint) => {
+      if (!endpoint.startsWith('orders/?page=1&customer=42&')) return new Error('offline');
+      const reply = (replies.length > 1 ? replies.shift() : replies[0]) ?? [];
+      return reply instanceof Error ? reply : reply.map((id) => ({ id }));
+    };
+  }
+
   it('posts the order as order_data to the checkout page and publishes openThankYouPage once when placed', async () => {
     const { shared, fakes, published } = await start();
+    ordersListed(fakes, [3]);
     shared.addToCart(product(1, '2.50'), null, 2, null);
     shared.addToCart(product(2, '1'), product(21, '4'), 1, null);
     shared.openCheckoutWebview(handoff(shared));
     shared.openCheckoutWebview(handoff(shared)); // a second tap while the page is open
+    await drained();
     expect(fakes.browser.checkouts).toHaveLength(1);
     const sent = fakes.browser.last!;
     expect(sent.action).toBe('http://shop.test/checkout/app-order');
@@ -514,19 +525,67 @@ describe('checkout hand-off', () => {
 
   it('closing the page first publishes nothing and keeps the cart', async () => {
     const { shared, fakes, published } = await start();
+    ordersListed(fakes, [3]);
     shared.addToCart(product(1, '2'), null, 1, null);
     shared.openCheckoutWebview(handoff(shared));
+    await drained();
     fakes.browser.closeWindow();
     await drained();
     expect(published.some((p) => p.topic === 'openThankYouPage')).toBe(false);
     expect(shared.cartProducts).toHaveLength(1);
     // The page can be opened again afterwards.
     shared.openCheckoutWebview(handoff(shared));
+    await drained();
     expect(fakes.browser.checkouts).toHaveLength(2);
+  });
+
+  it('the window\'s check counts an order id the shop did not list before the hand-off, never an earlier one', async () => {
+    const { shared, fakes } = await start();
+    ordersListed(fakes, [5, 3], [5, 3], [6, 5, 3]);
+    shared.openCheckoutWebview(handoff(shared));
+    await drained();
+    const check = fakes.browser.last!.watch!.placed;
+    expect(await check()).toBeNull();
+    expect(await check()).toBe('6');
+    ordersListed(fakes, new Error('offline'));
+    await expect(check()).rejects.toThrow();
+  });
+
+  it('a lost confirmation: the next hand-off finds the order placed since the last one and thanks instead of ordering again', async () => {
+    const { shared, fakes, published } = await start();
+    ordersListed(fakes, [3], [3]);
+    shared.openCheckoutWebview(handoff(shared));
+    await drained();
+    fakes.browser.closeWindow();
+    await drained();
+    expect(published.some((p) => p.topic === 'openThankYouPage')).toBe(false);
+
+    // The shop stored the order after the window had gone.
+    ordersListed(fakes, [4, 3]);
+    shared.openCheckoutWebview(handoff(shared));
+    await drained();
+    expect(fakes.browser.windows).toBe(2);
+    expect(fakes.browser.checkouts).toHaveLength(1);
+    expect(published.filter((p) => p.topic === 'openThankYouPage')).toHaveLength(1);
+
+    // That order ended; the next one is handed over as usual.
+    shared.openCheckoutWebview(handoff(shared));
+    await drained();
+    expect(fakes.browser.checkouts).toHaveLength(2);
+  });
+
+  it('hands nothing over while the customer\'s orders cannot be read, and says so', async () => {
+    const { shared, fakes, published } = await start();
+    shared.openCheckoutWebview(handoff(shared));
+    await drained();
+    expect(fakes.browser.checkouts).toEqual([]);
+    expect(fakes.toasts.shown).toEqual(['Please check your internet connection!']);
+    expect(published.some((p) => p.topic === 'openThankYouPage')).toBe(false);
   });
 
   it('a platform that cannot post the order says so instead of pretending', async () => {
     const { shared, fakes, published } = await start();
+    ordersListed(fakes, []);
     fakes.browser.immediate = { placed: false, reason: 'unsupported' };
     shared.openCheckoutWebview(handoff(shared));
     await drained();
@@ -538,7 +597,9 @@ describe('checkout hand-off', () => {
     const { shared, fakes } = await start();
     shared.login({ ...customer });
     shared.addToCart(product(1, '2'), null, 1, null);
+    fakes.config.replies = (endpoint) => (endpoint.startsWith('orders/') ? [] : new Error('offline'));
     shared.onePageCheckOut();
+    await drained();
     const data = JSON.parse(fakes.browser.last!.fields['order_data']) as CheckoutHandoff;
     expect(data).toMatchObject({ token: customer.cookie, customer_id: 42, one_page: 1, products: [{ product_id: 1, quantity: 1 }] });
   });

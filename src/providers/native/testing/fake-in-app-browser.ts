@@ -1,11 +1,13 @@
 import { Subject } from 'rxjs';
 
-import { BrowserLook, BrowserPage, CheckoutOutcome, InAppBrowser, PageLoad } from '../in-app-browser';
+import { BrowserLook, BrowserPage, CheckoutOutcome, InAppBrowser, OrderWatch, PageLoad } from '../in-app-browser';
 
 interface PendingCheckout {
   action: string;
   fields: Record<string, string>;
   look?: BrowserLook;
+  /** The app's own checks of the shop, which the real windows run before posting, while open and once closed. */
+  watch?: OrderWatch;
   finish(outcome: CheckoutOutcome): void;
 }
 
@@ -34,12 +36,33 @@ export class FakeInAppBrowser extends InAppBrowser {
     this.opened[this.opened.length - 1]?.events.complete();
   }
 
-  checkout(action: string, fields: Record<string, string>, look?: BrowserLook): Promise<CheckoutOutcome> {
-    if (this.immediate) {
-      this.checkouts.push({ action, fields, look, finish: () => undefined });
-      return Promise.resolve(this.immediate);
+  /**
+   * The window opens at once; the hand-off is recorded in `checkouts` once
+   * `watch.before` (when given) lets it be posted, as the real windows do.
+   */
+  checkout(action: string, fields: Record<string, string>, look?: BrowserLook, watch?: OrderWatch): Promise<CheckoutOutcome> {
+    this.windows++;
+    const post = (): Promise<CheckoutOutcome> => {
+      if (this.immediate) {
+        this.checkouts.push({ action, fields, look, watch, finish: () => undefined });
+        return Promise.resolve(this.immediate);
+      }
+      return new Promise<CheckoutOutcome>((resolve) => this.checkouts.push({ action, fields, look, watch, finish: resolve }));
+    };
+    if (!watch) return post();
+    return this.before(watch).then((first) => first ?? post());
+  }
+
+  /** Windows opened for a checkout, posted to or not. */
+  windows = 0;
+
+  private async before(watch: OrderWatch): Promise<CheckoutOutcome | null> {
+    try {
+      const orderId = await watch.before();
+      return orderId === null ? null : { placed: true, orderId };
+    } catch {
+      return { placed: false, reason: 'unchecked' };
     }
-    return new Promise((resolve) => this.checkouts.push({ action, fields, look, finish: resolve }));
   }
 
   get last(): PendingCheckout | undefined {
