@@ -16,6 +16,8 @@ import { registerMapStandIns } from './map-stand-ins';
 import { registerMemberRoutes } from './member';
 import { registerMemberRecordRoutes } from './member-records';
 import { registerNotificationRoutes } from './notifications';
+import { registerPromotionRoutes } from './promotions';
+import { registerVoucherRoutes } from './vouchers';
 import { registerPaymentRoutes } from './payments';
 import { registerPluginRoutes } from './plugin';
 import { registerReviewRoutes } from './reviews';
@@ -119,6 +121,8 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerHomeRoutes(app, ctx);
   registerVendorRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerVoucherRoutes(app, ctx);
+  registerPromotionRoutes(app, ctx);
   registerBranchRoutes(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
