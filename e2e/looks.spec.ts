@@ -226,7 +226,7 @@ test.describe('screens at phone size', () => {
 
     await page.locator('ion-tab-button').nth(1).click();
     await expect(page.locator('app-promotion ion-title')).toHaveText('العروض');
-    await expect(page.locator('app-promotion .placeholder-title')).toHaveText('العروض');
+    await expect(page.locator('app-promotion .leaflet')).toHaveCount(3);
 
     await showMoreTab(page);
     const more = page.locator('app-more');

@@ -17,6 +17,8 @@ import { registerMapStandIns } from './map-stand-ins';
 import { registerMemberRoutes } from './member';
 import { registerMemberRecordRoutes } from './member-records';
 import { registerNotificationRoutes } from './notifications';
+import { registerPromotionRoutes } from './promotions';
+import { registerVoucherRoutes } from './vouchers';
 import { registerPaymentRoutes } from './payments';
 import { registerPluginRoutes } from './plugin';
 import { registerReviewRoutes } from './reviews';
@@ -120,6 +122,8 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerHomeRoutes(app, ctx);
   registerVendorRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerVoucherRoutes(app, ctx);
+  registerPromotionRoutes(app, ctx);
   registerBranchRoutes(app, ctx);
   registerBlogRoutes(app, ctx);
 

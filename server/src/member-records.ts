@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFoundPage, origin, text, type ShopContext } from './context';
 import { widePicture } from './pictures';
-import type { Customer, Member } from './records';
+import { balanceOf, claimsOf } from './member-points';
+import type { Customer, Member, VoucherClaim } from './records';
 import { readSeed } from './seed';
 
 interface TierSeed {
@@ -149,6 +150,15 @@ export function registerMemberRecordRoutes(app: FastifyInstance, ctx: ShopContex
       spend >= tier.spend ? `You have reached ${tier.tier_title}` : `Spend RM${money(tier.spend - spend)} more to unlock ${tier.tier_title}`,
   });
 
+  /** A voucher claim in the point list: the points it spent. */
+  const claimEntry = (c: VoucherClaim): Reply => ({
+    DATE_ONLY: shopDay(c.at),
+    TIME: new Date(c.at + 8 * 3600000).toISOString().slice(11, 16),
+    LOCATION: 'Voucher claim',
+    AMOUNT: 'RM 0.00',
+    POINT: `-${c.points}`,
+  });
+
   const accountImage = (base: string): string => picture(base, 'join-the-club.svg');
 
   const profile = (member: Member, customer: Customer, base: string): Reply => {
@@ -184,10 +194,13 @@ export function registerMemberRecordRoutes(app: FastifyInstance, ctx: ShopContex
       CUST_TIER_NEXT_TIER_PROGRESS: progress,
       MEMBER_TIER_ALL: tiers.map((t) => tierRecord(t, s.spend, base)),
       NOTIFICATION: [],
-      POINT_TOTAL: s.POINT_TOTAL,
+      POINT_TOTAL: balanceOf(state, customer.id),
       POINT_LAST: s.points[0]?.POINT ?? '',
       POINT_LAST_DATE: s.points[0] ? shopDay(now - s.points[0].daysAgo * DAY_MS) : '',
-      POINT_LIST: s.points.map(({ daysAgo, ...entry }) => ({ DATE_ONLY: shopDay(now - daysAgo * DAY_MS), ...entry })),
+      POINT_LIST: [
+        ...claimsOf(state, customer.id).map(claimEntry),
+        ...s.points.map(({ daysAgo, ...entry }) => ({ DATE_ONLY: shopDay(now - daysAgo * DAY_MS), ...entry })),
+      ],
       SET_SHOW_BANNER: 0,
     };
   };

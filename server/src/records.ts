@@ -162,3 +162,13 @@ export interface ImageEntry {
   label: string;
   colour: string;
 }
+
+/** A voucher a member claimed with points. */
+export interface VoucherClaim {
+  customerId: number;
+  voucherId: number | string;
+  title: string;
+  /** The points it cost. */
+  points: number;
+  at: number;
+}

@@ -22,6 +22,7 @@ import type {
   Product,
   SocialLink,
   Variation,
+  VoucherClaim,
 } from './records';
 import { freshSeed } from './seed';
 import { NonceStore } from './signature';
@@ -71,6 +72,8 @@ export class ShopState {
   faults: Fault[] = [];
   /** The member notifications marked read, as "<customer id>:<message ID>". */
   readonly notificationReads = new Set<string>();
+  /** The vouchers members have claimed with points, oldest first. */
+  readonly voucherClaims: VoucherClaim[] = [];
   readonly nonces = new NonceStore();
 
   private passwords = new Map<number, string>();
@@ -112,6 +115,7 @@ export class ShopState {
     this.verified.clear();
     this.nonces.clear();
     this.notificationReads.clear();
+    this.voucherClaims.length = 0;
     this.versionReply = { status: 1 };
     this.log = [];
     this.logSizes = [];

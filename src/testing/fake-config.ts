@@ -59,6 +59,8 @@ export class FakeConfig {
   trackingUrl = SHOP + 'track';
   /** Where a billing address without an e-mail gets one: the phone user name at this domain. */
   customerMailDomain = 'mail.test';
+  /** The server setting `footer_button` as a whole number: 1 shows the empty footer bars. */
+  footerShowHide: number | undefined;
   /** The terms text of the settings; shown through `transform_html`. */
   termServices: string | undefined = '';
   /** The policy texts of the policy modals; "" as in the real service, which never sets them. */

@@ -104,6 +104,11 @@ export class FakeSharedData {
     this.alerts.push(text);
     this.log.push('alert: ' + text);
   });
+  /** An alert under a title; kept in `alerts` as "title: message". */
+  readonly showAlertWithTitle = vi.fn((message: string, title: string): void => {
+    this.alerts.push(`${title}: ${message}`);
+    this.log.push(`alert: ${title}: ${message}`);
+  });
   hideSplashScreen(): void {
     this.splashHidden++;
     this.log.push('splash hidden');

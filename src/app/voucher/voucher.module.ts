@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
@@ -7,7 +8,7 @@ import { PipesModule } from '../../pipes/pipes.module';
 import { VoucherPage } from './voucher.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, PipesModule, RouterModule.forChild([{ path: '', component: VoucherPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, PipesModule, RouterModule.forChild([{ path: '', component: VoucherPage }])],
   declarations: [VoucherPage],
 })
 export class VoucherPageModule {}

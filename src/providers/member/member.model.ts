@@ -31,12 +31,15 @@ export interface MemberQuery {
   displayMode: string;
   /** The signed-in customer's shop id; absent when signed out. */
   userId?: number;
-  /** The voucher being claimed; "" in every other request. */
-  vId: string;
+  /** The voucher being claimed, its `id` as the list sent it; "" in every other request. */
+  vId: string | number;
 }
 
 /** The body of the voucher list and the voucher claim. */
 export type VoucherQuery = Pick<MemberQuery, 'contactNo' | 'ic' | 'password' | 'name' | 'email' | 'vId' | 'displayMode'>;
+
+/** The body of a voucher claim: the voucher list's fields, then the sign-in cookie of the member whose points it spends. */
+export type VoucherClaimQuery = VoucherQuery & { cookie: string };
 
 /** The body of the notification list and of marking a notification read. */
 export interface NotificationQuery {

@@ -41,6 +41,8 @@ const CALLS: Record<string, [Call, string]> = {
   'profile save': [(m) => m.updateProfile({ custId: 'M-0042', name: 'Aisyah Rahman', email: 'new@example.com' }), 'updateprofile'],
   vouchers: [(m) => m.vouchers(), 'voucher'],
   'voucher claim': [(m) => m.claimVoucher(31), 'voucherclaim'],
+  'voucher claim with the sign-in cookie': [(m) => m.claimVoucher(31), 'voucherclaim'],
+  'voucher claim of a voucher whose id is text': [(m) => m.claimVoucher('V-31'), 'voucherclaim'],
   promotions: [(m) => m.promotions(), 'promotions'],
   'notifications, none opened yet': [(m) => m.notifications(''), 'notification'],
   'notifications after opening 17': [(m) => m.notifications(17), 'notification'],
@@ -85,14 +87,16 @@ describe('MemberService', () => {
       // The save names the member by the chain's member id, not the phone user name.
       ['profile save', tenFields({ contactNo: 'M-0042', name: 'Aisyah Rahman', email: 'new@example.com', userId: 7 })],
       ['vouchers', voucherFields({ contactNo: '60123456789' })],
-      ['voucher claim', voucherFields({ contactNo: '60123456789', vId: '31' })],
+      ['voucher claim', { ...voucherFields({ contactNo: '60123456789', vId: 31 }), cookie: '' }],
+      ['voucher claim with the sign-in cookie', { ...voucherFields({ contactNo: '60123456789', vId: 31 }), cookie: 'c00kie' }],
+      ['voucher claim of a voucher whose id is text', { ...voucherFields({ contactNo: '60123456789', vId: 'V-31' }), cookie: '' }],
       ['promotions', { contactNo: '', displayMode: 'NORMAL' }],
       ['notifications, none opened yet', { contactNo: '60123456789', id: '', displayMode: 'NORMAL' }],
       ['notifications after opening 17', { contactNo: '60123456789', id: 17, displayMode: 'NORMAL' }],
       ['marking 17 read', { contactNo: '60123456789', id: 17, displayMode: 'NORMAL' }],
       ['e-receipt', { orderId: 'A-1001' }],
     ])('signed in: %s', async (name, expected) => {
-      fakes.shared.customerData = { ...MEMBER };
+      fakes.shared.customerData = { ...MEMBER, ...(name.includes('cookie') ? { cookie: 'c00kie' } : {}) };
       expectBody((await send(name)).body, expected);
     });
 
@@ -100,7 +104,7 @@ describe('MemberService', () => {
       ['profile', tenFields({})],
       ['history', tenFields({})],
       ['vouchers', voucherFields({})],
-      ['voucher claim', voucherFields({ vId: '31' })],
+      ['voucher claim', { ...voucherFields({ vId: 31 }), cookie: '' }],
       ['promotions', { contactNo: '', displayMode: 'NORMAL' }],
       ['notifications after opening 17', { contactNo: '', id: 17, displayMode: 'NORMAL' }],
       ['marking 17 read', { contactNo: '', id: 17, displayMode: 'NORMAL' }],

@@ -23,6 +23,7 @@ import {
   NotificationQuery,
   NotificationReply,
   PromotionsReply,
+  VoucherClaimQuery,
   VoucherReply,
 } from './member.model';
 
@@ -84,10 +85,16 @@ export class MemberService {
     return readVouchers(await this.chain.post<unknown>(MEMBER_ROUTES.voucher, body));
   }
 
-  /** Claims the voucher whose `id` is `vId`. Signed out it asks with `contactNo` "". */
+  /**
+   * Claims the voucher whose `id` is `vId` (sent as it came: a number stays
+   * one), with the sign-in cookie ("" when there is none) as the last field,
+   * so that the server spends only the signed-in member's own points. Signed
+   * out it asks with `contactNo` "".
+   */
   async claimVoucher(vId: string | number): Promise<MemberStatus> {
     const route = MEMBER_ROUTES.voucherClaim;
-    const body = fieldsOf(this.query({ vId: String(vId) }), VOUCHER_FIELDS);
+    const cookie = this.shared.signedInCustomer()?.cookie;
+    const body: VoucherClaimQuery = { ...fieldsOf(this.query({ vId }), VOUCHER_FIELDS), cookie: typeof cookie === 'string' ? cookie : '' };
     return readStatus(route, await this.chain.post<unknown>(route, body));
   }
 
