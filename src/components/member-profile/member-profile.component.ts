@@ -3,9 +3,9 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActionSheetController, AlertController, NavController } from '@ionic/angular';
 
 import { SignInModalsService } from '../../app/modals/login/sign-in-modals.service';
-import { StatusReply } from '../../providers/chain/chain.model';
 import { StatusCallService } from '../../providers/chain/status-call.service';
-import { MEMBER_ROUTES, MemberProfile, MemberStatus } from '../../providers/member/member.model';
+import { asStatusReply } from '../../providers/member/member-replies';
+import { MEMBER_ROUTES, MemberProfile } from '../../providers/member/member.model';
 import { MemberService, profileEdit } from '../../providers/member/member.service';
 import { askYesNo } from '../../providers/shared-data/ask-yes-no';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
@@ -20,9 +20,6 @@ export const EMAIL_PATTERN = /^[A-Za-z0-9_.+-]+@[A-Za-z0-9-]+\.[A-Za-z0-9.-]+$/;
 
 /** How long after the phone change closes the section takes the hub's record again. */
 export const PHONE_CHANGE_SETTLE_MS = 1000;
-
-/** A member reply read as a status reply: one without a status is a refusal. */
-const asStatus = <T extends MemberStatus>(reply: T): T & StatusReply => ({ ...reply, status: reply.status ?? '' }) as T & StatusReply;
 
 /**
  * The member's profile on the Account tab: name, phone, e-mail, race, date of
@@ -123,7 +120,7 @@ export class MemberProfileComponent implements OnInit {
     const { name, email } = this.UpdateProfileForm.getRawValue();
     const edit = { custId: this.postForm_detail.CUST_ID ?? '', name, email };
     const tel = this.postForm_detail.CUST_CONTACT ?? '';
-    const outcome = await this.calls.runRequest(MEMBER_ROUTES.updateProfile, () => this.member.updateProfile(edit).then(asStatus));
+    const outcome = await this.calls.runRequest(MEMBER_ROUTES.updateProfile, () => this.member.updateProfile(edit).then(asStatusReply));
     if (outcome.kind === 'refused') {
       this.edit_mode = true;
       return;
@@ -139,7 +136,7 @@ export class MemberProfileComponent implements OnInit {
   async PageDataLoad(): Promise<void> {
     const outcome = await this.calls.runRequest(
       MEMBER_ROUTES.profile,
-      () => this.member.profile(profileEdit(this.saved)).then(asStatus),
+      () => this.member.profile(profileEdit(this.saved)).then(asStatusReply),
       { message: 'never' },
     );
     if (outcome.kind !== 'accepted' && outcome.kind !== 'refused') return;
