@@ -14,6 +14,7 @@ import { registerFilterRoutes } from './filters';
 import { registerHomeRoutes } from './home';
 import { registerMapStandIns } from './map-stand-ins';
 import { registerMemberRoutes } from './member';
+import { registerMemberProfileRoutes } from './member-profile';
 import { registerMemberRecordRoutes } from './member-records';
 import { registerNotificationRoutes } from './notifications';
 import { registerPaymentRoutes } from './payments';
@@ -114,6 +115,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerChainRoutes(app, ctx);
   registerMemberRoutes(app, ctx);
   registerMemberRecordRoutes(app, ctx);
+  registerMemberProfileRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
   registerStoreRoutes(app, ctx);
   registerHomeRoutes(app, ctx);

@@ -47,7 +47,7 @@ interface MemberSeed {
   purchases: PurchaseSeed[];
 }
 
-interface MemberRecordsSeed {
+export interface MemberRecordsSeed {
   /** Lowest first. */
   tiers: TierSeed[];
   /** By shop customer id. */
@@ -74,7 +74,7 @@ function money(amount: number): string {
 }
 
 /** A day as the chain's member system writes it: "05/01/2026" (shop time, UTC+8). */
-function shopDay(ms: number): string {
+export function shopDay(ms: number): string {
   const d = new Date(ms + 8 * 3600000);
   const two = (n: number): string => String(n).padStart(2, '0');
   return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
