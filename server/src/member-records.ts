@@ -127,10 +127,15 @@ export function registerMemberRecordRoutes(app: FastifyInstance, ctx: ShopContex
   const seed = readSeed<MemberRecordsSeed>('member-records');
   const tiers = seed.tiers;
 
-  /** The member `contactNo` names (phone user name or number, as the sign-in routes take it), with its shop customer. */
+  /**
+   * The member `contactNo` names (phone user name or number, as the sign-in
+   * routes take it, or the chain's member id, as the profile save's reload
+   * sends it), with its shop customer.
+   */
   const known = (contactNo: unknown): { member: Member; customer: Customer } | undefined => {
     const number = text(contactNo).trim();
-    const member = number ? state.findMember(number) : undefined;
+    const byId = (id: string) => [...state.members.values()].find((m) => chainMemberId(m.customer_id) === id);
+    const member = number ? (state.findMember(number) ?? byId(number)) : undefined;
     const customer = member && state.memberCustomer(member);
     return member && customer ? { member, customer } : undefined;
   };

@@ -33,6 +33,8 @@ describe('member profile save and e-receipts', () => {
     const cookie = await cookieOf('60123456789');
     expect(await chain(server, 'updateprofile', save({ cookie }))).toEqual({ status: 1, status_message: 'Profile updated successfully.' });
     expect(await profile()).toMatchObject({ CUST_NAME: 'Aisyah Binti Rahman', CUST_EMAIL: 'aisyah.r@example.com' });
+    // The reload after a save asks with the same fields, the member named by its chain id.
+    expect(await chain(server, 'profile', save({}))).toMatchObject({ status: 1, CUST_ID: 'GM00000007', CUST_NAME: 'Aisyah Binti Rahman' });
     const customer = await shopGet<Record<string, unknown>>(server, 'customers/7');
     expect(customer.body).toMatchObject({ first_name: 'Aisyah', last_name: 'Binti Rahman', email: 'aisyah.r@example.com' });
   });
