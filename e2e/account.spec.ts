@@ -115,6 +115,8 @@ test.describe('account', () => {
     await expect(change.getByTestId('otp-number')).toHaveText(NEW_NUMBER);
     await typeCode(page, change, await shop.waitForOtp(NEW_NUMBER));
     await expectFrameFree(page);
+    // The section takes the hub's record again a moment after the change closes.
+    await skipTime(page, 1000);
     await expect(profile.getByTestId('member-phone')).toHaveText(NEW_USER_NAME);
     const changeRequest = await shop.requests('users/chg_phone_request_otp');
     expect(changeRequest.map((r) => r.body)).toMatchObject([{ contactNo: USER_NAME, NewContactNo: NEW_NUMBER }]);

@@ -15,6 +15,7 @@ import { registerFilterRoutes } from './filters';
 import { registerHomeRoutes } from './home';
 import { registerMapStandIns } from './map-stand-ins';
 import { registerMemberRoutes } from './member';
+import { registerMemberProfileRoutes } from './member-profile';
 import { registerMemberRecordRoutes } from './member-records';
 import { registerNotificationRoutes } from './notifications';
 import { registerPromotionRoutes } from './promotions';
@@ -117,6 +118,7 @@ export async function buildShopServer(options: BuildOptions = {}): Promise<Fasti
   registerChainRoutes(app, ctx);
   registerMemberRoutes(app, ctx);
   registerMemberRecordRoutes(app, ctx);
+  registerMemberProfileRoutes(app, ctx);
   registerCheckoutRoutes(app, ctx);
   registerStoreRoutes(app, ctx);
   registerHomeRoutes(app, ctx);

@@ -48,7 +48,7 @@ interface MemberSeed {
   purchases: PurchaseSeed[];
 }
 
-interface MemberRecordsSeed {
+export interface MemberRecordsSeed {
   /** Lowest first. */
   tiers: TierSeed[];
   /** By shop customer id. */
@@ -75,7 +75,7 @@ function money(amount: number): string {
 }
 
 /** A day as the chain's member system writes it: "05/01/2026" (shop time, UTC+8). */
-function shopDay(ms: number): string {
+export function shopDay(ms: number): string {
   const d = new Date(ms + 8 * 3600000);
   const two = (n: number): string => String(n).padStart(2, '0');
   return `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
@@ -128,10 +128,15 @@ export function registerMemberRecordRoutes(app: FastifyInstance, ctx: ShopContex
   const seed = readSeed<MemberRecordsSeed>('member-records');
   const tiers = seed.tiers;
 
-  /** The member `contactNo` names (phone user name or number, as the sign-in routes take it), with its shop customer. */
+  /**
+   * The member `contactNo` names (phone user name or number, as the sign-in
+   * routes take it, or the chain's member id, as the profile save's reload
+   * sends it), with its shop customer.
+   */
   const known = (contactNo: unknown): { member: Member; customer: Customer } | undefined => {
     const number = text(contactNo).trim();
-    const member = number ? state.findMember(number) : undefined;
+    const byId = (id: string) => [...state.members.values()].find((m) => chainMemberId(m.customer_id) === id);
+    const member = number ? (state.findMember(number) ?? byId(number)) : undefined;
     const customer = member && state.memberCustomer(member);
     return member && customer ? { member, customer } : undefined;
   };

@@ -9,6 +9,7 @@ import { HomePageModule } from '../app/home-pages/home/home.module';
 import { BarcodePageModule } from '../app/modals/barcode/barcode.module';
 import { MembershipStatusPageModule } from '../app/membership-status/membership-status.module';
 import { MyAccountPageModule } from '../app/my-account/my-account.module';
+import { LocationDataService } from '../providers/location-data/location-data.service';
 import { FakeNavController, FakeOverlayController, SharedDataFakes } from '../testing';
 import { ShareModule, SHARED_WIDGETS } from './share.module';
 
@@ -90,6 +91,8 @@ describe('ShareModule', () => {
         { provide: ModalController, useValue: new FakeOverlayController(null, 'modal') },
         { provide: ActionSheetController, useValue: new FakeOverlayController(null, 'sheet') },
         { provide: AlertController, useValue: new FakeOverlayController(null, 'alert') },
+        // The app provides the location lists; the address summary reads zone names from them.
+        LocationDataService,
       ],
     });
     const fixture = TestBed.createComponent(EveryWidgetPage);

@@ -10,10 +10,10 @@ export const SHORT_LIST = 5;
  * those present among the first five places (an empty place is not made up by
  * a later entry). The server's order is kept.
  */
-export function pointRows(list: readonly (PointEntry | null | undefined)[] | null | undefined, displayType: unknown): PointEntry[] {
+export function pointRows<T extends object = PointEntry>(list: readonly (T | null | undefined)[] | null | undefined, displayType: unknown): T[] {
   if (!Array.isArray(list)) return [];
   const places = displayType === 'long' ? list : list.slice(0, SHORT_LIST);
-  return places.filter((entry): entry is PointEntry => typeof entry === 'object' && entry !== null);
+  return places.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
 }
 
 /** The member's point transactions: date and time, place, amount and points, as the server sends them. */

@@ -7,6 +7,7 @@
 // so that counts and positions stay those of the server's list. Texts and
 // numbers are passed on as sent.
 import { isRecord } from '../records';
+import { StatusReply } from '../chain/chain.model';
 import {
   EReceiptReply,
   HistoryReply,
@@ -93,4 +94,9 @@ export function readEReceipt(reply: unknown): EReceiptReply {
   const out: Fields = { ...recordOf('ereceipt', reply) };
   if (typeof out['ereceipt'] !== 'string') delete out['ereceipt'];
   return out as EReceiptReply;
+}
+
+/** A member reply as the status-call flow reads it: one without a status is a refusal. */
+export function asStatusReply<T extends MemberStatus>(reply: T): T & StatusReply {
+  return { ...reply, status: reply.status ?? '' } as T & StatusReply;
 }

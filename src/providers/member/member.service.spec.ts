@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { SignInFakes, chainUrl, signInProviders } from '../../testing/sign-in-rig';
 import { ShopCustomer } from '../shared-data/shop.model';
-import { MemberService, MemberSignedOutError } from './member.service';
+import { MemberService, MemberSignedOutError, profileEdit } from './member.service';
 
-const MEMBER = { id: 7, username: '60123456789', first_name: 'Aisyah', email: 'aisyah@example.com' };
+const MEMBER = { id: 7, username: '60123456789', first_name: 'Aisyah', email: 'aisyah@example.com', cookie: 'c00kie' };
+const WITHOUT_COOKIE: Partial<ShopCustomer> = Object.fromEntries(Object.entries(MEMBER).filter(([key]) => key !== 'cookie'));
 
 /** The ten fields of the profile and history routes, with the given values over the empty ones. */
 const tenFields = (values: Record<string, unknown>) => ({
@@ -85,7 +86,8 @@ describe('MemberService', () => {
       ['profile', tenFields({ contactNo: '60123456789', userId: 7 })],
       ['history', tenFields({ contactNo: '60123456789', userId: 7 })],
       // The save names the member by the chain's member id, not the phone user name.
-      ['profile save', tenFields({ contactNo: 'M-0042', name: 'Aisyah Rahman', email: 'new@example.com', userId: 7 })],
+      // It carries the sign-in cookie last, so the shop changes only the member signed in.
+      ['profile save', { ...tenFields({ contactNo: 'M-0042', name: 'Aisyah Rahman', email: 'new@example.com', userId: 7 }), cookie: 'c00kie' }],
       ['vouchers', voucherFields({ contactNo: '60123456789' })],
       ['voucher claim', { ...voucherFields({ contactNo: '60123456789', vId: 31 }), cookie: '' }],
       ['voucher claim with the sign-in cookie', { ...voucherFields({ contactNo: '60123456789', vId: 31 }), cookie: 'c00kie' }],
@@ -96,7 +98,8 @@ describe('MemberService', () => {
       ['marking 17 read', { contactNo: '60123456789', id: 17, displayMode: 'NORMAL' }],
       ['e-receipt', { orderId: 'A-1001' }],
     ])('signed in: %s', async (name, expected) => {
-      fakes.shared.customerData = { ...MEMBER, ...(name.includes('cookie') ? { cookie: 'c00kie' } : {}) };
+      // Only the rows about the cookie, and the profile save, have a customer with one.
+      fakes.shared.customerData = name === 'profile save' || name.includes('cookie') ? { ...MEMBER } : WITHOUT_COOKIE;
       expectBody((await send(name)).body, expected);
     });
 
@@ -124,6 +127,16 @@ describe('MemberService', () => {
     fakes.shared.customerData = customer as Partial<ShopCustomer>;
     await expect(member.updateProfile({ custId: 'M-0042', name: 'A', email: 'a@example.com' })).rejects.toBeInstanceOf(MemberSignedOutError);
     http.expectNone(chainUrl('updateprofile'));
+  });
+
+  it('the save sends cookie "" for a customer without one, and the reload after it asks with the save\'s fields', async () => {
+    fakes.shared.customerData = { id: 7, username: '60123456789' };
+    expect((await send('profile save')).body['cookie']).toBe('');
+    const done = member.profile(profileEdit({ custId: 'M-0042', name: 'Aisyah Rahman', email: 'new@example.com' }));
+    const req = http.expectOne(chainUrl('profile'));
+    req.flush({ status: 1 });
+    await done;
+    expectBody(req.request.body as Record<string, unknown>, tenFields({ contactNo: 'M-0042', name: 'Aisyah Rahman', email: 'new@example.com', userId: 7 }));
   });
 
   it('reads the signed-in customer at each request', async () => {

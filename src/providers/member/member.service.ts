@@ -27,6 +27,11 @@ import {
   VoucherReply,
 } from './member.model';
 
+/** The query fields of a profile save, which the reload after it sends again. */
+export function profileEdit(edit: { custId: string; name: string; email: string }): MemberQueryFields {
+  return { contactNo: edit.custId, name: edit.name, email: edit.email };
+}
+
 /** A member request that needs a signed-in customer was asked for while nobody is signed in; nothing was sent. */
 export class MemberSignedOutError extends Error {
   constructor(route: string) {
@@ -54,9 +59,12 @@ export class MemberService {
     return memberQuery(this.shared.signedInCustomer(), fields);
   }
 
-  /** The member record. Signed out it asks with `contactNo` "" and no `userId`. */
-  async profile(): Promise<MemberProfile> {
-    const body = fieldsOf(this.query(), PROFILE_FIELDS);
+  /**
+   * The member record. Signed out it asks with `contactNo` "" and no `userId`.
+   * The profile section's reload after a save asks with the save's `fields`.
+   */
+  async profile(fields: MemberQueryFields = {}): Promise<MemberProfile> {
+    const body = fieldsOf(this.query(fields), PROFILE_FIELDS);
     return readProfile(await this.chain.post<unknown>(MEMBER_ROUTES.profile, body));
   }
 
@@ -69,13 +77,16 @@ export class MemberService {
   /**
    * Saves the member's name and e-mail. The route takes the member's id at the
    * chain (`CUST_ID` of the member record) as `contactNo`, beside the signed-in
-   * customer's `userId`; with nobody signed in nothing is sent and it rejects
-   * with MemberSignedOutError.
+   * customer's `userId`, and last the customer's sign-in `cookie` ("" if none),
+   * so that the shop changes only the member who is signed in; with nobody
+   * signed in nothing is sent and it rejects with MemberSignedOutError.
    */
   async updateProfile(edit: { custId: string; name: string; email: string }): Promise<MemberStatus> {
     const route = MEMBER_ROUTES.updateProfile;
-    if (this.shared.signedInCustomer() === null) throw new MemberSignedOutError(route);
-    const body = fieldsOf(this.query({ contactNo: edit.custId, name: edit.name, email: edit.email }), PROFILE_FIELDS);
+    const customer = this.shared.signedInCustomer();
+    if (customer === null) throw new MemberSignedOutError(route);
+    const cookie = typeof customer.cookie === 'string' ? customer.cookie : '';
+    const body = { ...fieldsOf(this.query(profileEdit(edit)), PROFILE_FIELDS), cookie };
     return readStatus(route, await this.chain.post<unknown>(route, body));
   }
 
