@@ -7,16 +7,10 @@ import { notFoundPage, origin, text, type ShopContext } from './context';
 import { chainMemberId, shopDay, type MemberRecordsSeed } from './member-records';
 import type { Customer, Member } from './records';
 import { readSeed } from './seed';
+import { StatusReply, refuse } from './status-reply';
 
 type Body = Record<string, unknown>;
 
-interface StatusReply {
-  status: number;
-  status_message: string;
-  [key: string]: unknown;
-}
-
-const refuse = (status_message: string): StatusReply => ({ status: 0, status_message });
 export const PROFILE_SAVED = 'Profile updated successfully.';
 export const SIGN_IN_TO_SAVE = 'Please sign in again to update your profile.';
 export const RECEIPT_PREPARING = 'Receipt is being prepared';

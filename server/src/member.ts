@@ -6,16 +6,10 @@ import type { FastifyInstance } from 'fastify';
 import { text, type ShopContext } from './context';
 import type { Member } from './records';
 import { phoneUserName } from './state';
+import { StatusReply, refuse } from './status-reply';
 
 type Body = Record<string, unknown>;
 
-interface StatusReply {
-  status: number;
-  status_message: string;
-  [key: string]: unknown;
-}
-
-const refuse = (status_message: string): StatusReply => ({ status: 0, status_message });
 /** A phone change without the member's own sign-in cookie. */
 export const SIGN_IN_FIRST = 'Please sign in again to change your phone number.';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

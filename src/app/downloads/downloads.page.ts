@@ -10,7 +10,7 @@ import { LoadingService } from '../../providers/loading/loading.service';
 import { SystemBrowser } from '../../providers/native/system-browser';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { CustomerDownload } from '../../providers/shared-data/shop.model';
-import { isWebAddress } from '../my-orders/order-rules';
+import { isWebAddress } from '../../providers/web-address';
 
 addIcons({ basket, 'cloud-download': cloudDownload, download, search });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { cancelOffered, isWebAddress, moneyText, statusColor, trackingAddress, trackingNumber, withinCancelWindow } from './order-rules';
+import { isWebAddress } from '../../providers/web-address';
+import { cancelOffered, moneyText, statusColor, trackingAddress, trackingNumber, withinCancelWindow } from './order-rules';
 
 describe('order screen rules', () => {
   it.each([

@@ -71,13 +71,3 @@ export function withinCancelWindow(order: Pick<ShopOrder, 'date_created_gmt'>, h
   return windowHours * 3600 * 1000 - (now - created) >= 0;
 }
 
-/** Only web addresses are opened; anything else (a `javascript:` link) never is. */
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

@@ -9,22 +9,13 @@ import { MemberService } from '../../providers/member/member.service';
 import { InAppBrowser } from '../../providers/native/in-app-browser';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { pointRows } from '../member-transaction/member-transaction.component';
+import { isWebAddress } from '../../providers/web-address';
 
 addIcons({ documentAttachOutline });
 
 /** Said when a purchase has no receipt document to open. */
 export const RECEIPT_UNAVAILABLE = 'Please try later, E-recipt current unavailable';
 
-/** Whether `address` is a web page address the receipt window may open. */
-export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The member's purchases ("long": all of them; any other kind: the first
