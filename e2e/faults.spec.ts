@@ -114,7 +114,16 @@ test.describe('replies that come late', () => {
     await expect(orderDetail.getByRole('button', { name: 'Cancel Order' })).toBeVisible();
     await screenSettled(page);
 
-    await shop.fault({ path: 'wc/v3/orders/534', kind: 'slow', ms: 6000, times: 1 });
+    // The shop takes the cancellation only once the shopper has gone back.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/wp-json/wc/v3/orders/534/'),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
     await orderDetail.getByRole('button', { name: 'Cancel Order' }).click();
     // The overlay over the cancellation closes by itself (LOADING_LIMIT_MS); the shopper goes back meanwhile.
     const overlay = page.getByRole('dialog', { name: 'Loading' });
@@ -123,7 +132,10 @@ test.describe('replies that come late', () => {
     await expect(overlay).toBeHidden();
     await orderDetail.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/my-orders$/);
-    await expect(toast(page, 'Order Cancelled')).toBeVisible({ timeout: 15_000 });
+    await screenSettled(page);
+    release();
+    await expect(toast(page, 'Order Cancelled')).toBeVisible();
+    expect((await shop.requests('wc/v3/orders/534')).map((r) => [r.method, r.body])).toEqual([['PUT', { status: 'cancelled' }]]);
     await screenSettled(page);
     await expect(page).toHaveURL(/\/my-orders$/);
     await expect(history).toBeVisible();
@@ -131,11 +143,14 @@ test.describe('replies that come late', () => {
   });
 
   test.describe('a review post', () => {
+    /** The review's text field (not the copy the toolkit draws while it scrolls the field into view). */
+    const reviewText = (page: Page) => page.locator('app-add-review ion-textarea textarea:not(.cloned-input)');
+
     async function writeReview(page: Page, text: string): Promise<void> {
       await signIn(page, MEMBER_NUMBER);
       await navigateInApp(page, '/add-review/11');
       const form = page.locator('app-add-review');
-      await form.locator('ion-textarea textarea').fill(text);
+      await reviewText(page).fill(text);
       await form.getByRole('radio', { name: '4' }).click();
     }
 
@@ -147,7 +162,7 @@ test.describe('replies that come late', () => {
       await form.locator('ion-button.post-comment').click();
       await expect(toast(page, 'Refused by test')).toBeVisible();
       await expect(page).toHaveURL(/\/add-review\/11$/);
-      await expect(form.locator('ion-textarea textarea')).toHaveValue('Crisp and sweet');
+      await expect(reviewText(page)).toHaveValue('Crisp and sweet');
       await checkA11y(page);
 
       // Posted again once the shop takes it.
@@ -163,7 +178,7 @@ test.describe('replies that come late', () => {
       await form.locator('ion-button.post-comment').click();
       await page.clock.runFor(REQUEST_TIME_LIMIT_MS);
       await expect(toast(page, CONNECTION_MESSAGE)).toBeVisible();
-      await expect(form.locator('ion-textarea textarea')).toHaveValue('Lost on the way');
+      await expect(reviewText(page)).toHaveValue('Lost on the way');
       await expect(form.locator('ion-button.post-comment')).not.toHaveAttribute('disabled');
     });
 
@@ -172,7 +187,7 @@ test.describe('replies that come late', () => {
       expect(kept).toHaveLength(5000);
       await writeReview(page, kept + ' and this part the shop would cut');
       const form = page.locator('app-add-review');
-      await expect(form.locator('ion-textarea textarea')).toHaveValue(kept);
+      await expect(reviewText(page)).toHaveValue(kept);
       await form.locator('ion-button.post-comment').click();
       await expect(form).toHaveCount(0);
       await navigateInApp(page, '/tabs/home/reviews/11');
