@@ -1,6 +1,6 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 
@@ -9,6 +9,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { MenuComponentComponent } from '../components/menu-component/menu-component.component';
 import { LocationDataService } from '../providers/location-data/location-data.service';
+import { requestTimeLimit } from '../providers/native/request-time-limit';
 
 @NgModule({
   declarations: [AppComponent, MenuComponentComponent],
@@ -23,7 +24,8 @@ import { LocationDataService } from '../providers/location-data/location-data.se
     // One change detection for the events and the zone entries of one frame: a start runs
     // about half as many passes before its first screen.
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
-    provideHttpClient(withInterceptorsFromDi()),
+    // Every request of the HTTP client is given up at the one time limit.
+    provideHttpClient(withInterceptorsFromDi(), withInterceptors([requestTimeLimit])),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Built on first use; its lists load then, outside the start-up bundle.
     LocationDataService,

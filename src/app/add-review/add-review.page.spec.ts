@@ -10,7 +10,7 @@ import { LoadingService } from '../../providers/loading/loading.service';
 import { pluginAddress } from '../../providers/plugin/plugin-address';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, FakeSignInModals, routeWith, settle } from '../../testing';
-import { AddReviewPage, reviewQuery, reviewerName } from './add-review.page';
+import { AddReviewPage, REVIEWER_FIELD_LIMIT, REVIEW_TEXT_LIMIT, reviewQuery, reviewerName } from './add-review.page';
 import { AddReviewPageModule } from './add-review.module';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
@@ -22,6 +22,7 @@ function open(customer: Record<string, unknown> = { id: 7, first_name: 'Aisyah',
     defer(() => {
       requests.push(req.urlWithParams);
       const answer = replies.shift()?.(req.urlWithParams) ?? { status: 'ok' };
+      if (answer instanceof HttpErrorResponse) return throwError(() => answer);
       return answer instanceof Error ? throwError(() => new HttpErrorResponse({ status: 0, url: req.url })) : of(new HttpResponse({ status: 200, body: answer }));
     });
   // The configuration service's transport (native HTTP, the debug reply cache) is never used: `config.asked` stays empty.
@@ -93,10 +94,19 @@ describe('AddReviewPage', () => {
   });
 
   it.each([
-    ['a status other than "ok"', () => ({ status: 'error' })],
-    ['a failed request', () => new Error('offline')],
-  ])('stays with its content on %s', async (_, answer) => {
-    const { page, replies, nav } = open();
+    ['a status other than "ok"', () => ({ status: 'error' }), 'Please check your internet connection!', true],
+    ['a refusal with the shop\'s text', () => ({ status: 'error', error: 'Invalid nonce.' }), 'Invalid nonce.', false],
+    ['a refusal with a message', () => ({ status: 'error', message: 'Reviews are closed.' }), 'Reviews are closed.', false],
+    ['a reply that is no record', () => 'ok', 'Please check your internet connection!', true],
+    ['a failed request', () => new Error('offline'), 'Please check your internet connection!', true],
+    [
+      'an error reply with the shop\'s message',
+      () => new HttpErrorResponse({ status: 403, error: { code: 'rest_forbidden', message: 'Sorry, you cannot post.' } }),
+      'Sorry, you cannot post.',
+      false,
+    ],
+  ])('stays with its content on %s, and says so', async (_, answer, said, translated) => {
+    const { page, replies, nav, shared } = open();
     await settle();
     replies.push(answer);
     page.formData.description = 'Keep me';
@@ -105,6 +115,24 @@ describe('AddReviewPage', () => {
     expect(nav.back).not.toHaveBeenCalled();
     expect(page.formData.description).toBe('Keep me');
     expect(page.disbaleButton()).toBe(false);
+    expect(shared.toasts).toEqual([said]);
+    // Only the app's own text is looked up in the labels; the shop's is shown as it came.
+    expect(shared.toast.mock.calls.length).toBe(translated ? 1 : 0);
+  });
+
+  it('holds the text to what the shop keeps, and a longer one filled in before keeps "Post Comment" off', async () => {
+    const { page, fixture } = open();
+    await settle();
+    const field = (fixture.nativeElement as HTMLElement).querySelector('ion-textarea') as HTMLElement & { maxlength?: number };
+    expect(field.maxlength).toBe(REVIEW_TEXT_LIMIT);
+    page.selectRating('5');
+    page.formData.description = 'x'.repeat(REVIEW_TEXT_LIMIT);
+    expect(page.disbaleButton()).toBe(false);
+    page.formData.description = 'x'.repeat(REVIEW_TEXT_LIMIT + 1);
+    expect(page.disbaleButton()).toBe(true);
+    page.formData.description = 'fine';
+    page.formData.name = 'n'.repeat(REVIEWER_FIELD_LIMIT + 1);
+    expect(page.disbaleButton()).toBe(true);
   });
 
   it('a second tap while a post is in flight sends nothing', async () => {

@@ -5,9 +5,11 @@ import { addIcons } from 'ionicons';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
+import { CONNECTION_MESSAGE, failureMessage } from '../../providers/chain/chain.model';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { pluginArgs } from '../../providers/plugin/plugin-address';
 import { PluginService } from '../../providers/plugin/plugin.service';
+import { isRecord } from '../../providers/records';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCustomer } from '../../providers/shared-data/shop.model';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
@@ -47,6 +49,26 @@ export function reviewQuery(fields: {
   return pluginArgs(pairs);
 }
 
+/** The most characters of a review's text the shop keeps; the field takes no more. */
+export const REVIEW_TEXT_LIMIT = 5000;
+/** The most characters of the reviewer's name and of the e-mail the shop keeps. */
+export const REVIEWER_FIELD_LIMIT = 200;
+
+/**
+ * What a post's reply says: null when the review was taken (`status` "ok"),
+ * else the shop's own text of the refusal (`error` or `message`), else the
+ * connection message.
+ */
+export function reviewRefusal(reply: unknown): string | null {
+  if (!isRecord(reply)) return CONNECTION_MESSAGE;
+  if (reply['status'] === 'ok') return null;
+  for (const key of ['error', 'message']) {
+    const text = reply[key];
+    if (typeof text === 'string' && text.trim() !== '') return text;
+  }
+  return CONNECTION_MESSAGE;
+}
+
 /** The reviewer's name from the parts the customer has: first and last name with one blank between, "" when neither. */
 export function reviewerName(customer: Partial<ShopCustomer>): string {
   const first = typeof customer.first_name === 'string' ? customer.first_name : '';
@@ -69,6 +91,8 @@ export class AddReviewPage {
   ratingStars: RatingStar[] = ['1', '2', '3', '4', '5'].map((value) => ({ value, fill: 'star-outline' }));
   /** A post is in flight: the button stays disabled until its reply or failure. */
   posting = false;
+  readonly textLimit = REVIEW_TEXT_LIMIT;
+  readonly fieldLimit = REVIEWER_FIELD_LIMIT;
   /** The nonce and the post go straight to the shop through the app's HTTP client, never through a reply cache: every post reaches it. */
   private readonly plugin = inject(PluginService);
 
@@ -118,7 +142,11 @@ export class AddReviewPage {
       this.rating === undefined ||
       f.description === '' ||
       f.name === '' ||
-      f.email === ''
+      f.email === '' ||
+      // Filled in before the field could hold it to the limit: the shop would keep only part of it.
+      f.description.length > REVIEW_TEXT_LIMIT ||
+      f.name.length > REVIEWER_FIELD_LIMIT ||
+      f.email.length > REVIEWER_FIELD_LIMIT
     );
   }
 
@@ -136,16 +164,19 @@ export class AddReviewPage {
       rating: this.rating,
       userId,
     });
-    let status: unknown;
+    let refusal: string | null;
     try {
-      const reply = await this.plugin.httpGet<unknown>('appsettings/create_product_review', query);
-      status = typeof reply === 'object' && reply !== null ? (reply as { status?: unknown }).status : undefined;
-    } catch {
-      status = undefined;
+      refusal = reviewRefusal(await this.plugin.httpGet<unknown>('appsettings/create_product_review', query));
+    } catch (err) {
+      // The shop's message from an error reply, else the connection message.
+      refusal = failureMessage(err);
     }
     await this.loading.hide();
     this.posting = false;
-    if (status === 'ok') void this.navCtrl.back();
+    if (refusal === null) void this.navCtrl.back();
+    // What was typed stays in the form, to post again.
+    else if (refusal === CONNECTION_MESSAGE) void this.shared.toast(refusal);
+    else this.shared.toast_original(refusal);
     this.cdr.detectChanges();
   }
 

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { PARALLEL_READS } from '../../providers/parallel-reads';
 import { HttpTransportError } from '../../providers/native/http-transport';
 import { CartLine } from '../../providers/shared-data/cart.model';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
@@ -122,6 +123,44 @@ describe('CartPage', () => {
       expect(rig.loading.open).toBe(0);
       expect(rig.el.querySelectorAll('.cart-line')).toHaveLength(2);
       expect(rig.shared.cartTotalItems).toHaveBeenCalled();
+    });
+
+    it('reads a long cart a few lines at a time, the next as one answers, and ends once every line has answered', async () => {
+      const ids = Array.from({ length: PARALLEL_READS + 4 }, (_, i) => i + 1);
+      const rig = open(ids.map((id) => line(id)));
+      const done = rig.page.updateCart();
+      await settle();
+      expect(rig.config.asked).toHaveLength(PARALLEL_READS);
+      for (const id of ids) {
+        rig.config.answerReadOf(`products/${id}?`, product(id, { price: '2' }));
+        await settle();
+        expect(rig.config.asked).toHaveLength(Math.min(ids.length, id + PARALLEL_READS));
+      }
+      await done;
+      expect(rig.config.asked.map((a) => a.split('?')[0])).toEqual(ids.map((id) => `products/${id}`));
+      expect(rig.shared.stored).toHaveLength(1);
+      expect(rig.page.total).toBe(2 * ids.length);
+      expect(rig.page.loadingServerData).toBe(true);
+    });
+
+    it('a superseded refresh asks for none of the lines it had not read yet', async () => {
+      const ids = Array.from({ length: PARALLEL_READS + 2 }, (_, i) => i + 1);
+      const rig = open(ids.map((id) => line(id)));
+      void rig.page.updateCart();
+      await settle();
+      const second = rig.page.updateCart();
+      await settle();
+      // The first refresh's reads answer: it starts no read of the lines past the first few.
+      for (const id of ids.slice(0, PARALLEL_READS)) rig.config.answerReadOf(`products/${id}?`, product(id));
+      await settle();
+      expect(rig.config.asked).toHaveLength(2 * PARALLEL_READS);
+      while (rig.config.waiting > 0) {
+        rig.config.answerRead(product(1));
+        await settle();
+      }
+      await second;
+      expect(rig.config.asked).toHaveLength(2 * PARALLEL_READS + 2);
+      expect(rig.shared.stored).toHaveLength(1);
     });
 
     it('drops the first and third lines when their products come back without id or in the trash, and keeps the second', async () => {

@@ -6,6 +6,7 @@ import { addCircleOutline, basketOutline, removeCircleOutline } from 'ionicons/i
 import { ConfigService } from '../../providers/config/config.service';
 import { CouponCart, CouponService } from '../../providers/coupon/coupon.service';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { readAll } from '../../providers/parallel-reads';
 import { CartLine, ShopCoupon } from '../../providers/shared-data/cart.model';
 import {
   CartChange,
@@ -83,7 +84,7 @@ export class CartPage {
   // ---------------------------------------------------------------- refresh
 
   /**
-   * Reads every line's product from the shop, all at once, and ends the
+   * Reads every line's product from the shop, a few at a time, and ends the
    * refresh once each read has answered or failed. Resolves at that end (or
    * when a newer refresh took over).
    */
@@ -103,7 +104,7 @@ export class CartPage {
     this.refreshing = true;
     this.loadingServerData = false;
     void this.loading.show();
-    await Promise.all(lines.map((line) => this.refreshLine(run, line)));
+    await readAll(lines, (line) => this.refreshLine(run, line));
     if (run !== this.refreshNumber) return;
     this.refreshing = false;
     this.changingCart();
@@ -117,6 +118,8 @@ export class CartPage {
    * refresh stores it.
    */
   private async refreshLine(run: number, line: CartLine): Promise<void> {
+    // A newer refresh reads every line again: the rest of this one's lines are not asked for.
+    if (run !== this.refreshNumber) return;
     const read: ProductRead = await this.config
       .getWooOrFail<unknown>('products/' + refreshId(line) + '?' + this.config.productsArguments)
       .then((reply) => ({ reply }), (failure: unknown) => ({ failure }));

@@ -92,6 +92,20 @@ describe('MyOrderDetailPage', () => {
     expect(shared.toasts).toEqual(['Order Cancelled']);
   });
 
+  it.each([
+    ['left for another screen', (page: MyOrderDetailPage) => page.ionViewWillLeave(), 0],
+    ['left, then shown again', (page: MyOrderDetailPage) => (page.ionViewWillLeave(), page.ionViewWillEnter()), 1],
+  ])('a cancellation whose success comes after the screen was %s goes back only from this screen', async (_, meanwhile, backs) => {
+    const { page, config, nav, shared } = open();
+    const done = page.cancelOrder(Date.parse(CREATED + 'Z'));
+    meanwhile(page);
+    config.answerRead({ id: 534, status: 'cancelled' });
+    await done;
+    expect(nav.back).toHaveBeenCalledTimes(backs);
+    // The shop did cancel: the shopper is told wherever they are.
+    expect(shared.toasts).toEqual(['Order Cancelled']);
+  });
+
   it('refuses one second after the window and sends nothing', async () => {
     const { page, config, shared } = open();
     await page.cancelOrder(Date.parse(CREATED + 'Z') + 24 * 3600 * 1000 + 1000);

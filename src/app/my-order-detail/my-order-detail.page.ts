@@ -32,6 +32,8 @@ export class MyOrderDetailPage implements OnInit {
   readonly trackingId: string;
   /** A cancellation is in flight: the button stays disabled until it settles. */
   cancelling = false;
+  /** The screen is the one shown (from its creation until it is left, again once it is back on top). */
+  private shown = true;
 
   constructor(
     readonly config: ConfigService,
@@ -49,6 +51,14 @@ export class MyOrderDetailPage implements OnInit {
   ngOnInit(): void {
     // Opened without a handed-over order (a reload on its address): back to the history.
     if (!this.order) void this.navCtrl.navigateBack('/my-orders');
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   get cancelShown(): boolean {
@@ -89,7 +99,8 @@ export class MyOrderDetailPage implements OnInit {
       void this.shared.toast(CONNECTION_MESSAGE);
       return;
     }
-    void this.navCtrl.back();
+    // A reply that comes after the shopper went elsewhere takes no screen back.
+    if (this.shown) void this.navCtrl.back();
     void this.shared.toast('Order Cancelled');
   }
 

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { LoadingService } from '../../providers/loading/loading.service';
+import { PARALLEL_READS } from '../../providers/parallel-reads';
 import { PhotoViewer } from '../../providers/native/photo-viewer';
 import { SystemBrowser } from '../../providers/native/system-browser';
 import { FakePhotoViewer } from '../../providers/native/testing/fake-photo-viewer';
@@ -273,6 +274,30 @@ describe('ProductDetailPage: variations', () => {
     expect(r.badge('Red').classList).toContain('selected');
     expect(r.page.disableCartButton).toBe(false);
     expect(handed.images).toEqual(PICTURES);
+  });
+
+  it('reads many variations a few at a time, the next as one answers, and shows the options once all have come', async () => {
+    const ids = Array.from({ length: PARALLEL_READS + 3 }, (_, i) => 40 + i);
+    const r = await open({ handed: [coffee({ variations: ids })], replies: null });
+    expect(r.fakes.config.asked).toHaveLength(PARALLEL_READS);
+    for (const id of ids) {
+      r.fakes.config.answerReadOf(`products/${id}?`, variation(id, { Color: 'Red', Size: id % 2 ? 'S' : 'M' }));
+      await settle();
+    }
+    r.draw();
+    expect(r.fakes.config.asked).toEqual(ids.map((id) => `products/${id}?lang=en&currency=RM`));
+    expect(r.page.allVariableAttributes.map((k) => k.id)).toEqual(ids);
+    expect(r.$$('ion-spinner')).toHaveLength(0);
+  });
+
+  it('after a failed variation read asks for no further variation', async () => {
+    const ids = Array.from({ length: PARALLEL_READS + 3 }, (_, i) => 40 + i);
+    const r = await open({ handed: [coffee({ variations: ids })], replies: null });
+    r.fakes.config.answerReadOf(`products/${ids[0]}?`, new Error('offline'));
+    await settle();
+    r.draw();
+    expect(r.fakes.config.asked).toHaveLength(PARALLEL_READS);
+    expect(r.text('.options-unavailable')).toBe('Options unavailable');
   });
 
   it('draws the variation attributes as badges, then the visible information attributes; hidden ones not at all', async () => {

@@ -7,6 +7,7 @@ import { addCircleOutline, bagHandleOutline, chevronBack, removeCircleOutline } 
 import { ConfigService } from '../../providers/config/config.service';
 import { followServerLink } from '../../providers/config/server-html';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { readAll } from '../../providers/parallel-reads';
 import { InAppBrowser } from '../../providers/native/in-app-browser';
 import { PhotoViewer } from '../../providers/native/photo-viewer';
 import { SystemBrowser } from '../../providers/native/system-browser';
@@ -205,17 +206,16 @@ export class ProductDetailPage implements OnInit, OnDestroy {
     }
     this.loaderProductVariations = true;
     let failed = false;
-    // All requests leave at once; each reply is taken as it arrives.
-    const replies = ids.map((id) =>
+    // A few requests at a time; each reply is taken as it arrives, and the first failure stops the rest.
+    const read = (id: number) =>
       this.config.getWooOrFail<unknown>(`products/${id}?${this.config.productsArguments}`).then((reply) => {
         if (failed || this.destroyed) return;
         const variation = recordOfId(reply, id);
         if (!variation) throw new Error(`variation ${id}: the reply is no variation`);
         this.initializeAllVariationAttributes(variation);
         if (this.variations.length === ids.length) this.variationsLoaded();
-      }),
-    );
-    await Promise.all(replies).catch((err: unknown) => {
+      });
+    await readAll(ids, read).catch((err: unknown) => {
       failed = true;
       console.log('product detail: the options could not be read:', err instanceof Error ? err.message : err);
       if (this.destroyed) return;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ShopProduct } from '../../providers/shared-data/shop.model';
-import { cartButtonEnabled, externalAddress, quantityLimit, settleQuantity, stepDown, stepUp } from './quantity';
+import { MAX_LINE_PIECES, cartButtonEnabled, externalAddress, quantityLimit, settleQuantity, stepDown, stepUp } from './quantity';
 
 const product = (fields: Partial<ShopProduct> = {}): ShopProduct => ({ id: 1, name: 'p', price: '1', type: 'simple', stock_status: 'instock', ...fields });
 
@@ -41,8 +41,16 @@ describe('quantity', () => {
   it('takes the limit from the selected variation, else the product; one piece when sold individually', () => {
     expect(quantityLimit(product({ stock_quantity: 8 }), null)).toBe(8);
     expect(quantityLimit(product({ stock_quantity: null }), product({ stock_quantity: 3 }))).toBe(3);
-    expect(quantityLimit(product({ stock_quantity: 2 }), product({ stock_quantity: null }))).toBe(Infinity);
+    expect(quantityLimit(product({ stock_quantity: 2 }), product({ stock_quantity: null }))).toBe(MAX_LINE_PIECES);
     expect(quantityLimit(product({ sold_individually: true }), null)).toBe(1);
+  });
+
+  it.each([
+    ['no stock count', product({ stock_quantity: null }), '1e9', { quantity: MAX_LINE_PIECES, limited: true }],
+    ['no stock count, a sane amount', product({ stock_quantity: null }), 12, { quantity: 12, limited: false }],
+    ['a stock count above the cap, which the shop\'s figure rules', product({ stock_quantity: 5000 }), 1e9, { quantity: 5000, limited: true }],
+  ])('caps a typed quantity of a product with %s', (_, shown, typed, settled) => {
+    expect(settleQuantity(typed, quantityLimit(shown, null))).toEqual(settled);
   });
 });
 

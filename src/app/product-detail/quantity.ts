@@ -10,13 +10,17 @@ export interface QuantityStep {
   limited: boolean;
 }
 
+/** The most pieces the shopper may choose for one line of a product whose stock the shop does not count. */
+export const MAX_LINE_PIECES = 999;
+
 /**
  * The most pieces one line may take: the selected variation's stock once one
  * is selected, else the product's; one piece for a product sold individually;
- * Infinity without a limit.
+ * `MAX_LINE_PIECES` where the shop gives no stock count.
  */
 export function quantityLimit(product: ShopProduct, variation: ShopProduct | null): number {
-  return stockLimit(variation ?? product, product);
+  const limit = stockLimit(variation ?? product, product);
+  return limit === Infinity ? MAX_LINE_PIECES : limit;
 }
 
 /** Plus: one more below the limit; at the limit the quantity stays and the shopper is told. */

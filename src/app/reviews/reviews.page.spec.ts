@@ -6,6 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ConfigService } from '../../providers/config/config.service';
 import { cleanServerHtml } from '../../providers/config/server-html';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { SystemBrowser } from '../../providers/native/system-browser';
+import { FakeSystemBrowser } from '../../providers/native/testing/fake-system-browser';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { FakeConfig, FakeLoading, FakeNavController, FakeSharedData, FakeSignInModals, routeWith, settle } from '../../testing';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
@@ -103,6 +105,17 @@ describe('ReviewsPage', () => {
     const body = el.querySelector('.review-body') as HTMLElement;
     expect(body.textContent).toContain('Nice');
     expect(body.innerHTML).not.toMatch(/onerror|<script|javascript:/);
+  });
+
+  it('opens a link in a review body outside the app, never in its place', async () => {
+    const browser = new FakeSystemBrowser();
+    TestBed.overrideProvider(SystemBrowser, { useValue: browser });
+    const { answer, el } = open();
+    await answer([review(1, 5, { review: '<p>See <a href="/recipes/12"><b>our recipe</b></a></p>' })]);
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    el.querySelector('.review-body b')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(browser.opened).toEqual(['http://shop.test/recipes/12']);
   });
 
   it('keeps the summary hidden and the list empty until every page has come', async () => {

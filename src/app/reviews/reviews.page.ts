@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -6,7 +6,9 @@ import { arrowBack, star, starOutline } from 'ionicons/icons';
 
 import { CONNECTION_MESSAGE } from '../../providers/chain/chain.model';
 import { ConfigService } from '../../providers/config/config.service';
+import { followServerLink } from '../../providers/config/server-html';
 import { LoadingService } from '../../providers/loading/loading.service';
+import { SystemBrowser } from '../../providers/native/system-browser';
 import {
   ProductReview,
   averageRating,
@@ -57,6 +59,7 @@ export class ReviewsPage {
   readonly reviewDate = reviewDate;
   readonly starWidth = starWidth;
   readonly starsOf = starsOf;
+  private readonly browser = inject(SystemBrowser);
 
   constructor(
     route: ActivatedRoute,
@@ -69,6 +72,11 @@ export class ReviewsPage {
   ) {
     this.id = route.snapshot.paramMap.get('id') ?? '';
     void this.getProductReviews();
+  }
+
+  /** Links in a review's text open outside the app. */
+  reviewTap(event: Event): void {
+    followServerLink(event, this.browser, this.config.url);
   }
 
   /** Shown under a failed read, beside "Try again". */

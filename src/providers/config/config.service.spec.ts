@@ -164,7 +164,7 @@ describe('settings at start', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
-    expect(warn).toHaveBeenCalledWith('Error : ' + SETTINGS_URL, 'no reply within 10000 ms');
+    expect(warn).toHaveBeenCalledWith('Error : ' + SETTINGS_URL.split('?')[0], 'no reply within 10000 ms');
     answer(record({ contact_us_page: '0' }));
     await vi.advanceTimersByTimeAsync(0);
     expect(rig.config.contactUsPage).toBe(1);

@@ -106,7 +106,7 @@ describe('failed requests', () => {
     ['not JSON', new HttpTransportError(200, 'reply is not JSON')],
   ];
 
-  it.each(failures)('when %s, run no continuation and log the address without credentials', async (_, failure) => {
+  it.each(failures)('when %s, run no continuation and log the route without its query or credentials', async (_, failure) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error');
     const rig = start();
@@ -124,22 +124,22 @@ describe('failed requests', () => {
     expect(error).not.toHaveBeenCalled();
 
     const lines = warn.mock.calls.map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
-    expect(lines[0]).toMatch(/^Error : http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/products\/12\?lang=en&currency=RM& /);
-    expect(lines[1]).toMatch(/^Error : http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/customers\/7\/\? /);
+    expect(lines[0]).toMatch(/^Error : http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/products\/12 /);
+    expect(lines[1]).toMatch(/^Error : http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/customers\/7\/ /);
     const log = lines.join('\n');
     for (const secret of [rig.site.consumerKey, rig.site.consumerSecret, 'oauth_signature', 'oauth_nonce']) {
       expect(log).not.toContain(secret);
     }
   });
 
-  it('logs an https address cut before consumer_key', async () => {
+  it('logs an https address by its route, without the key pair', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const rig = start();
     rig.site.url = 'https://shop.test/';
     rig.http.fail('shop.test', 500);
     void rig.shop.getWoo('products?page=1&lang=en&currency=RM');
     await drained();
-    expect(warn.mock.calls[0][0]).toBe('Error : https://shop.test/wp-json/wc/v3/products?page=1&lang=en&currency=RM&');
+    expect(warn.mock.calls[0]).toEqual(['Error : https://shop.test/wp-json/wc/v3/products', 'HTTP 500 Internal Server Error']);
     expect(JSON.stringify(warn.mock.calls)).not.toContain(rig.site.consumerSecret);
   });
 
@@ -155,12 +155,42 @@ describe('failed requests', () => {
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(warn).toHaveBeenCalledTimes(3);
     expect(warn.mock.calls.map((args) => args[0])).toContainEqual(
-      'Error : ' + BASE + '/wp-json/wp/v2/posts/?page=1',
+      'Error : ' + BASE + '/wp-json/wp/v2/posts/',
     );
     expect(warn.mock.calls.map((args) => args[0])).toContainEqual(
-      expect.stringMatching(/^Error : http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/products\/12\?lang=en&currency=RM&$/),
+      expect.stringMatching(/^Error : http:\/\/127\.0\.0\.1:8787\/wp-json\/wc\/v3\/products\/12$/),
     );
     expect(JSON.stringify(warn.mock.calls)).not.toContain(rig.site.consumerSecret);
+  });
+
+  it.each([
+    [
+      'a tax query holding the customer\'s address',
+      BASE + 'api/appsettings/ionic_get_tax/?nzbioahz=ksqm&order=' +
+        encodeURIComponent(
+          JSON.stringify({
+            billing_info: { first_name: 'Siti', last_name: 'Aminah', address_1: '12 Jalan Mawar', postcode: '50450', email: 'siti@example.com', phone: '0123456789' },
+          }),
+        ),
+      BASE + 'api/appsettings/ionic_get_tax/',
+    ],
+    [
+      'a review post holding its author and text',
+      BASE + 'api/appsettings/create_product_review/?nzbioahz=ksqm&nonce=ab12&author_name=Siti%20Aminah&author_email=siti%40example.com&author_content=Lovely#top',
+      BASE + 'api/appsettings/create_product_review/',
+    ],
+  ])('logs a failed read of %s by its route and status only', async (_, address, route) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const rig = start();
+    rig.http.fail('api/appsettings', new HttpTransportError(503, 'request refused', { 'set-cookie': 'wordpress_logged_in=secret' }));
+    rig.http.fail('ionic_get_tax', 0);
+    await rig.shop.getWithUrlOrFail(address).catch(() => undefined);
+    const status = address.includes('ionic_get_tax') ? 'no connection' : 'HTTP 503 request refused';
+    expect(warn.mock.calls).toEqual([['Error : ' + route, status]]);
+    const log = JSON.stringify(warn.mock.calls);
+    for (const personal of ['Siti', 'Aminah', 'Mawar', '50450', 'siti', '0123456789', 'Lovely', 'ab12', 'nzbioahz', 'wordpress_logged_in']) {
+      expect(log).not.toContain(personal);
+    }
   });
 
   it('the reporting variants answer like the silent ones on success', async () => {

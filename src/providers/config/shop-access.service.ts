@@ -4,7 +4,7 @@ import { HttpTransport, HttpTransportError, withoutQueries } from '../native/htt
 import { ReplyCacheService } from './reply-cache.service';
 import { SHOP_REST_HEADERS, percentEncode, shopRestAddress, signedShopAddress } from './shop-signer';
 import { ShopSite } from './shop-site';
-import { withoutCredentials } from './shop-url';
+import { routeOf } from './shop-url';
 
 /** A request description: the complete signed address and the headers to send. */
 export interface RequestDescription {
@@ -12,11 +12,13 @@ export interface RequestDescription {
   headers: Record<string, string>;
 }
 
-/** What a failure log line says about the error: never an address with its query. */
-function describeFailure(err: unknown): unknown {
-  if (err instanceof HttpTransportError) {
-    return err.headers ? { status: err.status, error: err.errorText, headers: err.headers } : err.message;
-  }
+/**
+ * What a failure log line says about the error: its status and the kind of
+ * failure ("HTTP 500 request refused", "no connection"), never an address
+ * with its query, a reply's headers or a body.
+ */
+function describeFailure(err: unknown): string {
+  if (err instanceof HttpTransportError) return err.message;
   if (typeof err === 'string') return withoutQueries(err);
   return err instanceof Error ? withoutQueries(err.message) : 'request failed';
 }
@@ -29,7 +31,7 @@ function never<T>(): Promise<T> {
 /**
  * Every signed or plain request to the shop that goes through the app's own
  * transport: signed GET and PUT of the shop's REST API, plain GET of a complete
- * address. A failure is logged without credentials; the plain forms then never
+ * address. A failure is logged by its route and status only; the plain forms then never
  * settle, the "…OrFail" forms reject with the transport error.
  */
 @Injectable({ providedIn: 'root' })
@@ -77,7 +79,7 @@ export class ShopAccessService {
 
   /**
    * GET of a complete address, completing with the parsed JSON reply. A failed
-   * request is logged (without credentials) and its continuation never runs.
+   * request is logged (its route and status only) and its continuation never runs.
    */
   getDataHttp<T = unknown>(address: string): Promise<T> {
     return this.fetchJson<T>(address).catch(() => never<T>());
@@ -106,7 +108,7 @@ export class ShopAccessService {
     }
   }
 
-  /** GET through the debug reply cache; a failure is logged without credentials, then rejects. */
+  /** GET through the debug reply cache; a failure is logged by its route and status, then rejects. */
   private fetchJson<T>(address: string): Promise<T> {
     const cached = this.cache.loadAlreadyLoadedHttp(address);
     if (cached.found) {
@@ -153,8 +155,8 @@ export class ShopAccessService {
     return { url: address + joiner, headers };
   }
 
-  /** "Error : " and the address cut before its credentials, then the error. */
+  /** "Error : " and the route of the address (never its query), then the failure's status. */
   logFailure(address: string, err: unknown): void {
-    console.warn('Error : ' + withoutCredentials(address), describeFailure(err));
+    console.warn('Error : ' + routeOf(address), describeFailure(err));
   }
 }

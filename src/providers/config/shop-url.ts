@@ -24,3 +24,13 @@ export function withoutCredentials(address: string): string {
   }
   return address;
 }
+
+/**
+ * The route of an address for the diagnostic log: the address up to its
+ * query or fragment. The query is never logged: it may carry the key pair, a
+ * customer's name, address, e-mail or phone, or a review's text.
+ */
+export function routeOf(address: string): string {
+  const cut = address.search(/[?#]/);
+  return cut < 0 ? address : address.slice(0, cut);
+}

@@ -4,6 +4,7 @@ import { CapacitorHttp, HttpResponse } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
 
 import { PlatformInfo } from './platform-info';
+import { withinTimeLimit } from './request-time-limit';
 
 /** `text` with the query of every address in it left out. */
 export function withoutQueries(text: string): string {
@@ -35,7 +36,9 @@ export class HttpTransportError extends Error {
 /**
  * JSON requests to the shop server: the device's native HTTP client inside the
  * phone's shell (no cross-origin limits), Angular's HttpClient in a browser.
- * Both resolve with the parsed JSON reply and reject with HttpTransportError.
+ * Both resolve with the parsed JSON reply and reject with HttpTransportError;
+ * both give a request up at the one time limit (`REQUEST_TIME_LIMIT_MS`: the
+ * native client here, HttpClient through `requestTimeLimit`).
  */
 @Injectable({ providedIn: 'root', useFactory: createHttpTransport })
 export abstract class HttpTransport {
@@ -84,24 +87,31 @@ function rethrowWeb(err: unknown): never {
 export class NativeHttpTransport extends HttpTransport {
   readonly kind = 'native' as const;
 
-  constructor(private readonly zone: NgZone) {
+  constructor(
+    private readonly zone: NgZone,
+    /** The device's HTTP plugin (a test hands in a stand-in). */
+    private readonly client: Pick<typeof CapacitorHttp, 'get' | 'put'> = CapacitorHttp,
+  ) {
     super();
   }
 
   get(url: string): Promise<unknown> {
-    return this.settle(() => CapacitorHttp.get({ url }));
+    return this.settle(() => this.client.get({ url }));
   }
 
   put(url: string, body: unknown, headers: Record<string, string> = {}): Promise<unknown> {
     return this.settle(() =>
-      CapacitorHttp.put({ url, data: body, headers: { 'Content-Type': 'application/json', ...headers } }),
+      this.client.put({ url, data: body, headers: { 'Content-Type': 'application/json', ...headers } }),
     );
   }
 
-  /** Checks the status, parses the body and hands the outcome back inside Angular's zone. */
+  /**
+   * Checks the status, parses the body and hands the outcome back inside
+   * Angular's zone. No reply within the time limit fails as no connection.
+   */
   private settle(send: () => Promise<HttpResponse>): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      send().then(
+      withinTimeLimit(send(), () => new Error('no connection')).then(
         (reply) => {
           try {
             const data = nativeReplyData(reply);

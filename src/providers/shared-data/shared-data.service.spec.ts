@@ -5,6 +5,7 @@ import { AppEventsService } from '../app-events/app-events.service';
 import { CheckoutHandoff } from './cart.model';
 import { COOKIE_SECRET, SharedDataService, STORE_KEYS, emptyAddress } from './shared-data.service';
 import { ShopCategory, ShopCustomer, ShopProduct } from './shop.model';
+import { RESTORED_CART_LIMIT } from './state-storage';
 import { SharedDataFakes } from '../../testing/shared-data-rig';
 import { drained } from '../../testing/turns';
 
@@ -358,6 +359,23 @@ describe('stored data that is not the expected shape', () => {
     expect(shared.customerData.id).toBe(42); // the readable customer is not lost
     expect(log.mock.calls.some((c) => String(c[0]).includes('dropped'))).toBe(true);
     expect(shared.cartTotalItems()).toBe(keptLines ? 2 : 0);
+  });
+
+  it.each([
+    { what: 'of exactly the limit keeps every line and stores nothing back', count: RESTORED_CART_LIMIT, dropped: 0 },
+    { what: 'past the limit keeps the first lines in stored order and stores them back', count: 2000, dropped: 2000 - RESTORED_CART_LIMIT },
+  ])('a stored cart $what', async ({ count, dropped }) => {
+    const log = vi.spyOn(console, 'log');
+    const fakes = new SharedDataFakes();
+    const stored = Array.from({ length: count }, (_, i) => ({ ...goodLine, cart_id: String(i + 1), product_id: i + 1, quantity: 1 }));
+    fakes.storage.seed(STORE_KEYS.cart, stored);
+    const { shared } = await start(fakes);
+    await drained();
+    expect(shared.cartProducts).toHaveLength(Math.min(count, RESTORED_CART_LIMIT));
+    expect(shared.cartProducts.at(-1)?.product_id).toBe(Math.min(count, RESTORED_CART_LIMIT));
+    const kept = (await fakes.storage.get(STORE_KEYS.cart)) as unknown[];
+    expect(kept).toHaveLength(Math.min(count, RESTORED_CART_LIMIT));
+    expect(log.mock.calls.some((c) => String(c[0]).includes(`${dropped} entries of the stored cart`))).toBe(dropped > 0);
   });
 
   it.each([

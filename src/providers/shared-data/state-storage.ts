@@ -24,6 +24,9 @@ export const COOKIE_SECRET = 'customerCookie';
 /** How many recently viewed products are kept. */
 export const RECENT_LIMIT = 20;
 
+/** How many lines of a stored cart a start takes back; the lines past them are dropped. */
+export const RESTORED_CART_LIMIT = 500;
+
 /** The shared state's members that survive a restart. */
 export interface StoredMembers {
   customerData: Partial<ShopCustomer>;
@@ -45,7 +48,7 @@ export async function restoreStoredMembers(
   const product = (e: unknown) => (hasId(e) ? (e as ShopProduct) : null);
   await Promise.all([
     customers.restore().then((record) => record && keep({ customerData: record })),
-    restoreList(kv, STORE_KEYS.cart, 'cart', repairLine).then((lines) => lines && keep({ cartProducts: lines })),
+    restoreList(kv, STORE_KEYS.cart, 'cart', repairLine, RESTORED_CART_LIMIT).then((lines) => lines && keep({ cartProducts: lines })),
     restoreList(kv, STORE_KEYS.wishList, 'wish list', product).then((list) => list && keep({ wishListProducts: list })),
     restoreList(kv, STORE_KEYS.recent, 'recently viewed list', product).then(
       (list) => list && keep({ recentViewedProducts: list.slice(0, RECENT_LIMIT) }),
@@ -53,16 +56,30 @@ export async function restoreStoredMembers(
   ]).catch((err: unknown) => console.log('store: restoring failed:', describeError(err)));
 }
 
-/** A stored list, keeping the readable entries (and storing them back when some were dropped); null when none is stored or it is no list. */
-export async function restoreList<T>(kv: KvStore, key: string, what: string, read: (entry: unknown) => T | null): Promise<T[] | null> {
+/**
+ * A stored list, keeping the readable entries, at most `limit` of them in
+ * their stored order (and storing them back when some were dropped); null
+ * when none is stored or it is no list.
+ */
+export async function restoreList<T>(
+  kv: KvStore,
+  key: string,
+  what: string,
+  read: (entry: unknown) => T | null,
+  limit = Infinity,
+): Promise<T[] | null> {
   const list = readStoredList(await kv.get(key), read);
   if (!list) return null;
-  if (list.unreadable) console.log(`store: the stored ${what} is unreadable and was dropped`);
-  else if (list.dropped > 0) {
-    console.log(`store: ${list.dropped} unreadable entries of the stored ${what} were dropped`);
-    void kv.set(key, list.kept);
+  if (list.unreadable) {
+    console.log(`store: the stored ${what} is unreadable and was dropped`);
+    return list.kept;
   }
-  return list.kept;
+  const over = Math.max(0, list.kept.length - limit);
+  const kept = over > 0 ? list.kept.slice(0, limit) : list.kept;
+  if (list.dropped > 0) console.log(`store: ${list.dropped} unreadable entries of the stored ${what} were dropped`);
+  if (over > 0) console.log(`store: ${over} entries of the stored ${what} past the first ${limit} were dropped`);
+  if (list.dropped > 0 || over > 0) void kv.set(key, kept);
+  return kept;
 }
 
 /**
