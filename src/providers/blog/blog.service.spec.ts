@@ -126,5 +126,14 @@ describe('the blog routes', () => {
       expect(category.image).toBe('http://shop.test/c.svg');
       expect(post.image).toBeUndefined();
     });
+
+    it('keeps a category\'s placeholder when the post\'s media has no picture address', async () => {
+      const { config, service } = blog();
+      const category: BlogCategory = { id: 3, name: 'Events', count: 2, image: '' };
+      service.showCategoryImage(category, linked());
+      config.answerRead({ id: 9 });
+      await settle();
+      expect(category.image).toBe('assets/placeholder.png');
+    });
   });
 });

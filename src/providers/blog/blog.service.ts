@@ -73,7 +73,10 @@ export class BlogService {
   /** The category's picture: the placeholder at once, then the picture of `post`'s featured media. */
   showCategoryImage(category: BlogCategory, post: BlogPost): void {
     category.image = BLOG_PLACEHOLDER;
-    this.readMediaOf(post, (source) => (category.image = source));
+    // Media without a picture address is no picture: the category keeps the placeholder.
+    this.readMediaOf(post, (source) => {
+      if (source !== '') category.image = source;
+    });
   }
 
   private readMediaOf(post: BlogPost, show: (source: string) => void): void {
