@@ -120,8 +120,10 @@ test.describe('product detail', () => {
     const drawn = (selector: string) => detail(page).locator(selector).evaluate((b) => (b as HTMLElement).innerText.trim());
     expect(await drawn('ion-button.add-to-cart')).toBe('Add to Cart');
     await navigateInApp(page, '/product-detail/104');
-    await expect(detail(page).locator('.product-name')).toHaveText('Grocer Family Recipe Book');
-    expect(await drawn('ion-button.external-button')).toBe('Buy from our partner');
+    // The coffee's screen may still be in the page while the book's comes in: read the book's own.
+    const book = page.locator('app-product-detail').filter({ has: page.locator('.product-name', { hasText: 'Grocer Family Recipe Book' }) });
+    await expect(book.locator('ion-button.external-button')).toBeVisible();
+    expect(await book.locator('ion-button.external-button').evaluate((b) => (b as HTMLElement).innerText.trim())).toBe('Buy from our partner');
   });
 
   test('a tap on a picture shows it full screen in a named dialog that Escape closes', async ({ page }) => {
