@@ -2,6 +2,7 @@
 // the new-product rule, the discount, the rating and the picture. Prices and
 // ratings arrive as decimal texts; they are read digit by digit into whole
 // units, so that 7.00 and 4.90 give 30 % and not 29 %.
+import { cleanPriceHtml } from '../config/server-html';
 import { ShopProduct } from './shop.model';
 
 /** The picture drawn for a product without pictures. */
@@ -115,8 +116,8 @@ export function categoryName(product: Pick<ShopProduct, 'categories'>): string |
   return typeof name === 'string' && name !== '' ? name : undefined;
 }
 
-/** The shop's price markup as text for sanitised drawing; "" when it has none. */
+/** The shop's price markup, cleaned and without links, for drawing; "" when it has none. */
 export function priceMarkup(product: Pick<ShopProduct, 'price_html'>): string {
   const html: unknown = product.price_html;
-  return typeof html === 'string' ? html : typeof html === 'number' ? String(html) : '';
+  return typeof html === 'string' ? cleanPriceHtml(html) : typeof html === 'number' ? String(html) : '';
 }
