@@ -111,9 +111,13 @@ export function taxQuery(source: Pick<HandoffSource, 'billing' | 'shipping' | 'l
   };
 }
 
-/** The shop's page that takes the posted hand-off. */
-export function checkoutPageAddress(base: string): string {
-  return joinShopUrl(base, 'checkout/app-order');
+/**
+ * The shop's page that takes the posted hand-off, asked with the display
+ * arguments (`productsArguments`) as every catalogue read is, so that the
+ * order is priced and charged in the currency its prices were shown in.
+ */
+export function checkoutPageAddress(base: string, displayArgs: string): string {
+  return joinShopUrl(base, 'checkout/app-order') + '?' + displayArgs;
 }
 
 /** The plugin route that computes an order's tax. */
@@ -127,6 +131,11 @@ export const TAX_ROUTE = 'appsettings/ionic_get_tax';
  */
 export function taxArgs(query: TaxQuery): string {
   return '&order=' + encodeURIComponent(JSON.stringify(query));
+}
+
+/** The tax route's arguments: the display arguments first (the tax is in the chosen currency), then the order. */
+export function taxRequestArgs(displayArgs: string, query: TaxQuery): string {
+  return '&' + displayArgs + taxArgs(query);
 }
 
 /** The tax a reply gives: a bare finite number as it is, a negative one too; anything else (a number in quotes, an object, null …) 0. */
