@@ -6,7 +6,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFoundPage, type ShopContext } from './context';
 import { convert, currencyOf, roundIn, SHOP_CURRENCY, type ShopCurrency } from './currency';
-import { cents } from './money';
 import type { Product, Variation } from './records';
 
 export interface TaxRate {
