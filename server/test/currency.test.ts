@@ -73,6 +73,9 @@ describe('the shop answers in the chosen currency', () => {
     expect(one).toMatchObject({ price, regular_price: price, sale_price: '', price_html: html });
     const listed = (await get<Priced[]>('products?include=11', currency))[0];
     expect(listed).toMatchObject({ price, price_html: html });
+    // The app asks some lists with a trailing slash ("products/?…&slug=").
+    const bySlug = (await get<Priced[]>('products/?slug=royal-gala-apples', currency))[0];
+    expect(bySlug).toMatchObject({ id: 11, price, price_html: html });
   });
 
   it('converts a sale\'s struck and sale amounts, a variable product\'s range and its variations, read every way', async () => {
