@@ -241,9 +241,9 @@ test.describe('step-by-step checkout', () => {
       [12, 201, 1],
     ]);
     expect(order.shipping_lines).toMatchObject([{ method_id: 'flat_rate', instance_id: '1' }]);
-    // The hand-off went by post, never in the address.
+    // The hand-off went by post, never in the address: that carries only the display arguments (the currency to charge in).
     const posts = await shop.requests('checkout/app-order');
-    expect(posts.map((r) => [r.method, r.query])).toEqual([['POST', {}]]);
+    expect(posts.map((r) => [r.method, r.query])).toEqual([['POST', { lang: 'en', currency: 'RM' }]]);
 
     // Once: one move to the thank-you screen, and the order's cart is gone.
     await page.clock.runFor(1500);
@@ -297,7 +297,8 @@ test.describe('step-by-step checkout', () => {
     await expect(review(page).locator('[data-testid="order-total"]')).toHaveText('RM31.82');
     await pickPayment(page, 'Cash on delivery');
     // The posted order is held on its way, so the shopper closes the window before the shop has it.
-    await page.context().route('**/checkout/app-order', () => undefined);
+    const checkoutPost = /\/checkout\/app-order\?/;
+    await page.context().route(checkoutPost, () => undefined);
     let windows = 0;
     page.on('popup', () => windows++);
 
@@ -320,7 +321,7 @@ test.describe('step-by-step checkout', () => {
     expect((await customerOrders(MEMBER_ID)).map((o) => o.id)).toEqual(earlier);
 
     // The order can still be placed afterwards.
-    await page.context().unroute('**/checkout/app-order');
+    await page.context().unroute(checkoutPost);
     const again = page.waitForEvent('popup');
     await continueButton.click();
     await again;
