@@ -461,3 +461,35 @@ test.describe('order review shown again', () => {
     await expect(page).toHaveURL(/\/billing-address$/);
   });
 });
+
+test.describe('checkout in another currency', () => {
+  test('in USD the steps, the shop\'s tax and the stored order are all in dollars at the shop\'s rate', async ({ page }) => {
+    const earlier = (await customerOrders(MEMBER_ID)).map((o) => o.id);
+    await signedInWithCart(page);
+    // As the currency chooser leaves it; the cart's refresh reads the lines again in dollars.
+    await page.evaluate(() => {
+      localStorage.setItem('currency', '&#36;');
+      localStorage.setItem('currencyCode', 'USD');
+    });
+    await reloadApp(page);
+    await walkToShipping(page);
+    // At 0.2250 a dollar: 5.00 is 1.13; 2 × 2.00 apples and 1.69 eggs are 5.69, their 6 % tax 0.24 + 0.10.
+    await expect(shippingStep(page).locator('ion-radio')).toHaveText([/Flat rate\s*\$1\.13/, 'Local pickup']);
+    await pickShipping(page, /Flat rate/, /\/order$/);
+    const screen = review(page);
+    await expect(screen.locator('[data-testid="order-products"]')).toHaveText('$5.69');
+    await expect(screen.locator('[data-testid="order-shipping"]')).toHaveText('$1.13');
+    await expect(screen.locator('[data-testid="order-tax"]')).toHaveText('$0.34');
+    await expect(screen.locator('[data-testid="order-total"]')).toHaveText('$7.16');
+    await checkA11y(page);
+    await pickPayment(page, 'Cash on delivery');
+    const popup = page.waitForEvent('popup');
+    await screen.locator('ion-button.continue').click();
+    await popup;
+    await expect(page).toHaveURL(/\/thank-you$/);
+
+    const placed = (await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id));
+    expect(placed).toMatchObject([{ currency: 'USD', currency_symbol: '$', total: '7.16', shipping_total: '1.13', total_tax: '0.34' }]);
+    expect(placed[0].line_items.map((l) => l.total)).toEqual(['4.00', '1.69']);
+  });
+});
