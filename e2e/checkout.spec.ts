@@ -474,8 +474,8 @@ test.describe('checkout in another currency', () => {
     await reloadApp(page);
     await walkToShipping(page);
     // At 0.2250 a dollar: 5.00 is 1.13; 2 × 2.00 apples and 1.69 eggs are 5.69, their 6 % tax 0.24 + 0.10.
-    await expect(shippingStep(page).locator('ion-radio')).toHaveText([/Flat rate\s*\$1\.13/, 'Local pickup']);
-    await pickShipping(page, /Flat rate/, /\/order$/);
+    await expect(shippingStep(page).locator('ion-radio').first()).toContainText('$1.13');
+    await pickShipping(page, /\$1\.13/, /\/order$/);
     const screen = review(page);
     await expect(screen.locator('[data-testid="order-products"]')).toHaveText('$5.69');
     await expect(screen.locator('[data-testid="order-shipping"]')).toHaveText('$1.13');

@@ -123,6 +123,11 @@ export function checkoutPageAddress(base: string, displayArgs: string): string {
 /** The plugin route that computes an order's tax. */
 export const TAX_ROUTE = 'appsettings/ionic_get_tax';
 
+/** The tax route's arguments: the display arguments first (the tax is in the chosen currency), then the order (`taxArgs`). */
+export function taxRequestArgs(displayArgs: string, query: TaxQuery): string {
+  return '&' + displayArgs + taxArgs(query);
+}
+
 /**
  * The tax route's further arguments for a query: "&order=" and its compact
  * JSON text, percent-encoded as a query component (every UTF-8 byte but
@@ -131,11 +136,6 @@ export const TAX_ROUTE = 'appsettings/ionic_get_tax';
  */
 export function taxArgs(query: TaxQuery): string {
   return '&order=' + encodeURIComponent(JSON.stringify(query));
-}
-
-/** The tax route's arguments: the display arguments first (the tax is in the chosen currency), then the order. */
-export function taxRequestArgs(displayArgs: string, query: TaxQuery): string {
-  return '&' + displayArgs + taxArgs(query);
 }
 
 /** The tax a reply gives: a bare finite number as it is, a negative one too; anything else (a number in quotes, an object, null …) 0. */
