@@ -241,9 +241,9 @@ test.describe('step-by-step checkout', () => {
       [12, 201, 1],
     ]);
     expect(order.shipping_lines).toMatchObject([{ method_id: 'flat_rate', instance_id: '1' }]);
-    // The hand-off went by post, never in the address.
+    // The hand-off went by post, never in the address: that carries only the display arguments (the currency to charge in).
     const posts = await shop.requests('checkout/app-order');
-    expect(posts.map((r) => [r.method, r.query])).toEqual([['POST', {}]]);
+    expect(posts.map((r) => [r.method, r.query])).toEqual([['POST', { lang: 'en', currency: 'RM' }]]);
 
     // Once: one move to the thank-you screen, and the order's cart is gone.
     await page.clock.runFor(1500);
@@ -297,7 +297,8 @@ test.describe('step-by-step checkout', () => {
     await expect(review(page).locator('[data-testid="order-total"]')).toHaveText('RM31.82');
     await pickPayment(page, 'Cash on delivery');
     // The posted order is held on its way, so the shopper closes the window before the shop has it.
-    await page.context().route('**/checkout/app-order', () => undefined);
+    const checkoutPost = /\/checkout\/app-order\?/;
+    await page.context().route(checkoutPost, () => undefined);
     let windows = 0;
     page.on('popup', () => windows++);
 
@@ -320,7 +321,7 @@ test.describe('step-by-step checkout', () => {
     expect((await customerOrders(MEMBER_ID)).map((o) => o.id)).toEqual(earlier);
 
     // The order can still be placed afterwards.
-    await page.context().unroute('**/checkout/app-order');
+    await page.context().unroute(checkoutPost);
     const again = page.waitForEvent('popup');
     await continueButton.click();
     await again;
@@ -458,5 +459,37 @@ test.describe('order review shown again', () => {
     // And back again from there is billing.
     await shippingStep(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/billing-address$/);
+  });
+});
+
+test.describe('checkout in another currency', () => {
+  test('in USD the steps, the shop\'s tax and the stored order are all in dollars at the shop\'s rate', async ({ page }) => {
+    const earlier = (await customerOrders(MEMBER_ID)).map((o) => o.id);
+    await signedInWithCart(page);
+    // As the currency chooser leaves it; the cart's refresh reads the lines again in dollars.
+    await page.evaluate(() => {
+      localStorage.setItem('currency', '&#36;');
+      localStorage.setItem('currencyCode', 'USD');
+    });
+    await reloadApp(page);
+    await walkToShipping(page);
+    // At 0.2250 a dollar: 5.00 is 1.13; 2 × 2.00 apples and 1.69 eggs are 5.69, their 6 % tax 0.24 + 0.10.
+    await expect(shippingStep(page).locator('ion-radio').first()).toContainText('$1.13');
+    await pickShipping(page, /\$1\.13/, /\/order$/);
+    const screen = review(page);
+    await expect(screen.locator('[data-testid="order-products"]')).toHaveText('$5.69');
+    await expect(screen.locator('[data-testid="order-shipping"]')).toHaveText('$1.13');
+    await expect(screen.locator('[data-testid="order-tax"]')).toHaveText('$0.34');
+    await expect(screen.locator('[data-testid="order-total"]')).toHaveText('$7.16');
+    await checkA11y(page);
+    await pickPayment(page, 'Cash on delivery');
+    const popup = page.waitForEvent('popup');
+    await screen.locator('ion-button.continue').click();
+    await popup;
+    await expect(page).toHaveURL(/\/thank-you$/);
+
+    const placed = (await customerOrders(MEMBER_ID)).filter((o) => !earlier.includes(o.id));
+    expect(placed).toMatchObject([{ currency: 'USD', currency_symbol: '$', total: '7.16', shipping_total: '1.13', total_tax: '0.34' }]);
+    expect(placed[0].line_items.map((l) => l.total)).toEqual(['4.00', '1.69']);
   });
 });

@@ -78,3 +78,36 @@ test('a stored currency code holding "#" and "%" still reaches the shop as one s
   await page.waitForLoadState('networkidle');
   for (const request of await catalogueRequests(0)) expect(request.query).toMatchObject({ currency: 'RM#%zz', lang: 'en' });
 });
+
+/** Product 11 (RM8.90 at the shop) opened, three added, and the cart opened: its line price and total. */
+async function threeApples(page: Page): Promise<{ price: string; line: string; total: string }> {
+  await navigateInApp(page, '/product-detail/11');
+  const detail = page.locator('app-product-detail');
+  await expect(detail.locator('.product-name')).toHaveText('Royal Gala Apples (1 kg)');
+  const price = (await detail.locator('.product-price').innerText()).trim();
+  for (let i = 0; i < 2; i++) await detail.getByRole('button', { name: 'Increase quantity' }).click();
+  await expect(detail.locator('ion-input.quantity-field input')).toHaveValue('3');
+  await detail.locator('ion-button.add-to-cart').click();
+  await navigateInApp(page, '/cart');
+  const cart = page.locator('app-cart');
+  const row = cart.locator('.cart-line[data-cart-id="11"]');
+  await expect(row.locator('.line-quantity')).toHaveText('3');
+  await checkA11y(page);
+  return { price, line: (await row.locator('.line-price').innerText()).trim(), total: (await cart.locator('[data-testid="cart-total"]').innerText()).trim() };
+}
+
+test('a currency chosen on the settings screen prices the product and the cart at the shop\'s rate', async ({ page, shot }) => {
+  await openApp(page);
+  await home(page);
+  expect(await threeApples(page)).toEqual({ price: 'RM8.90', line: 'RM8.90', total: 'RM26.70' });
+
+  await choose(page, 'Select Currency', 'app-currency-list', 'USD', shot);
+  await home(page);
+  const before = (await shop.requests('')).length;
+  // The shop's rate for USD is 0.2250: 8.90 is 2.0025, 2.00 to the cent; three are 6.00.
+  expect(await threeApples(page)).toEqual({ price: '$2.00', line: '$2.00', total: '$6.00' });
+  await shot('cart-in-usd');
+  const reads = (await catalogueRequests(before)).filter((r) => /products\/11$/.test(r.path));
+  expect(reads.length).toBeGreaterThan(0);
+  for (const request of reads) expect(request.query).toMatchObject({ currency: 'USD' });
+});

@@ -15,7 +15,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { page, refusalPage } from './checkout-page';
+import { handoffIn, orderReceivedLine } from './checkout-currency';
 import { escapeHtml, origin, type ShopContext } from './context';
+import { currencyOf, requestCurrency, shownAmount } from './currency';
 import { HandoffError, readHandoff } from './handoff';
 import { isOnePage, registerOnePageCheckout } from './one-page-checkout';
 import { placeOrder } from './place-order';
@@ -29,7 +31,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: ShopContext): 
     const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
     let order: Order;
     try {
-      const h = readHandoff(body.order_data);
+      const h = handoffIn(readHandoff(body.order_data), requestCurrency(ctx, request));
       // The one-page checkout shows the order and places it only when the shopper confirms.
       if (isOnePage(h)) return onePage.show(reply, body.order_data as string, priceOrder(ctx, h));
       order = placeOrder(ctx, priceOrder(ctx, h));
@@ -37,7 +39,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: ShopContext): 
       if (!(err instanceof HandoffError)) throw err;
       return refusalPage(reply, err);
     }
-    ctx.print(`order ${order.id} received: RM${order.total as string}${order.customer_id ? ` for customer ${order.customer_id}` : ' (guest)'}`);
+    ctx.print(orderReceivedLine(order));
     return reply.code(303).header('location', `${origin(request)}/checkout/order-received/${order.id}/?key=${order.order_key}`).send();
   });
 
@@ -53,7 +55,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: ShopContext): 
       'Order received',
       `<h1>Thank you. Your order has been received.</h1><dl>` +
         `<dt>Order number:</dt><dd id="order-number">${escapeHtml(String(order.number))}</dd>` +
-        `<dt>Total:</dt><dd id="order-total">RM${escapeHtml(order.total)}</dd>` +
+        `<dt>Total:</dt><dd id="order-total">${shownAmount(Number(order.total), currencyOf(ctx, order.currency))}</dd>` +
         `<dt>Payment method:</dt><dd>${escapeHtml(String(order.payment_method_title || order.payment_method))}</dd></dl>`,
     );
   });

@@ -15,7 +15,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { page, refusalPage } from './checkout-page';
 import { escapeHtml, origin, text, type ShopContext } from './context';
 import { ADDRESS_FIELDS, HandoffError, readHandoff, wholeNumber } from './handoff';
-import { cents, money } from './money';
+import { handoffCurrency, handoffIn, orderReceivedLine } from './checkout-currency';
+import { amountText, convert, SHOP_CURRENCY, shownAmount, type ShopCurrency } from './currency';
+import { cents } from './money';
 import { placeOrder } from './place-order';
 import { orderTotals, priceOrder, type PricedOrder } from './pricing';
 import { freeShippingAllowed, methodCost, zoneFor } from './shipping';
@@ -35,7 +37,9 @@ const METHOD_NAMES: Record<string, string> = { flat_rate: 'Flat rate', free_ship
 
 /** The zone's enabled methods for `address` that the order may have, in the zone's order; the first is chosen at first. */
 function shippingChoices(ctx: ShopContext, h: Record<string, unknown>, address: Record<string, unknown>): ShippingChoice[] {
-  const bare = priceOrder(ctx, { ...h, shipping_info: address, shipping_ids: [] });
+  // The zone's rules are in the shop's own currency; the costs are shown in the order's.
+  const bare = priceOrder(ctx, handoffIn({ ...h, shipping_info: address, shipping_ids: [] }, SHOP_CURRENCY));
+  const currency = handoffCurrency(h);
   const spend = {
     subtotal: cents(bare.lines.reduce((sum, l) => sum + l.subtotal, 0)),
     total: cents(bare.lines.reduce((sum, l) => sum + l.total, 0)),
@@ -43,7 +47,7 @@ function shippingChoices(ctx: ShopContext, h: Record<string, unknown>, address: 
   };
   return zoneFor(address)
     .methods.filter((m) => m.enabled && (m.method_id !== 'free_shipping' || freeShippingAllowed(m, spend)))
-    .map((m) => ({ id: String(m.instance_id), title: m.title || METHOD_NAMES[m.method_id], total: methodCost(m) }));
+    .map((m) => ({ id: String(m.instance_id), title: m.title || METHOD_NAMES[m.method_id], total: convert(methodCost(m), currency) }));
 }
 
 /** Where the order goes: the shipping address when one is given, else the billing address. */
@@ -87,6 +91,8 @@ const BILLING_FIELDS = [...ADDRESS_FIELDS, 'email', 'phone'];
 
 interface Pending {
   raw: string;
+  /** The currency the checkout page was asked in. */
+  currency: ShopCurrency;
   expires: number;
   placed?: { id: number; key: string };
 }
@@ -122,36 +128,43 @@ function inputs(section: 'billing' | 'shipping', values: Record<string, string>,
     .join('');
 }
 
-function choiceList(name: string, options: readonly { id: string; title: string; total?: number }[], chosen: string): string {
+function choiceList(name: string, options: readonly { id: string; title: string; total?: number }[], chosen: string, currency: ShopCurrency): string {
   return options
     .map(
       (o) =>
         `<label class="choice"><input type="radio" name="${name}" value="${escapeHtml(o.id)}"${o.id === chosen ? ' checked' : ''}> ` +
-        `${escapeHtml(o.title)}${o.total === undefined ? '' : ` <span>RM${money(o.total)}</span>`}</label>`,
+        `${escapeHtml(o.title)}${o.total === undefined ? '' : ` <span>${shownAmount(o.total, currency)}</span>`}</label>`,
     )
     .join('');
 }
 
+/** The total the form carries back, to be charged only when unchanged. */
+function shownTotal(priced: PricedOrder): string {
+  return amountText(orderTotals(priced).total, priced.currency ?? SHOP_CURRENCY);
+}
+
 /** The order summary at the shop's prices, with the amounts the order will be charged for the choices shown. */
 function summary(priced: PricedOrder): string {
+  const currency = priced.currency ?? SHOP_CURRENCY;
+  const shown = (n: number) => shownAmount(n, currency);
   const rows = priced.lines
     .map((l) => {
       const options = l.variation ? ` – ${l.variation.attributes.map((a) => a.option).join(', ')}` : '';
-      return `<tr><td>${escapeHtml(l.product.name + options)} × ${l.quantity}</td><td class="num">RM${money(l.subtotal)}</td></tr>`;
+      return `<tr><td>${escapeHtml(l.product.name + options)} × ${l.quantity}</td><td class="num">${shown(l.subtotal)}</td></tr>`;
     })
     .join('');
   const totals = orderTotals(priced);
-  const products = cents(totals.subtotal - totals.discount);
+  const products = totals.subtotal - totals.discount;
   const coupons = priced.couponLines
-    .map((c) => `<tr><td>Coupon: ${escapeHtml(c.coupon.code)}</td><td class="num">-RM${money(c.discount)}</td></tr>`)
+    .map((c) => `<tr><td>Coupon: ${escapeHtml(c.coupon.code)}</td><td class="num">${shown(-c.discount)}</td></tr>`)
     .join('');
   return (
     `<table id="order-lines"><tbody>${rows}` +
-    `<tr><th scope="row">Subtotal</th><td class="num">RM${money(totals.subtotal)}</td></tr>${coupons}` +
-    `<tr><th scope="row">Products total</th><td class="num" id="products-total">RM${money(products)}</td></tr>` +
-    `<tr><th scope="row">Shipping</th><td class="num" id="shipping-total">RM${money(totals.shipping)}</td></tr>` +
-    `<tr><th scope="row">Tax</th><td class="num" id="tax-total">RM${money(totals.tax)}</td></tr>` +
-    `<tr><th scope="row">Total</th><td class="num" id="order-total">RM${money(totals.total)}</td></tr>` +
+    `<tr><th scope="row">Subtotal</th><td class="num">${shown(totals.subtotal)}</td></tr>${coupons}` +
+    `<tr><th scope="row">Products total</th><td class="num" id="products-total">${shown(products)}</td></tr>` +
+    `<tr><th scope="row">Shipping</th><td class="num" id="shipping-total">${shown(totals.shipping)}</td></tr>` +
+    `<tr><th scope="row">Tax</th><td class="num" id="tax-total">${shown(totals.tax)}</td></tr>` +
+    `<tr><th scope="row">Total</th><td class="num" id="order-total">${shown(totals.total)}</td></tr>` +
     `</tbody></table>`
   );
 }
@@ -168,12 +181,12 @@ function form(ctx: ShopContext, reply: FastifyReply, status: number, key: string
     // Relative to the page's own address: the hand-off's page, or the confirmation's when shown again.
     `<form method="post" action="${error === undefined ? 'app-order/confirm' : 'confirm'}">` +
     `<input type="hidden" name="checkout_key" value="${escapeHtml(key)}">` +
-    `<input type="hidden" name="shown_total" value="${money(orderTotals(priced).total)}">` +
+    `<input type="hidden" name="shown_total" value="${shownTotal(priced)}">` +
     `<fieldset><legend>Billing details</legend>${inputs('billing', choices.billing, BILLING_FIELDS, BILLING_REQUIRED)}</fieldset>` +
     `<fieldset><legend>Ship to a different address (leave empty to use the billing address)</legend>` +
     `${inputs('shipping', choices.shipping, ADDRESS_FIELDS, [])}</fieldset>` +
-    `<fieldset><legend>Shipping</legend>${choiceList('shipping_method', shippingChoices(ctx, priced.h, destination(choices)), choices.shippingMethod)}</fieldset>` +
-    `<fieldset><legend>Payment</legend>${choiceList('payment_method', PAYMENT_METHODS, choices.payment)}</fieldset>` +
+    `<fieldset><legend>Shipping</legend>${choiceList('shipping_method', shippingChoices(ctx, priced.h, destination(choices)), choices.shippingMethod, priced.currency ?? SHOP_CURRENCY)}</fieldset>` +
+    `<fieldset><legend>Payment</legend>${choiceList('payment_method', PAYMENT_METHODS, choices.payment, priced.currency ?? SHOP_CURRENCY)}</fieldset>` +
     `<button type="submit" id="place-order">Place order</button>` +
     `<p>Changed the address or the shipping? "Place order" shows the new total first.</p></form>` +
     `<p>Close this page to go back to the app without placing the order.</p>`;
@@ -231,7 +244,7 @@ function withChoices(ctx: ShopContext, h: Record<string, unknown>, choices: Choi
     ...h,
     billing_info: billing,
     shipping_info: shipping,
-    shipping_ids: [{ instance_id: Number(method.id), method_title: method.title, total: money(method.total) }],
+    shipping_ids: [{ instance_id: Number(method.id), method_title: method.title, total: amountText(method.total, handoffCurrency(h)) }],
     payment_method: payment.id,
     payment_method_title: payment.title,
   };
@@ -281,12 +294,12 @@ export function registerOnePageCheckout(app: FastifyInstance, ctx: ShopContext):
     const choices = postedChoices(body);
     let priced: PricedOrder;
     try {
-      const h = readHandoff(entry.raw);
+      const h = handoffIn(readHandoff(entry.raw), entry.currency);
       const chosen = pricedWith(ctx, h, choices);
       if (chosen.why) return form(ctx, reply, 400, key, chosen.priced, choices, chosen.why);
       priced = chosen.priced;
       // The order is charged only the total the shopper saw: other choices show their total first.
-      if (text(body.shown_total) !== money(orderTotals(priced).total)) {
+      if (text(body.shown_total) !== shownTotal(priced)) {
         return form(ctx, reply, 200, key, priced, choices, 'The total has changed with your choices. Please check it and place the order.');
       }
     } catch (err) {
@@ -295,7 +308,7 @@ export function registerOnePageCheckout(app: FastifyInstance, ctx: ShopContext):
     }
     const order = placeOrder(ctx, priced);
     entry.placed = { id: order.id, key: order.order_key };
-    ctx.print(`order ${order.id} received: RM${order.total as string}${order.customer_id ? ` for customer ${order.customer_id}` : ' (guest)'}`);
+    ctx.print(orderReceivedLine(order));
     return reply.code(303).header('location', `${origin(request)}/checkout/order-received/${order.id}/?key=${order.order_key}`).send();
   });
 
@@ -303,7 +316,7 @@ export function registerOnePageCheckout(app: FastifyInstance, ctx: ShopContext):
     show(reply, raw, priced) {
       forget();
       const key = randomBytes(18).toString('base64url');
-      pending.set(key, { raw, expires: ctx.now() + LIFETIME_MS });
+      pending.set(key, { raw, currency: priced.currency ?? SHOP_CURRENCY, expires: ctx.now() + LIFETIME_MS });
       const choices = firstChoices(ctx, priced);
       return form(ctx, reply, 200, key, pricedWith(ctx, priced.h, choices).priced, choices);
     },

@@ -4,22 +4,25 @@ import { randomBytes } from 'node:crypto';
 
 import type { ShopContext } from './context';
 import { shopDates } from './dates';
-import { money } from './money';
+import { amountText, SHOP_CURRENCY, symbolText, type ShopCurrency } from './currency';
 import { orderTotals, type PricedOrder } from './pricing';
 import type { JsonRecord, Order } from './records';
 import type { TaxRate } from './tax';
 
-function taxLines(orderId: number, rate: TaxRate | undefined, total: number): JsonRecord[] {
+function taxLines(orderId: number, rate: TaxRate | undefined, total: number, currency: ShopCurrency): JsonRecord[] {
   if (!rate) return [];
+  const money = (n: number) => amountText(n, currency);
   const code = `${rate.country}-${rate.label}-1`;
   return [
-    { id: orderId * 100 + 90, rate_code: code, rate_id: rate.id, label: rate.label, compound: false, tax_total: money(total), shipping_tax_total: '0.00', rate_percent: rate.rate, meta_data: [] },
+    { id: orderId * 100 + 90, rate_code: code, rate_id: rate.id, label: rate.label, compound: false, tax_total: money(total), shipping_tax_total: money(0), rate_percent: rate.rate, meta_data: [] },
   ];
 }
 
 /** Places a priced order: stock goes down, coupon uses are counted and the order is stored. */
 export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
   const { h, customer, lines, couponLines, shippingLines, billing, shipping, payer, rate, taxes, gateway } = priced;
+  const currency = priced.currency ?? SHOP_CURRENCY;
+  const money = (n: number) => amountText(n, currency);
   // Stock goes down and coupon uses are counted only once the whole order is known to be valid.
   for (const { coupon } of couponLines) {
     coupon.usage_count = Number(coupon.usage_count ?? 0) + 1;
@@ -36,7 +39,7 @@ export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
 
   const id = ctx.state.newOrderId();
   const d = shopDates(ctx.now());
-  // The amounts the checkout page showed, to the cent.
+  // The amounts the checkout page showed, to the cent (the currency's decimal places).
   const totals = orderTotals(priced);
   const payment = gateway.id;
   const status = payment === 'cod' ? 'processing' : payment === 'bacs' || payment === 'cheque' ? 'on-hold' : 'pending';
@@ -45,8 +48,8 @@ export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
     id,
     parent_id: 0,
     status,
-    currency: 'MYR',
-    currency_symbol: 'RM',
+    currency: currency.code,
+    currency_symbol: symbolText(currency),
     version: '9.0.0',
     prices_include_tax: false,
     date_created: d.local,
@@ -54,9 +57,9 @@ export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
     date_modified: d.local,
     date_modified_gmt: d.gmt,
     discount_total: money(totals.discount),
-    discount_tax: '0.00',
+    discount_tax: money(0),
     shipping_total: money(totals.shipping),
-    shipping_tax: '0.00',
+    shipping_tax: money(0),
     cart_tax: money(totals.tax),
     total: money(totals.total),
     total_tax: money(totals.tax),
@@ -102,19 +105,19 @@ export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
       // The chain's plugin adds the product's category names to each line.
       categories_name: l.product.categories.map((c) => c.name).join(', '),
     })),
-    tax_lines: taxLines(id, rate, totals.tax),
+    tax_lines: taxLines(id, rate, totals.tax, currency),
     shipping_lines: shippingLines.map((s, i) => ({
       id: id * 100 + 50 + i,
       method_title: s.method_title,
       method_id: s.method_id,
       instance_id: String(s.instance_id),
       total: money(s.total),
-      total_tax: '0.00',
+      total_tax: money(0),
       taxes: [],
       meta_data: [],
     })),
     fee_lines: [],
-    coupon_lines: couponLines.map((c, i) => ({ id: id * 100 + 80 + i, code: c.coupon.code, discount: money(c.discount), discount_tax: '0.00', meta_data: [] })),
+    coupon_lines: couponLines.map((c, i) => ({ id: id * 100 + 80 + i, code: c.coupon.code, discount: money(c.discount), discount_tax: money(0), meta_data: [] })),
     refunds: [],
     payment_url: '',
     is_editable: status === 'pending',

@@ -4,7 +4,15 @@
 // variable or grouped product's children.
 import type { JsonRecord } from './records';
 
-const SYMBOL = 'RM';
+/** How an amount is written: the symbol, on which side of the amount, and the decimal places. */
+export interface AmountStyle {
+  symbol: string;
+  position: string;
+  decimals: number;
+}
+
+/** The shop's own currency, in which its prices are kept. */
+export const SHOP_AMOUNTS: AmountStyle = { symbol: 'RM', position: 'left', decimals: 2 };
 
 /** A price text with two decimals, or null when it is no price. */
 function priceNumber(value: unknown): number | null {
@@ -14,12 +22,11 @@ function priceNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** One amount in the shop's markup. */
-export function priceAmount(value: number): string {
-  return (
-    `<span class="woocommerce-Price-amount amount"><bdi>` +
-    `<span class="woocommerce-Price-currencySymbol">${SYMBOL}</span>${value.toFixed(2)}</bdi></span>`
-  );
+/** One amount in the shop's markup; the symbol is markup of the shop's own (it may be a character reference). */
+export function priceAmount(value: number, style: AmountStyle = SHOP_AMOUNTS): string {
+  const symbol = `<span class="woocommerce-Price-currencySymbol">${style.symbol}</span>`;
+  const amount = value.toFixed(style.decimals);
+  return `<span class="woocommerce-Price-amount amount"><bdi>${style.position === 'left' ? symbol + amount : amount + symbol}</bdi></span>`;
 }
 
 /** The markup of one priced record (a simple or external product, a variation). */

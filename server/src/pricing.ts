@@ -3,7 +3,9 @@
 // their stock, the coupons, the shipping of the address's zone, the tax and an
 // enabled payment method. Nothing is changed or stored here.
 import type { ShopContext } from './context';
+import { handoffCurrency, pricedIn } from './checkout-currency';
 import { applyCoupons, type BuiltLine, type Payer } from './coupons';
+import { roundIn, SHOP_CURRENCY, type ShopCurrency } from './currency';
 import { address, HandoffError, record, wholeNumber } from './handoff';
 import { cents } from './money';
 import { enabledGateway, type PaymentGateway } from './payments';
@@ -46,6 +48,8 @@ export interface PricedOrder {
   rate: TaxRate | undefined;
   taxes: { subtotal: number; total: number }[];
   gateway: PaymentGateway;
+  /** The currency of every amount above when it is not the shop's own. */
+  currency?: ShopCurrency;
 }
 
 /** Checks and prices a hand-off at the shop's own prices; nothing is changed or stored. */
@@ -108,10 +112,10 @@ export function priceOrder(ctx: ShopContext, h: Record<string, unknown>): Priced
 
   const sums = [...lines.map((l) => l.total), ...shippingLines.map((l) => l.total), ...taxes.map((t) => t.total)];
   if (!Number.isFinite(sums.reduce((a, b) => a + b, 0))) throw new HandoffError('The order total is not valid.');
-  return { h, customer, lines, couponLines, shippingLines, billing, shipping, payer, rate, taxes, gateway };
+  return pricedIn({ h, customer, lines, couponLines, shippingLines, billing, shipping, payer, rate, taxes, gateway }, handoffCurrency(h));
 }
 
-/** An order's amounts as the shop stores and charges them, rounded to the cent. */
+/** An order's amounts as the shop stores and charges them, rounded to the cent (the currency's decimal places). */
 export interface OrderTotals {
   /** The products before coupons. */
   subtotal: number;
@@ -122,9 +126,10 @@ export interface OrderTotals {
 }
 
 export function orderTotals(priced: PricedOrder): OrderTotals {
-  const subtotal = cents(priced.lines.reduce((s, l) => s + l.subtotal, 0));
-  const items = cents(priced.lines.reduce((s, l) => s + l.total, 0));
-  const shipping = cents(priced.shippingLines.reduce((s, l) => s + l.total, 0));
-  const tax = cents(priced.taxes.reduce((s, t) => s + t.total, 0));
-  return { subtotal, discount: cents(subtotal - items), shipping, tax, total: cents(items + shipping + tax) };
+  const round = (n: number) => roundIn(n, priced.currency ?? SHOP_CURRENCY);
+  const subtotal = round(priced.lines.reduce((s, l) => s + l.subtotal, 0));
+  const items = round(priced.lines.reduce((s, l) => s + l.total, 0));
+  const shipping = round(priced.shippingLines.reduce((s, l) => s + l.total, 0));
+  const tax = round(priced.taxes.reduce((s, t) => s + t.total, 0));
+  return { subtotal, discount: round(subtotal - items), shipping, tax, total: round(items + shipping + tax) };
 }

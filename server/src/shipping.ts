@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { origin, shopError, type ShopContext } from './context';
+import { replyInCurrency, shippingMethodIn } from './currency';
 import { cents } from './money';
 import type { Coupon, JsonRecord } from './records';
 import { SHOP_REST_PREFIX, shopSignatureHook } from './shop';
@@ -193,6 +194,7 @@ export function registerShippingRoutes(app: FastifyInstance, ctx: ShopContext): 
   app.register(
     async (shop) => {
       shop.addHook('preHandler', shopSignatureHook(ctx));
+      shop.addHook('preSerialization', replyInCurrency(ctx, { [`${SHOP_REST_PREFIX}/shipping/zones/:id/methods`]: shippingMethodIn }));
       const zoneOf = (id: string): ShippingZone | undefined => SHIPPING_ZONES.find((z) => String(z.id) === id);
       const invalid = (reply: Parameters<typeof shopError>[0]) =>
         shopError(reply, 404, 'woocommerce_rest_shipping_zone_invalid', 'Invalid resource ID.');

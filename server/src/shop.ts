@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { absolutise, origin, rawPath, shopError, type ShopContext } from './context';
+import { couponIn, productIn, replyInCurrency } from './currency';
 import type { Address, JsonRecord, Order, Product } from './records';
 import { registerReviewList } from './reviews';
 import { compare, idList, invalidParam, one, orderSign, paging, sendPage, type Query } from './rest-lists';
@@ -63,6 +64,18 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
   app.register(
     async (shop) => {
       shop.addHook('preHandler', shopSignatureHook(ctx));
+      const at = (route: string) => SHOP_REST_PREFIX + route;
+      shop.addHook(
+        'preSerialization',
+        replyInCurrency(ctx, {
+          [at('/products')]: productIn,
+          [at('/products/:id')]: productIn,
+          [at('/products/:id/variations')]: productIn,
+          [at('/products/:id/variations/:vid')]: productIn,
+          [at('/coupons')]: couponIn,
+          [at('/coupons/:id')]: couponIn,
+        }),
+      );
 
       // ----- products -----
       shop.get('/products', async (request, reply) => {

@@ -5,7 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { notFoundPage, type ShopContext } from './context';
-import { cents } from './money';
+import { convert, currencyOf, roundIn, SHOP_CURRENCY, type ShopCurrency } from './currency';
 import type { Product, Variation } from './records';
 
 export interface TaxRate {
@@ -23,10 +23,10 @@ export function taxRateFor(shipping: Record<string, unknown>, billing: Record<st
   return TAX_RATES.find((r) => r.country === country);
 }
 
-/** The tax of one line's total, rounded to cents as the shop rounds each line. */
-export function lineTax(product: Product, total: number, rate: TaxRate | undefined): number {
+/** The tax of one line's total, rounded to cents (the currency's decimal places) as the shop rounds each line. */
+export function lineTax(product: Product, total: number, rate: TaxRate | undefined, currency: ShopCurrency = SHOP_CURRENCY): number {
   if (!rate || product.tax_status !== 'taxable' || product.tax_class === 'zero-rate') return 0;
-  return cents((Math.max(0, total) * rate.rate) / 100);
+  return roundIn((Math.max(0, total) * rate.rate) / 100, currency);
 }
 
 function record(value: unknown): Record<string, unknown> {
@@ -38,7 +38,7 @@ function record(value: unknown): Record<string, unknown> {
  * was sent with (never above the shop's price times the quantity, since
  * coupons only lower a line), by the rule the checkout page uses.
  */
-export function queryTax(ctx: ShopContext, query: Record<string, unknown>): number {
+export function queryTax(ctx: ShopContext, query: Record<string, unknown>, currency: ShopCurrency = SHOP_CURRENCY): number {
   const rate = taxRateFor(record(query.shipping_info), record(query.billing_info));
   const products = Array.isArray(query.products) ? query.products : [];
   let tax = 0;
@@ -51,10 +51,10 @@ export function queryTax(ctx: ShopContext, query: Record<string, unknown>): numb
     const item: Product | Variation | undefined = variationId ? ctx.state.variations.get(product.id)?.find((v) => v.id === variationId) : product;
     if (!item) continue;
     const sent = Number(line.total);
-    const most = cents(Number(item.price) * quantity);
-    tax += lineTax(product, Number.isFinite(sent) ? Math.min(sent, most) : most, rate);
+    const most = roundIn(convert(Number(item.price), currency) * quantity, currency);
+    tax += lineTax(product, Number.isFinite(sent) ? Math.min(sent, most) : most, rate, currency);
   }
-  return cents(tax);
+  return roundIn(tax, currency);
 }
 
 export function registerTaxRoutes(app: FastifyInstance, ctx: ShopContext): void {
@@ -71,6 +71,6 @@ export function registerTaxRoutes(app: FastifyInstance, ctx: ShopContext): void 
       return reply.code(400).send({ status: 'error', error: 'The order must be an object.' });
     }
     // The amount alone, as a bare JSON number.
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(queryTax(ctx, query as Record<string, unknown>)));
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(queryTax(ctx, query as Record<string, unknown>, currencyOf(ctx, q.currency))));
   });
 }

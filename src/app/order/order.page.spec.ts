@@ -136,12 +136,12 @@ describe('order review', () => {
     expect(t.text('[data-testid="order-total"]')).toBe('RM102.60');
   });
 
-  it('asks the tax once, as the compact JSON of billing_info, shipping_info, products and shipping_ids', async () => {
+  it('asks the tax once, in the display currency, as the compact JSON of billing_info, shipping_info, products and shipping_ids', async () => {
     const t = await setUp();
     const asked = t.fakes.config.asked.filter((e) => e.includes('ionic_get_tax'));
     expect(asked).toHaveLength(1);
     const [base, order] = asked[0].split('&order=');
-    expect(base).toBe('http://shop.test/api/appsettings/ionic_get_tax/?nzbioahz=ksqm');
+    expect(base).toBe('http://shop.test/api/appsettings/ionic_get_tax/?nzbioahz=ksqm&lang=en&currency=RM');
     const query = JSON.parse(decodeURIComponent(order));
     expect(Object.keys(query)).toEqual(TAX_QUERY_KEYS);
     expect(query.products).toEqual([
@@ -232,7 +232,7 @@ describe('order review', () => {
     // The hand-off is posted once the customer's newest orders have been read.
     await settle();
     expect(t.fakes.browser.checkouts).toHaveLength(1);
-    expect(t.fakes.browser.last?.action).toBe('http://shop.test/checkout/app-order');
+    expect(t.fakes.browser.last?.action).toBe('http://shop.test/checkout/app-order?lang=en&currency=RM');
     const [handoff] = t.sent();
     expect(Object.keys(handoff)).toEqual(handoffKeys(false));
     expect(handoff).toMatchObject({

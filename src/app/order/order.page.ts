@@ -10,7 +10,7 @@ import { ConfigService } from '../../providers/config/config.service';
 import { PluginService } from '../../providers/plugin/plugin.service';
 import { CartLine, CheckoutHandoff, PaymentGateway, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';
 import { linesSubtotal } from '../../providers/shared-data/cart-rules';
-import { HandoffSource, TAX_ROUTE, couponEntries, handoffSource, reviewHandoff, taxArgs, taxFromReply, taxQuery } from '../../providers/shared-data/checkout-handoff';
+import { HandoffSource, TAX_ROUTE, couponEntries, handoffSource, reviewHandoff, taxFromReply, taxQuery, taxRequestArgs } from '../../providers/shared-data/checkout-handoff';
 import { addressLine } from '../../providers/shared-data/postal-address';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { PostalAddress } from '../../providers/shared-data/shop.model';
@@ -197,7 +197,7 @@ export class OrderPage implements OnInit {
     // The reply to a query of the order as it was before is not this order's tax.
     const current = () => query === this.taxQueries;
     this.plugin
-      .getOrFail<unknown>(TAX_ROUTE, taxArgs(taxQuery(this.source())))
+      .getOrFail<unknown>(TAX_ROUTE, taxRequestArgs(this.config.productsArguments, taxQuery(this.source())))
       .then(
         (reply) => {
           if (current()) this.tax = taxFromReply(reply);

@@ -3,7 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { CartLine } from './cart.model';
 import { TAX_QUERY_KEYS, handoffKeys } from '../../testing/checkout-keys';
 import { pluginAddress } from '../plugin/plugin-address';
-import { CheckoutState, HandoffSource, TAX_ROUTE, handoffSource, onePageHandoff, reviewHandoff, taxArgs, taxFromReply, taxQuery } from './checkout-handoff';
+import {
+  CheckoutState,
+  HandoffSource,
+  TAX_ROUTE,
+  checkoutPageAddress,
+  handoffSource,
+  onePageHandoff,
+  reviewHandoff,
+  taxArgs,
+  taxFromReply,
+  taxQuery,
+  taxRequestArgs,
+} from './checkout-handoff';
 import { emptyAddress } from './shared-data.service';
 
 const eggs: CartLine = {
@@ -156,5 +168,21 @@ describe('tax query', () => {
     ['an empty body', undefined, 0],
   ])('a tax reply of %s gives %s', (_, reply, tax) => {
     expect(Object.is(taxFromReply(reply), tax)).toBe(true);
+  });
+});
+
+describe('the checkout page and the tax route are asked in the display currency', () => {
+  // Without the display arguments the shop prices the order in its own currency while the app showed another.
+  it.each([
+    { base: 'http://shop.test/', args: 'lang=en&currency=USD' },
+    { base: 'https://shop.test/ar', args: 'lang=ar&currency=RM%23%25zz' },
+  ])('$args', ({ base, args }) => {
+    const page = new URL(checkoutPageAddress(base, args));
+    expect(page.pathname).toMatch(/\/checkout\/app-order$/);
+    expect(page.search).toBe('?' + args);
+    const tax = pluginAddress(base, TAX_ROUTE, taxRequestArgs(args, taxQuery(source({}))));
+    const [before, order] = tax.split('&order=');
+    expect(before.endsWith('?nzbioahz=ksqm&' + args)).toBe(true);
+    expect(decodeURIComponent(order)).toBe(JSON.stringify(taxQuery(source({}))));
   });
 });

@@ -111,13 +111,22 @@ export function taxQuery(source: Pick<HandoffSource, 'billing' | 'shipping' | 'l
   };
 }
 
-/** The shop's page that takes the posted hand-off. */
-export function checkoutPageAddress(base: string): string {
-  return joinShopUrl(base, 'checkout/app-order');
+/**
+ * The shop's page that takes the posted hand-off, asked with the display
+ * arguments (`productsArguments`) as every catalogue read is, so that the
+ * order is priced and charged in the currency its prices were shown in.
+ */
+export function checkoutPageAddress(base: string, displayArgs: string): string {
+  return joinShopUrl(base, 'checkout/app-order') + '?' + displayArgs;
 }
 
 /** The plugin route that computes an order's tax. */
 export const TAX_ROUTE = 'appsettings/ionic_get_tax';
+
+/** The tax route's arguments: the display arguments first (the tax is in the chosen currency), then the order (`taxArgs`). */
+export function taxRequestArgs(displayArgs: string, query: TaxQuery): string {
+  return '&' + displayArgs + taxArgs(query);
+}
 
 /**
  * The tax route's further arguments for a query: "&order=" and its compact

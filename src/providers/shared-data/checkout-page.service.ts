@@ -64,7 +64,7 @@ export class CheckoutPageService {
     const customerId = Number.isInteger(handoff.customer_id) && handoff.customer_id > 0 ? handoff.customer_id : null;
     const look = { toolbarColor: headerColor || undefined, closeButtonColor: contrastColor(headerColor) };
     const outcome = await this.browser.checkout(
-      checkoutPageAddress(this.config.url),
+      checkoutPageAddress(this.config.url, this.config.productsArguments),
       { order_data: JSON.stringify(handoff) },
       look,
       customerId === null ? undefined : this.watch(customerId),

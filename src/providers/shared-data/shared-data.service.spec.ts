@@ -531,7 +531,7 @@ describe('checkout hand-off', () => {
     await drained();
     expect(fakes.browser.checkouts).toHaveLength(1);
     const sent = fakes.browser.last!;
-    expect(sent.action).toBe('http://shop.test/checkout/app-order');
+    expect(sent.action).toBe('http://shop.test/checkout/app-order?lang=en&currency=RM');
     expect(JSON.parse(sent.fields['order_data']).products).toEqual([
       { quantity: 2, product_id: 1, total: '5', price: '2.50' },
       { quantity: 1, product_id: 2, variation_id: 21, total: '4', price: '4' },

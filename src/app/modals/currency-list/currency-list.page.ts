@@ -7,7 +7,7 @@ import { PluginService } from '../../../providers/plugin/plugin.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
 import { applyDisplayChoice, storeCurrency } from '../language/display-choice';
 import { chosenValue } from '../language/language.model';
-import { CURRENCIES_ROUTE, CurrencyRow, currencyRows } from './currency-row.model';
+import { CURRENCIES_ROUTE, CurrencyRow, currencyRows, isStoredCurrency, storedCurrencyRow } from './currency-row.model';
 
 /** Lets the user change the shop currency; a change reloads the app. */
 @Component({
@@ -37,16 +37,13 @@ export class CurrencyListPage implements OnInit {
     void this.plugin.get<unknown>(CURRENCIES_ROUTE).then((reply) => {
       void this.loading.hide();
       this.currencyList = currencyRows(reply);
-      const stored = localStorage.getItem('currency');
-      // When several rows share the stored symbol, the last one is selected.
-      this.currency = this.currencyList.filter((row) => row.symbol === stored).pop();
+      this.currency = storedCurrencyRow(this.currencyList);
     });
   }
 
   updateCurrency(event: unknown): void {
     const row = chosenValue<CurrencyRow>(event);
-    // The current symbol (also the preselection's own change) changes nothing.
-    if (!row || row.symbol === localStorage.getItem('currency') || this.applying) return;
+    if (!row || isStoredCurrency(row, this.currencyList) || this.applying) return;
     this.applying = true;
     applyDisplayChoice(this, () => storeCurrency(row));
   }

@@ -6,7 +6,7 @@ import { LoadingService } from '../../../providers/loading/loading.service';
 import { AppReload } from '../../../providers/native/app-reload';
 import { PluginService } from '../../../providers/plugin/plugin.service';
 import { SharedDataService } from '../../../providers/shared-data/shared-data.service';
-import { CURRENCIES_ROUTE, CurrencyRow, currencyRows } from '../currency-list/currency-row.model';
+import { CURRENCIES_ROUTE, CurrencyRow, currencyRows, isStoredCurrency, storedCurrencyRow } from '../currency-list/currency-row.model';
 import { applyDisplayChoice, storeCurrency, storeLanguage } from '../language/display-choice';
 import { builtInLanguages, LanguageRow } from '../language/language.model';
 import { presentPopoverScreen } from '../modal-screens';
@@ -87,8 +87,7 @@ export class DemoSettingsPage implements OnInit {
     void this.plugin.get<unknown>(CURRENCIES_ROUTE).then((reply) => {
       this.loaderCurrecny = false;
       this.currencyList = currencyRows(reply);
-      const stored = localStorage.getItem('currency');
-      this.currency = this.currencyList.filter((row) => row.symbol === stored).pop();
+      this.currency = storedCurrencyRow(this.currencyList);
       this.changeDetector.detectChanges();
     });
   }
@@ -118,7 +117,7 @@ export class DemoSettingsPage implements OnInit {
 
   updateCurrency(): void {
     const row = this.currency;
-    if (!row || row.symbol === localStorage.getItem('currency')) return;
+    if (!row || isStoredCurrency(row, this.currencyList)) return;
     applyDisplayChoice(this, () => storeCurrency(row));
   }
 

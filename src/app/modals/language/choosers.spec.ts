@@ -155,13 +155,41 @@ describe('currency chooser', () => {
     expect(page.currency).toBe(page.currencyList[2]);
   });
 
+  // Two currencies of one symbol are priced apart by the shop: the stored code tells them apart.
+  const dollars: CurrencyRow[] = [
+    { symbol: '&#36;', name: 'USD', position: 'left', decimals: 2 },
+    { symbol: '&#36;', name: 'SGD', position: 'left', decimals: 2 },
+    { symbol: 'RM', name: 'MYR', position: 'left', decimals: 2 },
+  ];
+
   it.each([
-    ['the preselected row', 2],
-    ['a row with the stored symbol but another name', 1],
-  ])('changes nothing on %s', async (_case, index) => {
+    { stored: 'USD', selected: 0 },
+    { stored: 'SGD', selected: 1 },
+    { stored: 'RM', selected: 1 },
+  ])('preselects the row of the stored code $stored, else the last row of the stored symbol', async ({ stored, selected }) => {
+    localStorage.setItem('currency', '&#36;');
+    localStorage.setItem('currencyCode', stored);
+    const { page } = await openWith({ data: dollars });
+    expect(page.currency).toBe(page.currencyList[selected]);
+  });
+
+  it('applies a currency that shares the stored symbol under another code', async () => {
+    localStorage.setItem('currency', '&#36;');
+    localStorage.setItem('currencyCode', 'USD');
+    const { page, shared, reload } = await openWith({ data: dollars });
+    page.updateCurrency(change(page.currencyList[0]));
+    expect(shared.emptyCart).not.toHaveBeenCalled();
+    page.updateCurrency(change(page.currencyList[1]));
+    expect(storedDisplay()).toMatchObject({ currency: '&#36;', currencyCode: 'SGD' });
+    expect(shared.emptyCart).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reload.reloads).toBe(1);
+  });
+
+  it('changes nothing on the preselected row', async () => {
     const { page, loading, shared, reload } = await openWith({ data: rows });
     const before = storedDisplay();
-    page.updateCurrency(change(page.currencyList[index]));
+    page.updateCurrency(change(page.currencyList[2]));
     await vi.advanceTimersByTimeAsync(5000);
     expect(storedDisplay()).toEqual(before);
     expect(loading.autoHide).not.toHaveBeenCalled();
