@@ -135,12 +135,15 @@ describe('MyOrderDetailPage', () => {
     expect(el.querySelector('.cancel-order') !== null).toBe(shown);
   });
 
-  it('opens the tracking page in the in-app browser with the number as one path segment, a spinner over each load', async () => {
+  it('opens the tracking page in the in-app browser with the number as one path segment, its address, navigation and zoom hidden, a spinner over each load', async () => {
     vi.useFakeTimers();
     const { page, browser, spinner } = open();
     await page.openTrackingPage();
     expect(browser.opened.map((o) => [o.url, o.look])).toEqual([
-      ['http://shop.test/track/MY%201%2F2', { toolbarColor: '#f06b2d', closeButtonColor: '#000000' }],
+      [
+        'http://shop.test/track/MY%201%2F2',
+        { toolbarColor: '#f06b2d', closeButtonColor: '#000000', hideAddress: true, hideNavigationButtons: true, hideZoomControls: true },
+      ],
     ]);
     browser.pageLoad('load-start');
     expect(spinner.shown).toBe(1);

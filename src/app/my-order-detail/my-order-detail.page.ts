@@ -104,12 +104,18 @@ export class MyOrderDetailPage implements OnInit {
     void this.shared.toast('Order Cancelled');
   }
 
-  /** The tracking page in the in-app browser; the spinner covers each page load for at most 3000 ms. */
+  /**
+   * The tracking page in the in-app browser, its address hidden, without back
+   * and forward buttons or zoom; the spinner covers each page load for at most 3000 ms.
+   */
   async openTrackingPage(): Promise<void> {
     const color = this.shared.headerHexColor || undefined;
     const page = await this.browser.open(trackingAddress(this.config.trackingUrl, this.trackingId), {
       toolbarColor: color,
       closeButtonColor: this.shared.invertColor(this.shared.headerHexColor),
+      hideAddress: true,
+      hideNavigationButtons: true,
+      hideZoomControls: true,
     });
     page.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((load) => {
       if (load.type === 'load-start') {
