@@ -67,6 +67,29 @@ function open(handed: ShopOrder | null = order()) {
 describe('MyOrderDetailPage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
+  it('shows the products\' tax as a row of its own, so that the price rows and the line totals add up to the total', () => {
+    const { el } = open(
+      order({ total: '62.03', total_tax: '3.23', shipping_tax: '0.00', discount_total: '0.00', line_items: [{ name: 'Hamper', price: 53.8, quantity: 1, total: '53.80' }] }),
+    );
+    const rows = [...el.querySelectorAll('.price-detail .row')].map((r) => [...r.children].map((c) => c.textContent?.trim()).join(' '));
+    expect(rows).toEqual(['Shipping Tax MYR 0.00', 'Shipping MYR 5.00', 'Tax MYR 3.23', 'Discount MYR 0.00', 'Total MYR 62.03']);
+  });
+
+  it.each([
+    ['all of it on shipping', { total_tax: '0.40', shipping_tax: '0.40' }],
+    ['none', { total_tax: '0.00', shipping_tax: '0.00' }],
+    ['none given', {}],
+  ])('shows no products\' tax row when the products carry no tax: %s', (_name, fields) => {
+    const { el } = open(order(fields));
+    expect(el.querySelector('.price-detail .tax-row')).toBeNull();
+  });
+
+  it('writes a total that is no number as no amount, never "NaN"', () => {
+    const { el } = open(order({ total: 'NaN', total_tax: 'NaN' }));
+    expect([...el.querySelector('.price-detail .total')!.children].map((c) => c.textContent?.trim())).toEqual(['Total', 'MYR']);
+    expect(el.textContent).not.toContain('NaN');
+  });
+
   it('shows amounts in the order\'s own currency and labels the discount row "Discount"', () => {
     const { el } = open();
     const text = el.textContent ?? '';

@@ -12,7 +12,7 @@ import { NativeSpinner } from '../../providers/native/native-spinner';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { addressLine } from '../../providers/shared-data/postal-address';
 import { PostalAddress, ShopOrder } from '../../providers/shared-data/shop.model';
-import { cancelOffered, moneyText, trackingAddress, trackingNumber, withinCancelWindow } from '../my-orders/order-rules';
+import { cancelOffered, moneyText, productsTax, trackingAddress, trackingNumber, withinCancelWindow } from '../my-orders/order-rules';
 
 addIcons({ locate });
 
@@ -67,6 +67,11 @@ export class MyOrderDetailPage implements OnInit {
 
   addCurrecny(value: unknown): string {
     return moneyText(this.order?.currency, value);
+  }
+
+  /** The tax on the products (all the tax less the shipping's), shown as a row of its own when it is not 0; null otherwise. */
+  productsTax(): string | null {
+    return this.order ? productsTax(this.order) : null;
   }
 
   getTrackingId(): string {
