@@ -257,6 +257,25 @@ test.describe('step-by-step checkout', () => {
 
     await thanks.getByRole('button', { name: 'Continue Shopping' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
+
+    // The order's detail names the method as the review did, and its price rows with the line totals add up to the total.
+    await navigateInApp(page, '/my-orders');
+    await page.locator('app-my-orders .order-card', { hasText: new RegExp(`#${order.id}(?!\\d)`) }).click();
+    const detail = page.locator('app-my-order-detail');
+    await expect(detail.locator('.shipping-method ion-card-content')).toHaveText(shown.shippingTitle ?? '');
+    const rows = detail.locator('.price-detail .row');
+    await expect(rows.locator('.ltr-text')).toHaveText([
+      'MYR 0.00',
+      `MYR ${shown.shipping}`,
+      `MYR ${shown.tax}`,
+      'MYR 0.00',
+      `MYR ${shown.total}`,
+    ]);
+    await expect(detail.locator('.price-detail .tax-row')).toContainText('Tax');
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    expect(shown.lines.reduce((sum, line) => sum + cents(line), 0) + cents(shown.shipping) + cents(shown.tax)).toBe(cents(shown.total));
+    await screenSettled(page);
+    await checkA11y(page);
   });
 
   test('in Arabic the steps read right to left: pickup without cost, bank transfer, thank-you', async ({ page, shot }) => {

@@ -180,6 +180,15 @@ describe('MyOrderDetailPage', () => {
     vi.useRealTimers();
   });
 
+  it('lets its scroll region take the keyboard focus, so that an order without buttons can be scrolled from the keyboard', async () => {
+    const { page } = open(order({ status: 'processing', meta_data: [] }));
+    const region = document.createElement('div');
+    Object.assign(page, { content: { getScrollElement: async () => region } });
+    await page.ionViewDidEnter();
+    expect(region.tabIndex).toBe(0);
+    expect(region.getAttribute('tabindex')).toBe('0');
+  });
+
   it('opened without a handed-over order, goes back to the history', () => {
     const { nav, el } = open(null);
     expect(nav.navigateBack).toHaveBeenCalledWith('/my-orders');

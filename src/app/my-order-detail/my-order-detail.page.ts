@@ -1,6 +1,6 @@
-import { Component, DestroyRef, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
+import { IonContent, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { locate } from 'ionicons/icons';
 
@@ -30,6 +30,7 @@ export class MyOrderDetailPage implements OnInit {
   /** The order shown; taken once from the hand-over. */
   readonly order: ShopOrder | undefined;
   readonly trackingId: string;
+  @ViewChild(IonContent) private readonly content?: IonContent;
   /** A cancellation is in flight: the button stays disabled until it settles. */
   cancelling = false;
   /** The screen is the one shown (from its creation until it is left, again once it is back on top). */
@@ -59,6 +60,20 @@ export class MyOrderDetailPage implements OnInit {
 
   ionViewWillLeave(): void {
     this.shown = false;
+  }
+
+  /**
+   * The detail is longer than a phone's screen and an order may have no
+   * button in it: its scroll region takes the keyboard focus itself, so that
+   * it can be scrolled from the keyboard.
+   */
+  async ionViewDidEnter(): Promise<void> {
+    try {
+      const region = await this.content?.getScrollElement();
+      if (region && !region.hasAttribute('tabindex')) region.tabIndex = 0;
+    } catch {
+      // No scroll region drawn (the content is not upgraded): nothing to reach.
+    }
   }
 
   get cancelShown(): boolean {
