@@ -378,7 +378,9 @@ describe('product card', () => {
       const price = rig.$('.card-price, .list-price')!;
       expect(price.querySelector('script')).toBeNull();
       expect(price.querySelector('img')?.getAttribute('onerror')).toBeNull();
-      expect(price.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+      // A price has nothing to open: its link goes, its text stays.
+      expect(price.querySelector('a')).toBeNull();
+      expect(price.textContent).toContain('RM1');
       expect(w.pwned).toBeUndefined();
     });
   });

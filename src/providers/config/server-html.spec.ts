@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { SystemBrowser } from '../native/system-browser';
-import { cleanServerHtml, followServerLink } from './server-html';
+import { cleanPriceHtml, cleanServerHtml, followServerLink } from './server-html';
 
 /** The cleaned HTML put into a box of its own, as a screen draws it. */
 function drawn(html: string): HTMLElement {
@@ -53,6 +53,26 @@ describe('server HTML stays inside its box', () => {
     ['no position at all', 'color:red;padding:4px'],
   ])('leaves an inline style with a %s position exactly as written', (_, style) => {
     expect(drawn(`<p style="${style}">ok</p>`).querySelector('p')!.getAttribute('style')).toBe(style);
+  });
+});
+
+describe('a price markup', () => {
+  const price = '<span class="woocommerce-Price-amount amount"><bdi><span class="woocommerce-Price-currencySymbol">RM</span>7.50</bdi></span>';
+
+  it('keeps the shop\'s price markup as written', () => {
+    expect(cleanPriceHtml(price)).toBe(price);
+  });
+
+  it.each([
+    ['a link', '<a href="https://evil.test/">RM7.50</a>', 'a'],
+    ['a link styled over the screen', '<a href="/x" style="position:fixed;inset:0;z-index:9">RM7.50</a>', 'a, [style*="fixed"]'],
+    ['an image map', '<img src="p.png" usemap="#m"><map name="m"><area href="https://evil.test/"></map>RM7.50', 'map, area'],
+    ['a form', '<form action="https://evil.test/"><button>RM7.50</button></form>', 'form, button'],
+  ])('loses %s, which a tap would follow out of the app, and keeps its text', (_, html, selector) => {
+    const box = document.createElement('div');
+    box.innerHTML = cleanPriceHtml(html);
+    expect(box.querySelectorAll(selector)).toHaveLength(0);
+    expect(box.textContent).toContain('RM7.50');
   });
 });
 

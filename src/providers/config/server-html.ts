@@ -60,6 +60,21 @@ export function cleanServerHtml(html: string | null | undefined): string {
   });
 }
 
+/**
+ * A price's markup for display on a card or a product screen: what
+ * `cleanServerHtml` keeps, without links. A price is drawn where no tap is
+ * sent through the link rule, and has nothing to open; a link's text stays.
+ */
+export function cleanPriceHtml(html: string | null | undefined): string {
+  addHooks();
+  return DOMPurify.sanitize(String(html ?? ''), {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: [...FORBID_TAGS, 'a'],
+    FORBID_ATTR,
+    ADD_ATTR: ['style'],
+  });
+}
+
 /** Schemes a link in server HTML may open outside the app. */
 const OUTSIDE_SCHEMES = ['http:', 'https:', 'mailto:', 'tel:'];
 
