@@ -60,7 +60,7 @@ interface ShopOrderRecord {
   status: string;
   created_via: string;
   line_items: { product_id: number; variation_id: number; quantity: number; total: string }[];
-  shipping_lines: { method_id: string; instance_id: string }[];
+  shipping_lines: { method_id: string; instance_id: string; method_title: string }[];
 }
 
 /** The customer's orders as the shop's REST API gives them, read with the app's own signer. */
@@ -98,9 +98,13 @@ async function signedInWithCart(page: Page, language: 'en' | 'ar' = 'en', onePag
 const shippingStep = (page: Page): Locator => page.locator('app-shipping-method');
 const review = (page: Page): Locator => page.locator('app-order');
 
+/** The zone's flat rate and pickup by the titles the shop gives them (and stores on the order). */
+const FLAT_RATE = 'Same-day delivery';
+const PICKUP = 'Collect in store';
+
 /** The flat rate's row on the shipping step: its name and its amount stand apart, whichever side each is on. */
 async function expectCostApart(page: Page): Promise<void> {
-  const row = shippingStep(page).locator('ion-radio', { hasText: 'Flat rate' });
+  const row = shippingStep(page).locator('ion-radio', { hasText: FLAT_RATE });
   expect(await horizontalGap(row.locator('.method-title'), row.locator('.method-cost'))).toBeGreaterThanOrEqual(6);
 }
 
@@ -177,14 +181,14 @@ test.describe('step-by-step checkout', () => {
 
     // Klang Valley: the flat rate and pickup; free shipping below its minimum and the disabled method are not offered.
     const step = await openShipping(page, shot);
-    await expect(step.locator('ion-radio')).toHaveText([/Flat rate\s*RM5\.00/, 'Local pickup']);
+    await expect(step.locator('ion-radio')).toHaveText([new RegExp(`${FLAT_RATE}\\s*RM5\\.00`), PICKUP]);
     await expectCostApart(page);
-    await pickShipping(page, /Flat rate/);
+    await pickShipping(page, new RegExp(FLAT_RATE));
 
     const screen = review(page);
     await expect(screen.locator('.shipping-address ion-card-content')).toHaveText('12 Jalan Ampang, Kuala Lumpur, KUL 50450, MY');
     await expectAddressesInOrder(screen);
-    await expect(screen.locator('.shipping-method ion-card-content')).toHaveText('Flat rate');
+    await expect(screen.locator('.shipping-method ion-card-content')).toHaveText(FLAT_RATE);
     await expect(screen.locator('.line-name')).toHaveText(['Royal Gala Apples (1 kg)', 'Free-range Eggs']);
     await expect(screen.locator('[data-testid="order-tax"]')).toHaveText('RM1.52');
     await expect(screen.locator('[data-testid="order-products"]')).toHaveText('RM25.30');
@@ -205,6 +209,7 @@ test.describe('step-by-step checkout', () => {
       total: await amount(screen.locator('[data-testid="order-total"]')),
       shipping: await amount(screen.locator('[data-testid="order-shipping"]')),
       tax: await amount(screen.locator('[data-testid="order-tax"]')),
+      shippingTitle: (await screen.locator('.shipping-method ion-card-content').textContent())?.trim(),
       lines: await Promise.all((await screen.locator('.line-total').all()).map(amount)),
     };
 
@@ -240,7 +245,7 @@ test.describe('step-by-step checkout', () => {
       [11, 0, 2],
       [12, 201, 1],
     ]);
-    expect(order.shipping_lines).toMatchObject([{ method_id: 'flat_rate', instance_id: '1' }]);
+    expect(order.shipping_lines).toMatchObject([{ method_id: 'flat_rate', instance_id: '1', method_title: shown.shippingTitle }]);
     // The hand-off went by post, never in the address: that carries only the display arguments (the currency to charge in).
     const posts = await shop.requests('checkout/app-order');
     expect(posts.map((r) => [r.method, r.query])).toEqual([['POST', { lang: 'en', currency: 'RM' }]]);
@@ -252,6 +257,25 @@ test.describe('step-by-step checkout', () => {
 
     await thanks.getByRole('button', { name: 'Continue Shopping' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
+
+    // The order's detail names the method as the review did, and its price rows with the line totals add up to the total.
+    await navigateInApp(page, '/my-orders');
+    await page.locator('app-my-orders .order-card', { hasText: new RegExp(`#${order.id}(?!\\d)`) }).click();
+    const detail = page.locator('app-my-order-detail');
+    await expect(detail.locator('.shipping-method ion-card-content')).toHaveText(shown.shippingTitle ?? '');
+    const rows = detail.locator('.price-detail .row');
+    await expect(rows.locator('.ltr-text')).toHaveText([
+      'MYR 0.00',
+      `MYR ${shown.shipping}`,
+      `MYR ${shown.tax}`,
+      'MYR 0.00',
+      `MYR ${shown.total}`,
+    ]);
+    await expect(detail.locator('.price-detail .tax-row')).toContainText('Tax');
+    const cents = (text: string) => Math.round(Number(text) * 100);
+    expect(shown.lines.reduce((sum, line) => sum + cents(line), 0) + cents(shown.shipping) + cents(shown.tax)).toBe(cents(shown.total));
+    await screenSettled(page);
+    await checkA11y(page);
   });
 
   test('in Arabic the steps read right to left: pickup without cost, bank transfer, thank-you', async ({ page, shot }) => {
@@ -264,7 +288,7 @@ test.describe('step-by-step checkout', () => {
     // The amount stands apart from the name on its left, and reads left to right.
     await expectCostApart(page);
     await expect(step.locator('.method-cost')).toHaveText('RM5.00');
-    await pickShipping(page, /Local pickup/);
+    await pickShipping(page, new RegExp(PICKUP));
     const screen = review(page);
     await expect(screen.locator('ion-title')).toHaveText('الطلب');
     await expectAddressesInOrder(screen);
@@ -293,7 +317,7 @@ test.describe('step-by-step checkout', () => {
     const earlier = (await customerOrders(MEMBER_ID)).map((o) => o.id);
     await signedInWithCart(page);
     await openShipping(page);
-    await pickShipping(page, /Flat rate/);
+    await pickShipping(page, new RegExp(FLAT_RATE));
     await expect(review(page).locator('[data-testid="order-total"]')).toHaveText('RM31.82');
     await pickPayment(page, 'Cash on delivery');
     // The posted order is held on its way, so the shopper closes the window before the shop has it.
@@ -333,7 +357,7 @@ test.describe('step-by-step checkout', () => {
     const earlier = (await customerOrders(MEMBER_ID)).map((o) => o.id);
     await signedInWithCart(page);
     await openShipping(page);
-    await pickShipping(page, /Flat rate/);
+    await pickShipping(page, new RegExp(FLAT_RATE));
     await pickPayment(page, 'Cash on delivery');
     const windows: Page[] = [];
     page.on('popup', (p) => windows.push(p));
@@ -401,7 +425,7 @@ test.describe('order review shown again', () => {
   /** Order review with its sums: products, the flat rate, the shop's tax and total, and its payment methods. */
   async function fullReview(page: Page): Promise<void> {
     const screen = review(page);
-    await expect(screen.locator('.shipping-method ion-card-content')).toHaveText('Flat rate');
+    await expect(screen.locator('.shipping-method ion-card-content')).toHaveText(FLAT_RATE);
     await expect(screen.locator('[data-testid="order-shipping"]')).toHaveText('RM5.00');
     await expect(screen.locator('[data-testid="order-tax"]')).toHaveText('RM1.52');
     await expect(screen.locator('[data-testid="order-total"]')).toHaveText('RM31.82');
@@ -412,14 +436,14 @@ test.describe('order review shown again', () => {
   test('after the browser\'s back and forward it has its sums, asks the shop again, and its back goes to the shipping step', async ({ page }) => {
     await signedInWithCart(page);
     await walkToShipping(page);
-    await pickShipping(page, /Flat rate/, /\/order$/);
+    await pickShipping(page, new RegExp(FLAT_RATE), /\/order$/);
     await fullReview(page);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/shipping-method$/);
     await screenSettled(page);
     // The pick stands, shown as chosen.
-    await expect(shippingStep(page).getByRole('radio', { name: /Flat rate/ })).toBeChecked();
+    await expect(shippingStep(page).getByRole('radio', { name: new RegExp(FLAT_RATE) })).toBeChecked();
     await expect(shippingStep(page).locator('ion-button.next')).not.toHaveAttribute('disabled', '');
 
     await page.goForward();
@@ -437,7 +461,7 @@ test.describe('order review shown again', () => {
     await screenSettled(page);
     await expect.poll(async () => (await checkoutScreens(page)).at(-1)).toBe('app-shipping-method');
     await expect(page.locator('app-order')).toHaveCount(0);
-    await expect(shippingStep(page).getByRole('radio', { name: /Flat rate/ })).toBeChecked();
+    await expect(shippingStep(page).getByRole('radio', { name: new RegExp(FLAT_RATE) })).toBeChecked();
   });
 
   test('opened without a shipping pick it leaves no empty screen behind: the next "Next" shows it whole, and back is the shipping step', async ({ page }) => {
@@ -450,7 +474,7 @@ test.describe('order review shown again', () => {
     await expect.poll(() => checkoutScreens(page)).toEqual([...WALKED, 'app-shipping-method']);
     expect(await shop.requests('ionic_get_tax')).toHaveLength(0);
 
-    await pickShipping(page, /Flat rate/, /\/order$/);
+    await pickShipping(page, new RegExp(FLAT_RATE), /\/order$/);
     await fullReview(page);
     await review(page).locator('ion-button.back').click();
     await expect(page).toHaveURL(/\/shipping-method$/);

@@ -67,6 +67,29 @@ function open(handed: ShopOrder | null = order()) {
 describe('MyOrderDetailPage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
+  it('shows the products\' tax as a row of its own, so that the price rows and the line totals add up to the total', () => {
+    const { el } = open(
+      order({ total: '62.03', total_tax: '3.23', shipping_tax: '0.00', discount_total: '0.00', line_items: [{ name: 'Hamper', price: 53.8, quantity: 1, total: '53.80' }] }),
+    );
+    const rows = [...el.querySelectorAll('.price-detail .row')].map((r) => [...r.children].map((c) => c.textContent?.trim()).join(' '));
+    expect(rows).toEqual(['Shipping Tax MYR 0.00', 'Shipping MYR 5.00', 'Tax MYR 3.23', 'Discount MYR 0.00', 'Total MYR 62.03']);
+  });
+
+  it.each([
+    ['all of it on shipping', { total_tax: '0.40', shipping_tax: '0.40' }],
+    ['none', { total_tax: '0.00', shipping_tax: '0.00' }],
+    ['none given', {}],
+  ])('shows no products\' tax row when the products carry no tax: %s', (_name, fields) => {
+    const { el } = open(order(fields));
+    expect(el.querySelector('.price-detail .tax-row')).toBeNull();
+  });
+
+  it('writes a total that is no number as no amount, never "NaN"', () => {
+    const { el } = open(order({ total: 'NaN', total_tax: 'NaN' }));
+    expect([...el.querySelector('.price-detail .total')!.children].map((c) => c.textContent?.trim())).toEqual(['Total', 'MYR']);
+    expect(el.textContent).not.toContain('NaN');
+  });
+
   it('shows amounts in the order\'s own currency and labels the discount row "Discount"', () => {
     const { el } = open();
     const text = el.textContent ?? '';
@@ -135,12 +158,15 @@ describe('MyOrderDetailPage', () => {
     expect(el.querySelector('.cancel-order') !== null).toBe(shown);
   });
 
-  it('opens the tracking page in the in-app browser with the number as one path segment, a spinner over each load', async () => {
+  it('opens the tracking page in the in-app browser with the number as one path segment, its address, navigation and zoom hidden, a spinner over each load', async () => {
     vi.useFakeTimers();
     const { page, browser, spinner } = open();
     await page.openTrackingPage();
     expect(browser.opened.map((o) => [o.url, o.look])).toEqual([
-      ['http://shop.test/track/MY%201%2F2', { toolbarColor: '#f06b2d', closeButtonColor: '#000000' }],
+      [
+        'http://shop.test/track/MY%201%2F2',
+        { toolbarColor: '#f06b2d', closeButtonColor: '#000000', hideAddress: true, hideNavigationButtons: true, hideZoomControls: true },
+      ],
     ]);
     browser.pageLoad('load-start');
     expect(spinner.shown).toBe(1);
@@ -152,6 +178,15 @@ describe('MyOrderDetailPage', () => {
     vi.advanceTimersByTime(1);
     expect(spinner.hidden).toBe(3);
     vi.useRealTimers();
+  });
+
+  it('lets its scroll region take the keyboard focus, so that an order without buttons can be scrolled from the keyboard', async () => {
+    const { page } = open(order({ status: 'processing', meta_data: [] }));
+    const region = document.createElement('div');
+    Object.assign(page, { content: { getScrollElement: async () => region } });
+    await page.ionViewDidEnter();
+    expect(region.tabIndex).toBe(0);
+    expect(region.getAttribute('tabindex')).toBe('0');
   });
 
   it('opened without a handed-over order, goes back to the history', () => {

@@ -1,6 +1,6 @@
-import { Component, DestroyRef, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
+import { IonContent, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { locate } from 'ionicons/icons';
 
@@ -12,7 +12,7 @@ import { NativeSpinner } from '../../providers/native/native-spinner';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { addressLine } from '../../providers/shared-data/postal-address';
 import { PostalAddress, ShopOrder } from '../../providers/shared-data/shop.model';
-import { cancelOffered, moneyText, trackingAddress, trackingNumber, withinCancelWindow } from '../my-orders/order-rules';
+import { cancelOffered, moneyText, productsTax, trackingAddress, trackingNumber, withinCancelWindow } from '../my-orders/order-rules';
 
 addIcons({ locate });
 
@@ -30,6 +30,7 @@ export class MyOrderDetailPage implements OnInit {
   /** The order shown; taken once from the hand-over. */
   readonly order: ShopOrder | undefined;
   readonly trackingId: string;
+  @ViewChild(IonContent) private readonly content?: IonContent;
   /** A cancellation is in flight: the button stays disabled until it settles. */
   cancelling = false;
   /** The screen is the one shown (from its creation until it is left, again once it is back on top). */
@@ -61,12 +62,31 @@ export class MyOrderDetailPage implements OnInit {
     this.shown = false;
   }
 
+  /**
+   * The detail is longer than a phone's screen and an order may have no
+   * button in it: its scroll region takes the keyboard focus itself, so that
+   * it can be scrolled from the keyboard.
+   */
+  async ionViewDidEnter(): Promise<void> {
+    try {
+      const region = await this.content?.getScrollElement();
+      if (region && !region.hasAttribute('tabindex')) region.tabIndex = 0;
+    } catch {
+      // No scroll region drawn (the content is not upgraded): nothing to reach.
+    }
+  }
+
   get cancelShown(): boolean {
     return cancelOffered(this.config.orderCancelButton === true, this.order?.status);
   }
 
   addCurrecny(value: unknown): string {
     return moneyText(this.order?.currency, value);
+  }
+
+  /** The tax on the products (all the tax less the shipping's), shown as a row of its own when it is not 0; null otherwise. */
+  productsTax(): string | null {
+    return this.order ? productsTax(this.order) : null;
   }
 
   getTrackingId(): string {
@@ -104,12 +124,18 @@ export class MyOrderDetailPage implements OnInit {
     void this.shared.toast('Order Cancelled');
   }
 
-  /** The tracking page in the in-app browser; the spinner covers each page load for at most 3000 ms. */
+  /**
+   * The tracking page in the in-app browser, its address hidden, without back
+   * and forward buttons or zoom; the spinner covers each page load for at most 3000 ms.
+   */
   async openTrackingPage(): Promise<void> {
     const color = this.shared.headerHexColor || undefined;
     const page = await this.browser.open(trackingAddress(this.config.trackingUrl, this.trackingId), {
       toolbarColor: color,
       closeButtonColor: this.shared.invertColor(this.shared.headerHexColor),
+      hideAddress: true,
+      hideNavigationButtons: true,
+      hideZoomControls: true,
     });
     page.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((load) => {
       if (load.type === 'load-start') {

@@ -74,6 +74,18 @@ describe('MyOrdersPage', () => {
     expect(page.infiniteDisabled).toBe(true);
   });
 
+  it('writes each order\'s total as received, and a total that is no number as nothing, never "NaN"', async () => {
+    const { config, fixture, el } = open();
+    fixture.detectChanges();
+    const [kept, noNumber, empty] = orders(500, 3);
+    config.answerRead([kept, { ...noNumber, total: 'NaN' }, { ...empty, total: '' }]);
+    await settle();
+    fixture.detectChanges();
+    const prices = [...el.querySelectorAll('.order-card ion-item:nth-child(3) ion-note')].map((n) => n.textContent?.trim());
+    expect(prices).toEqual(['9.90', '', '']);
+    expect(el.textContent).not.toContain('NaN');
+  });
+
   it('shows the empty state only after an empty first page, with the title as written', async () => {
     const { config, fixture, el } = open();
     fixture.detectChanges();

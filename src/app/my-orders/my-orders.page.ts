@@ -13,7 +13,7 @@ import { readCustomerOrders } from '../../providers/shared-data/customer-orders'
 import { ShopOrder } from '../../providers/shared-data/shop.model';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 import { productListPath } from '../../components/route-paths';
-import { statusColor } from './order-rules';
+import { orderAmount, statusColor } from './order-rules';
 
 addIcons({ briefcase });
 
@@ -29,6 +29,7 @@ export class MyOrdersPage {
   orders: ShopOrder[] = [];
   httpRunning = true;
   readonly statusColor = statusColor;
+  readonly orderAmount = orderAmount;
 
   /** The pages read: a refresh starts a new generation and drops older replies. */
   private readonly loads = new ListLoads<InfiniteScrollCustomEvent>();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { isWebAddress } from '../../providers/web-address';
-import { cancelOffered, moneyText, statusColor, trackingAddress, trackingNumber, withinCancelWindow } from './order-rules';
+import { cancelOffered, moneyText, productsTax, statusColor, trackingAddress, trackingNumber, withinCancelWindow } from './order-rules';
 
 describe('order screen rules', () => {
   it.each([
@@ -22,8 +22,27 @@ describe('order screen rules', () => {
     ['MYR', 12.5, 'MYR 12.5'],
     ['USD', 0, 'USD 0'],
     ['MYR', undefined, 'MYR '],
+    ['MYR', 'NaN', 'MYR '],
+    ['MYR', NaN, 'MYR '],
+    ['MYR', '', 'MYR '],
+    ['MYR', Infinity, 'MYR '],
+    ['MYR', { amount: 1 }, 'MYR '],
+    ['MYR', '-2.00', 'MYR -2.00'],
   ])('writes %s and %s as "%s"', (currency, amount, text) => {
     expect(moneyText(currency, amount)).toBe(text);
+  });
+
+  it.each([
+    ['the products\' tax of a 53.80 + 5.00 order', '3.23', '0.00', '3.23'],
+    ['all tax less the shipping\'s, in whole cents (0.30000000000000004 in binary)', '0.80', '0.50', '0.30'],
+    ['no products\' tax: no row', '0.50', '0.50', null],
+    ['no tax at all: no row', '0.00', '0.00', null],
+    ['a tax that is no number: no row', 'NaN', '0.00', null],
+    ['no tax given: no row', undefined, '0.00', null],
+    ['a shipping tax that is no number: no row', '3.23', undefined, null],
+    ['a negative share (a refund), written with its sign', '0.00', '0.05', '-0.05'],
+  ])('%s', (_name, total_tax, shipping_tax, tax) => {
+    expect(productsTax({ total_tax, shipping_tax })).toBe(tax);
   });
 
   it('takes the last tracking entry, and none when there is none', () => {

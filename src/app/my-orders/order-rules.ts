@@ -2,6 +2,7 @@
 // text, the tracking number and address, the cancellation window, and which
 // download addresses may be opened.
 import { joinShopUrl } from '../../providers/config/shop-url';
+import { readDecimal, toCents } from '../../providers/shared-data/money';
 import { ShopOrder } from '../../providers/shared-data/shop.model';
 
 /** The highlight of a status row: the theme colour of its group, or none. */
@@ -21,10 +22,30 @@ export function statusColor(status: unknown): 'primary' | 'danger' | 'success' |
   }
 }
 
-/** The order's currency code, a blank, then the amount as received (a number in its shortest form). */
+/**
+ * An order's amount as received: a text that reads as a number unchanged, a
+ * number in its shortest form; "" for anything that is no number ("NaN", "",
+ * a record), which is never written as money.
+ */
+export function orderAmount(amount: unknown): string {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? String(amount) : '';
+  return typeof amount === 'string' && Number.isFinite(readDecimal(amount)) ? amount : '';
+}
+
+/** The order's currency code, a blank, then the amount as received (`orderAmount`). */
 export function moneyText(currency: unknown, amount: unknown): string {
-  const value = typeof amount === 'number' ? String(amount) : amount === null || amount === undefined ? '' : String(amount);
-  return `${currency ?? ''} ${value}`;
+  return `${currency ?? ''} ${orderAmount(amount)}`;
+}
+
+/**
+ * The tax on the order's products: `total_tax` less `shipping_tax`, in whole
+ * cents, as two-decimal text; null when it is 0 or either amount is no number.
+ */
+export function productsTax(order: Pick<ShopOrder, 'total_tax' | 'shipping_tax'>): string | null {
+  const cents = toCents(order.total_tax) - toCents(order.shipping_tax);
+  if (!Number.isFinite(cents) || cents === 0) return null;
+  const whole = Math.abs(cents);
+  return `${cents < 0 ? '-' : ''}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
 }
 
 /** The value of the last "_aftership_tracking_number" entry of the order's meta data; "" when none. */

@@ -1,12 +1,21 @@
 // Order review's sums and display rules, as plain functions.
-import { readAmount } from '../../providers/shared-data/money';
+import { amountCents, fromCents, readAmount } from '../../providers/shared-data/money';
 import { decimalText } from '../../providers/shared-data/cart-rules';
 import { CartLine, PaymentGateway, ShippingLine, ShopCoupon } from '../../providers/shared-data/cart.model';
 import { isRecord } from '../../providers/records';
 
-/** Products, plus shipping (the first line only), plus the discount (0 or negative), plus tax, added from the left. */
+/**
+ * Products, plus shipping (the first line only), plus the discount (0 or
+ * negative), plus tax, each to the cent and added in whole cents, so that the
+ * total is the sum of the rows as they are shown.
+ */
 export function orderTotal(productsTotal: number, shipping: readonly ShippingLine[], discount: number, tax: number): number {
-  return productsTotal + readAmount(shipping[0]?.total) + discount + tax;
+  return fromCents([productsTotal, shipping[0]?.total, discount, tax].reduce<number>((sum, amount) => sum + amountCents(amount), 0));
+}
+
+/** The coupons' discount: the lines' total after them less their total before them (0 or negative), in whole cents. */
+export function orderDiscount(linesTotal: number, linesSubtotal: number): number {
+  return fromCents(amountCents(linesTotal) - amountCents(linesSubtotal));
 }
 
 /** A coupon whose amount is a percentage rather than money. */

@@ -14,7 +14,7 @@ import { HandoffSource, TAX_ROUTE, couponEntries, handoffSource, reviewHandoff, 
 import { addressLine } from '../../providers/shared-data/postal-address';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { PostalAddress } from '../../providers/shared-data/shop.model';
-import { categoryNames, enabledGateways, isPercentCoupon, orderTotal, percentText } from './order-rules';
+import { categoryNames, enabledGateways, isPercentCoupon, orderDiscount, orderTotal, percentText } from './order-rules';
 
 /** What the screen shows, taken from the shared state when the screen is made. */
 export interface OrderView {
@@ -176,7 +176,7 @@ export class OrderPage implements OnInit {
 
   calculateDiscount(): void {
     this.productsTotal = linesSubtotal(this.order.line_items);
-    this.discount = this.shared.productsTotal() - this.productsTotal;
+    this.discount = orderDiscount(this.shared.productsTotal(), this.productsTotal);
   }
 
   calculateTotal(): void {

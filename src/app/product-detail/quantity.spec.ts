@@ -72,6 +72,14 @@ describe('cart button', () => {
     ['an external product with a javascript: address', product({ type: 'external', external_url: 'javascript:alert(1)' }), null, false, false],
     ['an external product out of stock', product({ type: 'external', stock_status: 'onbackorder', external_url: 'http://x.example' }), null, false, false],
     ['a variation opened on its own', product({ type: 'variation' }), null, false, false],
+    ['a simple product priced "-5.00"', product({ price: '-5.00' }), null, false, false],
+    ['a simple product priced "NaN"', product({ price: 'NaN' }), null, false, false],
+    ['a simple product without a price', product({ price: '' }), null, false, false],
+    ['a simple product priced "1e308"', product({ price: '1e308' }), null, false, false],
+    ['a simple product above the price ceiling', product({ price: '1000000.01' }), null, false, false],
+    ['a free simple product', product({ price: '0' }), null, false, true],
+    ['a variation priced "-5.00"', variable, product({ id: 4, price: '-5.00' }), false, false],
+    ['a variation without a price, on a product with one', variable, product({ id: 5, price: '' }), false, false],
   ])('%s', (_, p, variation, optionsUnavailable, enabled) => {
     expect(cartButtonEnabled({ product: p, variation, optionsUnavailable })).toBe(enabled);
   });

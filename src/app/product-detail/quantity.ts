@@ -3,6 +3,7 @@
 // external addresses may be opened.
 import { stockLimit, wholePieces } from '../../providers/shared-data/cart-rules';
 import { ShopProduct } from '../../providers/shared-data/shop.model';
+import { isChargeable } from '../../providers/shared-data/money';
 
 /** A quantity after a step, and whether the stock limit stopped it (the shopper is told). */
 export interface QuantityStep {
@@ -72,18 +73,20 @@ export interface CartButtonState {
  * The cart button (or the external product's button) is enabled only for
  * what it can act on: a simple or grouped product in stock; a variable product
  * once a variation is selected, by that variation's own stock; an external
- * product in stock whose address is http or https.
+ * product in stock whose address is http or https. What the button adds (a
+ * simple product, a variation) needs a price the shop can charge as well.
  */
 export function cartButtonEnabled(state: CartButtonState): boolean {
   const { product, variation } = state;
   switch (product.type) {
     case 'simple':
+      return product.stock_status === 'instock' && isChargeable(product.price);
     case 'grouped':
       return product.stock_status === 'instock';
     case 'external':
       return product.stock_status === 'instock' && externalAddress(product.external_url) !== null;
     case 'variable':
-      return !state.optionsUnavailable && variation !== null && variation.stock_status === 'instock';
+      return !state.optionsUnavailable && variation !== null && variation.stock_status === 'instock' && isChargeable(variation.price);
     default:
       return false;
   }

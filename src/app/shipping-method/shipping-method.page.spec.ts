@@ -75,6 +75,15 @@ describe('shipping method step', () => {
     expect(t.el.querySelector('ion-radio-group')?.getAttribute('value')).toBeNull();
   });
 
+  it('names each method by the title the shop stores on the order, the kind\'s name only where the title is empty', async () => {
+    const titled = METHODS.map((m) => ({ ...m, title: m.instance_id === 1 ? 'Same-day delivery' : '' }));
+    const t = await setUp((_shared, fakes) => (fakes.config.replies = shopReplies(titled)));
+    await t.open();
+    expect(t.rows()).toEqual(['Same-day delivery RM5.00', 'Local pickup']);
+    t.pick(1);
+    expect(t.shared.shipping_lines).toEqual([{ method_id: 'flat_rate', instance_id: 1, method_title: 'Same-day delivery', total: '5.00' }]);
+  });
+
   it('offers free shipping once the cart reaches its minimum', async () => {
     const t = await setUp((shared) => shared.addToCart({ id: 34, name: 'Hamper', price: '199.00', images: [] }, null, 1, null));
     await t.open();

@@ -8,7 +8,7 @@ import { LocationDataService } from '../../providers/location-data/location-data
 import { adoptCustomerAddresses } from '../../providers/shared-data/checkout-addresses';
 import { ShippingLine } from '../../providers/shared-data/cart.model';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { ShopShippingMethod, hasCost, methodOfLine, offersMethod, settingValue, shippingLineOf, zoneKey, zoneMethods } from './shipping-rules';
+import { ShopShippingMethod, hasCost, methodName, methodOfLine, offersMethod, settingValue, shippingLineOf, zoneKey, zoneMethods } from './shipping-rules';
 
 /** The zone key of the address each pick was made for. */
 const pickedFor = new WeakMap<ShippingLine, string>();
@@ -33,6 +33,7 @@ export class ShippingMethodPage {
   /** The row shown as chosen: the pick made here, or a kept pick that the shop still offers. */
   picked: ShopShippingMethod | undefined;
   readonly hasCost = hasCost;
+  readonly methodName = methodName;
   private opening = 0;
 
   constructor(

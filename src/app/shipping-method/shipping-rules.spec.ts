@@ -5,6 +5,7 @@ import { PostalAddress } from '../../providers/shared-data/shop.model';
 import {
   ShopShippingMethod,
   ShopZoneLocation,
+  methodName,
   methodTotal,
   offersMethod,
   postcodeMatches,
@@ -140,6 +141,17 @@ describe('shipping methods', () => {
     expect(shippingLineOf(method({ instance_id: 4, cost: '5.00' }))).toEqual({ method_id: 'flat_rate', instance_id: 4, method_title: 'Flat rate', total: '5.00' });
   });
 
+  it.each([
+    ['the instance\'s own title', 'Same-day delivery', 'Same-day delivery'],
+    ['the kind\'s name for an empty title', '', 'Flat rate'],
+    ['the kind\'s name for a title of blanks', '  ', 'Flat rate'],
+    ['the kind\'s name without a title', undefined, 'Flat rate'],
+  ])('names a picked method as the shop stores it: %s', (_name, title, stored) => {
+    const picked = shippingLineOf(method({ title, cost: '5.00' }));
+    expect(picked.method_title).toBe(stored);
+    expect(methodName(method({ title }))).toBe(stored);
+  });
+
   it('reads only methods with an instance id and a kind, with "enabled" true only when the shop says true', () => {
     const read = readMethods([
       { id: 1, method_id: 'flat_rate', method_title: 'Flat rate', enabled: 'yes', settings: { cost: { value: '5' } } },
@@ -151,5 +163,6 @@ describe('shipping methods', () => {
       [1, 'Flat rate', false, { cost: { value: '5' } }],
       [2, 'Pickup', true, {}],
     ]);
+    expect(read.map(methodName)).toEqual(['Flat rate', 'Pickup']);
   });
 });

@@ -31,7 +31,10 @@ export interface MethodSetting {
 export interface ShopShippingMethod {
   instance_id: number;
   method_id: string;
+  /** The name of the method's kind ("Flat rate"). */
   method_title: string;
+  /** The shop's own title of this instance ("Same-day delivery"), which its orders store; "" when it has none. */
+  title?: string;
   enabled: boolean;
   settings: Record<string, MethodSetting>;
   [key: string]: unknown;
@@ -149,12 +152,21 @@ export function methodTotal(method: Pick<ShopShippingMethod, 'settings'>): strin
   return decimalText(Number.isFinite(n) ? n : 0);
 }
 
-/** The shipping line of a picked method. */
+/**
+ * The name of a method as the shop stores it on the order: the instance's
+ * `title`, else (an empty title) the name of its kind.
+ */
+export function methodName(method: Pick<ShopShippingMethod, 'title' | 'method_title'>): string {
+  const title = method.title;
+  return typeof title === 'string' && title.trim() !== '' ? title : method.method_title;
+}
+
+/** The shipping line of a picked method, under the name the order will keep. */
 export function shippingLineOf(method: ShopShippingMethod): ShippingLine {
   return {
     method_id: method.method_id,
     instance_id: method.instance_id,
-    method_title: method.method_title,
+    method_title: methodName(method),
     total: methodTotal(method),
   };
 }
@@ -206,6 +218,7 @@ export function readMethods(reply: unknown): ShopShippingMethod[] {
       instance_id: instance,
       method_id: m['method_id'],
       method_title: String(m['method_title'] ?? m['title'] ?? ''),
+      title: typeof m['title'] === 'string' ? m['title'] : '',
       enabled: m['enabled'] === true,
       settings: isRecord(m['settings']) ? (m['settings'] as Record<string, MethodSetting>) : {},
     };

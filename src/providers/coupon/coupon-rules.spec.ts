@@ -162,6 +162,44 @@ describe('discounts', () => {
     expect(totals(result)).toEqual(expected);
   });
 
+  describe('in whole cents, each discount rounded to the cent, halves away from zero', () => {
+    it.each<[string, Partial<ShopCoupon>[], Partial<CartLine>[], number[]]>([
+      ['percent 10 on 8.95 takes 0.90 (0.8949… in binary)', [{ amount: '10', discount_type: 'percent' }], [{ price: '8.95' }], [8.05]],
+      [
+        'two percent 10 coupons on 8.95 take 0.90, then 0.81 (0.805 of what was left)',
+        [{ amount: '10', discount_type: 'percent' }, { code: 'B', amount: '10', discount_type: 'percent' }],
+        [{ price: '8.95' }],
+        [7.24],
+      ],
+      ['percent 12.5 on 17.90 takes 2.24', [{ amount: '12.5', discount_type: 'percent' }], [{ price: '17.90' }], [15.66]],
+      [
+        'percent 10 limited to 2 units of 2.05 takes 0.21 per unit',
+        [{ amount: '10', discount_type: 'percent', limit_usage_to_x_items: 2 }],
+        [{ price: '2.05', quantity: 3 }],
+        [5.73],
+      ],
+      [
+        'fixed_cart 10 over three lines of 10 takes exactly 10, no cent more or less',
+        [{ amount: '10' }],
+        [{ price: '10.00' }, { product_id: 2, price: '10.00' }, { product_id: 3, price: '10.00' }],
+        [6.67, 6.66, 6.67],
+      ],
+      ['fixed_product 0.10 on 3 × 0.30 (0.30000000000000004 in binary) leaves 0', [{ amount: '0.10', discount_type: 'fixed_product' }], [{ price: '0.10', quantity: 3 }], [0]],
+      ['percent_old 15 on 2.30 × 25 (57.4999… in binary) takes 8.63', [{ amount: '15', discount_type: 'percent_old' }], [{ price: '2.30', quantity: 25, subtotal: 57.49999999999999, total: 57.49999999999999 }], [48.87]],
+    ])('%s', (_, coupons, lineFields, expected) => {
+      const lines = lineFields.map((f) => line(f));
+      applyAll(coupons.map((c) => coupon(c)), lines);
+      expect(lines.map((l) => l.total)).toEqual(expected);
+    });
+
+    it('compares the cart total with a minimum in cents: 0.10 + 0.20 (0.30000000000000004 in binary) is not above 0.30', () => {
+      const lines = [line({ price: 0.1 }), line({ product_id: 2, price: 0.2 })];
+      expect(couponRefusal(coupon({ minimum_amount: '0.30' }), lines, [], {}, NOW)).toBe('minimum');
+      expect(couponRefusal(coupon({ minimum_amount: '0.29' }), lines, [], {}, NOW)).toBeNull();
+      expect(couponRefusal(coupon({ maximum_amount: '0.30' }), lines, [], {}, NOW)).toBe('maximum');
+    });
+  });
+
   it('leaves the lines of a zero cart as they are, never NaN', () => {
     const lines = [line({ price: 0 })];
     applyCoupon(coupon({ amount: '10' }), lines);

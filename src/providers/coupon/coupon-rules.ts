@@ -1,8 +1,9 @@
 // The shop's coupon rules as the cart applies them: which coupon may join the
 // cart (nine checks in a fixed order, the first failure deciding), which lines
 // a coupon touches, and how each discount type lowers the line totals.
-// Amounts are parsed into numbers and never rounded here; only the display rounds.
-import { readAmount } from '../shared-data/money';
+// Money is worked in whole cents: each discount is rounded to the cent, halves
+// away from zero, before it lowers a line, so no binary fraction decides a sum.
+import { amountCents, fromCents, readAmount, shareCents } from '../shared-data/money';
 import { CartLine, ShopCoupon } from '../shared-data/cart.model';
 import { ShopCustomer } from '../shared-data/shop.model';
 
@@ -32,9 +33,14 @@ function lineCategories(line: CartLine): number[] {
   return Array.isArray(line.categories) ? line.categories.map((c) => Number(c?.id)).filter(Number.isFinite) : [];
 }
 
+/** Sum of the lines' current `total` (after the coupons applied so far), in whole cents. */
+function totalCents(lines: readonly CartLine[]): number {
+  return lines.reduce((sum, line) => sum + amountCents(line.total), 0);
+}
+
 /** Sum of the lines' current `total` (after the coupons applied so far). */
 export function lineItemTotal(lines: readonly CartLine[]): number {
-  return lines.reduce((sum, line) => sum + readAmount(line.total), 0);
+  return fromCents(totalCents(lines));
 }
 
 /**
@@ -117,10 +123,10 @@ export function couponRefusal(
   customer: Customer,
   now: number,
 ): CouponRefusal | null {
-  const total = lineItemTotal(lines);
-  const maximum = readAmount(coupon['maximum_amount']);
+  const total = totalCents(lines);
+  const maximum = amountCents(coupon['maximum_amount']);
   if (isExpired(coupon, now)) return 'expired';
-  if (total <= readAmount(coupon['minimum_amount'])) return 'minimum';
+  if (total <= amountCents(coupon['minimum_amount'])) return 'minimum';
   if (maximum !== 0 && total >= maximum) return 'maximum';
   if (emailRefused(coupon['email_restrictions'], customer)) return 'email';
   if (saleRefused(lines, coupon)) return 'sale';
@@ -155,39 +161,53 @@ function qualifies(line: CartLine, coupon: ShopCoupon): boolean {
   return lineQualifiesByProduct(line, coupon) && lineQualifiesByCategory(line, coupon);
 }
 
-function lower(line: CartLine, by: number): void {
-  line.total = Math.max(0, readAmount(line.total) - by);
+/** Takes `cents` off the line's total, never below 0. */
+function lower(line: CartLine, cents: number): void {
+  line.total = fromCents(Math.max(0, amountCents(line.total) - cents));
+}
+
+/** `percent` (in hundredths, as `amountCents` reads "12.5" as 1250) of an amount in cents, to the cent. */
+function percentOf(cents: number, percent: number): number {
+  return shareCents(cents, percent, 100 * 100);
 }
 
 /**
  * Works the coupon's discount into the lines' `total`, in place, and returns
  * the same list. A "fixed_cart" amount is taken from the qualifying lines only,
  * spread over them by their share and never more than they hold, as the shop
- * charges it at checkout.
+ * charges it at checkout: each line takes the rounded share of the running
+ * sum less what the lines before it took, so the shares add up to the amount.
  */
 export function applyCoupon(coupon: ShopCoupon, lines: CartLine[]): CartLine[] {
-  const amount = readAmount(coupon.amount);
+  const amount = amountCents(coupon.amount);
   const unitLimit = readAmount(coupon['limit_usage_to_x_items']);
   const limited = unitLimit > 0;
   let units = 0;
   switch (coupon['discount_type']) {
     case 'fixed_cart': {
       const taking = lines.filter((line) => qualifies(line, coupon));
-      const base = lineItemTotal(taking);
+      const base = totalCents(taking);
       if (base <= 0) break;
-      const share = Math.min(amount, base) / base;
-      for (const line of taking) lower(line, readAmount(line.total) * share);
+      const take = Math.min(amount, base);
+      let running = 0;
+      let taken = 0;
+      for (const line of taking) {
+        running += amountCents(line.total);
+        const share = shareCents(running, take, base) - taken;
+        taken += share;
+        lower(line, share);
+      }
       break;
     }
     case 'percent':
       for (const line of lines) {
         if (!qualifies(line, coupon)) continue;
         if (!limited) {
-          lower(line, (readAmount(line.total) * amount) / 100);
+          lower(line, percentOf(amountCents(line.total), amount));
           continue;
         }
         for (let unit = 0; unit < line.quantity && units < unitLimit; unit++, units++) {
-          lower(line, (readAmount(line.price) * amount) / 100);
+          lower(line, percentOf(amountCents(line.price), amount));
         }
       }
       break;
@@ -202,7 +222,7 @@ export function applyCoupon(coupon: ShopCoupon, lines: CartLine[]): CartLine[] {
       }
       break;
     case 'percent_old':
-      for (const line of lines) lower(line, (readAmount(line.subtotal) * amount) / 100);
+      for (const line of lines) lower(line, percentOf(amountCents(line.subtotal), amount));
       break;
     default:
       break;

@@ -39,6 +39,16 @@ export function browserFeatures(look: BrowserLook | undefined, kind: PlatformKin
   return features.join(',');
 }
 
+/**
+ * The `window.open` features of a look in a browser. A browser always shows a
+ * window's address and lets it be zoomed; what it can do is open a pop-up
+ * window, which has no back and forward buttons ("popup"), asked for when the
+ * look hides the address or the navigation buttons. "" opens a tab.
+ */
+export function popupFeatures(look: BrowserLook | undefined): string {
+  return look?.hideAddress || look?.hideNavigationButtons ? 'popup' : '';
+}
+
 function withoutWww(host: string): string {
   return host.toLowerCase().replace(/^www\./, '');
 }

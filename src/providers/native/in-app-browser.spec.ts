@@ -16,7 +16,7 @@ function fakeWindow(popupAllowed = true) {
     },
   };
   const submitted: { method: string; enctype: string; action: string; target: string; fields: Record<string, string> }[] = [];
-  const opened: [string, string][] = [];
+  const opened: string[][] = [];
   vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
     const fields: Record<string, string> = {};
     for (const input of Array.from(this.querySelectorAll('input'))) fields[input.name] = input.value;
@@ -24,8 +24,8 @@ function fakeWindow(popupAllowed = true) {
   });
   const win = Object.create(window) as Window;
   Object.defineProperty(win, 'open', {
-    value: (url: string, name: string) => {
-      opened.push([url, name]);
+    value: (url: string, name: string, features?: string) => {
+      opened.push(features === undefined ? [url, name] : [url, name, features]);
       return popupAllowed ? popup : null;
     },
   });
@@ -174,6 +174,19 @@ describe('pages in a browser pop-up', () => {
     expect(page.opened).toBe(true);
     expect(loads).toEqual([]);
     expect(complete).toBe(true);
+  });
+
+  it('opens a look without address or navigation buttons as a pop-up window, which has no back and forward buttons', async () => {
+    const { win, opened } = fakeWindow();
+    const browser = new PopupInAppBrowser(win);
+    await browser.open('https://track.test/42', { toolbarColor: '#ff0000', hideAddress: true, hideNavigationButtons: true, hideZoomControls: true });
+    await browser.open('https://track.test/43', { hideNavigationButtons: true });
+    await browser.open('https://receipt.test/7', { toolbarColor: '#ff0000', hideZoomControls: true });
+    expect(opened).toEqual([
+      ['https://track.test/42', '_blank', 'popup'],
+      ['https://track.test/43', '_blank', 'popup'],
+      ['https://receipt.test/7', '_blank'],
+    ]);
   });
 
   it('says when the pop-up was blocked', async () => {

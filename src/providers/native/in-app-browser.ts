@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { EMPTY, Observable, Subject } from 'rxjs';
 
-import { BrowserLook, browserFeatures, orderReceivedId, postFormScript } from './browser-pages';
+import { BrowserLook, browserFeatures, orderReceivedId, popupFeatures, postFormScript } from './browser-pages';
 import { CordovaBrowser, CordovaBrowserEvent, CordovaBrowserWindow, loadCordovaBrowser } from './cordova-plugins';
 import { DIRECT, ZoneRunner, devicePlugin } from './device-plugin';
 import { PlatformInfo, PlatformKind } from './platform-info';
@@ -101,8 +101,9 @@ export class PopupInAppBrowser extends InAppBrowser {
     super();
   }
 
-  async open(url: string, _look?: BrowserLook): Promise<BrowserPage> {
-    const popup = this.win.open(url, '_blank');
+  async open(url: string, look?: BrowserLook): Promise<BrowserPage> {
+    const features = popupFeatures(look);
+    const popup = features ? this.win.open(url, '_blank', features) : this.win.open(url, '_blank');
     if (!popup) console.log('in-app browser: the page could not be opened (pop-ups blocked?)');
     return { opened: !!popup, events: EMPTY };
   }

@@ -70,6 +70,62 @@ describe('cart rules', () => {
     expect(linesTotal(lines)).toBe(46.5);
   });
 
+  it.each([
+    ['a negative price', '-5.00'],
+    ['a price that is no number', 'NaN'],
+    ['an empty price', ''],
+    ['a price far above any charge', '1e308'],
+    ['a price above the ceiling', '1000000.01'],
+    ['a price with a unit after it', '7.50 RM'],
+  ])('adds nothing of a product with %s, not even to its line', (_name, price) => {
+    const lines: CartLine[] = [];
+    addPieces(lines, product(), null, 2, null);
+    const before = structuredClone(lines);
+    expect(addPieces(lines, product({ price }), null, 1, null)).toBeNull();
+    expect(addPieces(lines, product({ id: 13, price }), null, 1, null)).toBeNull();
+    // A variation's own price decides, whatever the product's says.
+    expect(addPieces(lines, product(), product({ id: 201, price }), 1, null)).toBeNull();
+    expect(lines).toEqual(before);
+    expect(linesTotal(lines)).toBe(15);
+  });
+
+  it('adds a free product and one at the price ceiling', () => {
+    const lines: CartLine[] = [];
+    expect(addPieces(lines, product({ price: '0' }), null, 1, null)?.total).toBe(0);
+    expect(addPieces(lines, product({ id: 13, price: '1000000.00' }), null, 2, null)?.total).toBe(2_000_000);
+  });
+
+  describe('money in whole cents, so that sums landing on a half after binary error round as the shopper expects', () => {
+    it.each([
+      ['25 × "2.30" (57.4999… in binary)', [['2.30', 25]], 57.5, '58'],
+      ['15 × "4.10" (61.4999… in binary)', [['4.10', 15]], 61.5, '62'],
+      ['25 × "0.58" (14.4999… in binary)', [['0.58', 25]], 14.5, '15'],
+      ['15 × "4.10" and 1 × "1.00" (62.4999… in binary)', [['4.10', 15], ['1.00', 1]], 62.5, '63'],
+      ['3 × "0.10" and 1 × "0.20" (0.5000…01 in binary)', [['0.10', 3], ['0.20', 1]], 0.5, '1'],
+      ['a price with a third decimal, rounded once per line', [['2.345', 2]], 4.69, '5'],
+    ] as const)('%s', (_name, order, subtotal, points) => {
+      const lines: CartLine[] = [];
+      order.forEach(([price, pieces], i) => addPieces(lines, product({ id: 100 + i, price }), null, pieces, null));
+      expect(linesSubtotal(lines)).toBe(subtotal);
+      expect(cartTotals(lines)).toEqual({ subtotal, total: subtotal });
+      expect(pointsText(linesSubtotal(lines))).toBe(points);
+    });
+
+    it('reprices a line raised to 25 pieces of "2.30" to 57.50, and gives 58 points for it', () => {
+      const lines: CartLine[] = [];
+      const line = addPieces(lines, product({ price: '2.30' }), null, 24, null) as CartLine;
+      expect(raiseLine(line)).toBe(true);
+      expect([line.subtotal, line.total, pointsText(line.subtotal)]).toEqual([57.5, 57.5, '58']);
+      expect(takeOnePiece(lines, line)[0].total).toBe(55.2);
+    });
+
+    it('gives whole-cent sums and points for totals stored before, with their binary error', () => {
+      const stored = [cartLine({ subtotal: 57.49999999999999, total: 57.49999999999999 }), cartLine({ cart_id: '13', subtotal: 0.1, total: 0.2 })];
+      expect(cartTotals(stored)).toEqual({ subtotal: 57.6, total: 57.7 });
+      expect(pointsText(57.49999999999999)).toBe('58');
+    });
+  });
+
   it('takes one piece off a line, and the line away at its last piece, leaving the other lines', () => {
     const lines: CartLine[] = [];
     addPieces(lines, product(), product({ id: 1 }), 3, null);
@@ -128,7 +184,7 @@ describe('cart rules', () => {
   describe('a product card\'s plus and minus', () => {
     function lineOf(fields: Partial<ShopProduct>, quantity: number): CartLine {
       const lines: CartLine[] = [];
-      return addPieces(lines, product(fields), null, quantity, null);
+      return addPieces(lines, product(fields), null, quantity, null) as CartLine;
     }
 
     it.each([

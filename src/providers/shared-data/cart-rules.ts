@@ -2,7 +2,7 @@
 // keyed by, how far a line may grow, adding pieces, counting and totalling, and
 // the lines as the checkout page takes them. The shared state calls these and
 // stores the result; screens and widgets that need a rule call them too.
-import { readAmount, readDecimal } from './money';
+import { amountCents, fromCents, isChargeable, readAmount, readDecimal, timesCents } from './money';
 import { isRecord } from '../records';
 import { CartLine, CheckoutLine } from './cart.model';
 import { ShopProduct, sameId } from './shop.model';
@@ -44,9 +44,9 @@ export function findLine(
   return lines.find((line) => line.product_id === product && (line.variation_id ?? undefined) === variation);
 }
 
-/** Recomputes a line's `subtotal` and `total` from its price and quantity. */
+/** Recomputes a line's `subtotal` and `total` from its price and quantity, in whole cents. */
 export function repriceLine(line: CartLine): void {
-  line.subtotal = line.total = readAmount(line.price) * line.quantity;
+  line.subtotal = line.total = fromCents(timesCents(line.price, line.quantity));
 }
 
 /** Whole pieces of at least 1; null, fractions below 1 and non-numbers give 1. */
@@ -58,7 +58,9 @@ export function wholePieces(quantity: number | null | undefined): number {
 /**
  * Adds `quantity` pieces of the product, or of its variation, to `lines`.
  * A product or variation that already has a line gets its quantity raised; a
- * line never exceeds `stockLimit`. Returns the line added to or created.
+ * line never exceeds `stockLimit`. Returns the line added to or created, or
+ * null, with the cart unchanged, when the shop could not charge the price
+ * (`isChargeable`).
  */
 export function addPieces(
   lines: CartLine[],
@@ -66,8 +68,9 @@ export function addPieces(
   variation: ShopProduct | null,
   quantity: number | null,
   options: ChosenOption[] | null,
-): CartLine {
+): CartLine | null {
   const source = variation ?? product;
+  if (!isChargeable(source.price)) return null;
   const pieces = wholePieces(quantity);
   const variationId = variation ? Number(variation.id) : undefined;
   const productId = Number(product.id);
@@ -80,7 +83,7 @@ export function addPieces(
     return existing;
   }
   const count = Math.max(1, Math.min(pieces, limit));
-  const amount = readAmount(source.price) * count;
+  const amount = fromCents(timesCents(source.price, count));
   const line: CartLine = {
     cart_id: lineKey(productId, variationId),
     product_id: productId,
@@ -149,14 +152,14 @@ export function totalPieces(lines: readonly CartLine[]): number {
   return pieces;
 }
 
-/** Sum of the lines' `total`; anything that is not a number counts as 0. */
+/** Sum of the lines' `total`, in whole cents; anything that is not a number counts as 0. */
 export function linesTotal(lines: readonly CartLine[]): number {
-  return lines.reduce((sum, line) => sum + readAmount(line?.total), 0);
+  return fromCents(lines.reduce((sum, line) => sum + amountCents(line?.total), 0));
 }
 
-/** Sum of the lines' `subtotal` (before coupons); anything that is not a number counts as 0. */
+/** Sum of the lines' `subtotal` (before coupons), in whole cents; anything that is not a number counts as 0. */
 export function linesSubtotal(lines: readonly CartLine[]): number {
-  return lines.reduce((sum, line) => sum + readAmount(line?.subtotal), 0);
+  return fromCents(lines.reduce((sum, line) => sum + amountCents(line?.subtotal), 0));
 }
 
 /**
@@ -361,12 +364,13 @@ export function removeFromCart(lines: readonly CartLine[], cartId: string): Cart
 }
 
 /**
- * Points as the cart shows them: the nearest whole number, halves away from
- * zero, with a comma between groups of three digits in every language
- * (12.5 gives "13", 1234.4 gives "1,234").
+ * Points as the cart shows them: the amount in whole cents, then the nearest
+ * whole number, halves away from zero, with a comma between groups of three
+ * digits in every language (12.5 gives "13", 1234.4 gives "1,234", and
+ * 57.49999999999999, 25 × 2.30 summed in binary, gives "58").
  */
 export function pointsText(value: unknown): string {
-  const amount = readAmount(value);
-  const whole = Math.sign(amount) * Math.round(Math.abs(amount));
+  const cents = amountCents(value);
+  const whole = Math.sign(cents) * Math.floor((Math.abs(cents) + 50) / 100);
   return (Object.is(whole, -0) ? 0 : whole).toLocaleString('en-US', { useGrouping: true, maximumFractionDigits: 0 });
 }

@@ -3,6 +3,7 @@
 import { joinShopUrl } from '../config/shop-url';
 import { CartLine, CheckoutCoupon, CheckoutHandoff, PaymentGateway, ShippingLine, ShopCoupon, TaxQuery } from './cart.model';
 import { checkoutLines } from './cart-rules';
+import { fromCents, toCents } from './money';
 import { PostalAddress, ShopCustomer } from './shop.model';
 
 export interface HandoffSource {
@@ -138,7 +139,12 @@ export function taxArgs(query: TaxQuery): string {
   return '&order=' + encodeURIComponent(JSON.stringify(query));
 }
 
-/** The tax a reply gives: a bare finite number as it is, a negative one too; anything else (a number in quotes, an object, null …) 0. */
+/**
+ * The tax a reply gives: a bare finite number to the cent, halves away from
+ * zero (as the shop stores it, and as the review shows and adds it), a
+ * negative one too; anything else (a number in quotes, an object, null …) 0.
+ */
 export function taxFromReply(reply: unknown): number {
-  return typeof reply === 'number' && Number.isFinite(reply) && reply !== 0 ? reply : 0;
+  const cents = typeof reply === 'number' ? toCents(reply) : NaN;
+  return Number.isFinite(cents) && cents !== 0 ? fromCents(cents) : 0;
 }

@@ -9,6 +9,7 @@ import {
   decimalUnits,
   discountPercent,
   isNewProduct,
+  priceMarkup,
   productImage,
   ratingText,
   ratingWidth,
@@ -18,16 +19,24 @@ import { ShopProduct, idValue, isPlaceholder, sameId } from './shop.model';
 
 describe('product rules', () => {
   it.each([
-    ['instock', 'simple', 'ADD TO CART', 'secondary'],
-    ['instock', 'variable', 'DETAILS', 'secondary'],
-    ['instock', 'grouped', 'DETAILS', 'secondary'],
-    ['instock', 'external', 'DETAILS', 'secondary'],
-    ['onbackorder', 'simple', 'OUT OF STOCK', 'danger'],
-    ['outofstock', 'simple', 'OUT OF STOCK', 'danger'],
-    ['InStock', 'simple', 'OUT OF STOCK', 'danger'],
-    [undefined, 'simple', 'OUT OF STOCK', 'danger'],
-  ])('stock status %s and type %s give the action "%s" in %s', (stock_status, type, label, colour) => {
-    const action = cardAction({ stock_status, type });
+    ['instock', 'simple', '8.90', 'ADD TO CART', 'secondary'],
+    ['instock', 'variable', '8.90', 'DETAILS', 'secondary'],
+    ['instock', 'grouped', '8.90', 'DETAILS', 'secondary'],
+    ['instock', 'external', '8.90', 'DETAILS', 'secondary'],
+    ['onbackorder', 'simple', '8.90', 'OUT OF STOCK', 'danger'],
+    ['outofstock', 'simple', '8.90', 'OUT OF STOCK', 'danger'],
+    ['InStock', 'simple', '8.90', 'OUT OF STOCK', 'danger'],
+    [undefined, 'simple', '8.90', 'OUT OF STOCK', 'danger'],
+    // A price the shop could not charge: nothing to add, as out of stock.
+    ['instock', 'simple', '0', 'ADD TO CART', 'secondary'],
+    ['instock', 'simple', '-5.00', 'OUT OF STOCK', 'danger'],
+    ['instock', 'simple', 'NaN', 'OUT OF STOCK', 'danger'],
+    ['instock', 'simple', '', 'OUT OF STOCK', 'danger'],
+    ['instock', 'simple', '1e308', 'OUT OF STOCK', 'danger'],
+    ['instock', 'simple', undefined, 'OUT OF STOCK', 'danger'],
+    ['instock', 'variable', '', 'DETAILS', 'secondary'],
+  ])('stock status %s, type %s and price %j give the action "%s" in %s', (stock_status, type, price, label, colour) => {
+    const action = cardAction({ stock_status, type, price });
     expect(action).toBe(label);
     expect(actionColor(action)).toBe(colour);
   });
@@ -119,6 +128,18 @@ describe('product rules', () => {
     [{ images: 'a.png' }, PLACEHOLDER_PICTURE],
   ])('picture of %o is %s', (product, src) => {
     expect(productImage(product as ShopProduct)).toBe(src);
+  });
+
+  it.each([
+    ['a price the shop can charge', '8.90', '<span class="amount">RM8.90</span>', '<span class="amount">RM8.90</span>'],
+    ['a free product', '0', '<span class="amount">RM0.00</span>', '<span class="amount">RM0.00</span>'],
+    ['no markup', '8.90', undefined, ''],
+    ['a negative price', '-5.00', '<span class="amount">RM-5.00</span>', ''],
+    ['a price that is no number', 'NaN', '<span class="amount">RMNaN</span>', ''],
+    ['an empty price', '', '<span class="amount">RM0.00</span>', ''],
+    ['a price far above any charge', '1e308', '<span class="amount">RM1e+308</span>', ''],
+  ])('draws the shop\'s price markup only for %s', (_name, price, price_html, markup) => {
+    expect(priceMarkup({ price, price_html })).toBe(markup);
   });
 
   it('names the first category, or none', () => {

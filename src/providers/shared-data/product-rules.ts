@@ -3,6 +3,7 @@
 // ratings arrive as decimal texts; they are read digit by digit into whole
 // units, so that 7.00 and 4.90 give 30 % and not 29 %.
 import { cleanPriceHtml } from '../config/server-html';
+import { isChargeable } from './money';
 import { ShopProduct } from './shop.model';
 
 /** The picture drawn for a product without pictures. */
@@ -15,11 +16,14 @@ export type CardAction = 'ADD TO CART' | 'DETAILS' | 'OUT OF STOCK';
 
 /**
  * "ADD TO CART" for a simple product in stock, "DETAILS" for any other product
- * in stock, "OUT OF STOCK" for everything else (only "instock" counts).
+ * in stock, "OUT OF STOCK" for everything else (only "instock" counts). A
+ * simple product whose price the shop could not charge (`isChargeable`)
+ * cannot be added: it is "OUT OF STOCK" too.
  */
-export function cardAction(product: Pick<ShopProduct, 'stock_status' | 'type'>): CardAction {
+export function cardAction(product: Pick<ShopProduct, 'stock_status' | 'type'> & { price?: unknown }): CardAction {
   if (product.stock_status !== 'instock') return 'OUT OF STOCK';
-  return product.type === 'simple' ? 'ADD TO CART' : 'DETAILS';
+  if (product.type !== 'simple') return 'DETAILS';
+  return isChargeable(product.price) ? 'ADD TO CART' : 'OUT OF STOCK';
 }
 
 /** The theme colour of an action: "danger" for "OUT OF STOCK", else "secondary". */
@@ -116,8 +120,13 @@ export function categoryName(product: Pick<ShopProduct, 'categories'>): string |
   return typeof name === 'string' && name !== '' ? name : undefined;
 }
 
-/** The shop's price markup, cleaned and without links, for drawing; "" when it has none. */
-export function priceMarkup(product: Pick<ShopProduct, 'price_html'>): string {
+/**
+ * The shop's price markup, cleaned and without links, for drawing; "" when it
+ * has none, and when the price is none the shop could charge (`isChargeable`),
+ * so that such an amount is never drawn as money.
+ */
+export function priceMarkup(product: Pick<ShopProduct, 'price_html'> & { price?: unknown }): string {
+  if (!isChargeable(product.price)) return '';
   const html: unknown = product.price_html;
   return typeof html === 'string' ? cleanPriceHtml(html) : typeof html === 'number' ? String(html) : '';
 }

@@ -225,8 +225,7 @@ describe('cart', () => {
   it.each([
     { what: 'a null quantity is one piece', price: '4.20', quantity: null, lineQty: 1, amount: 4.2 },
     { what: 'a price sent as text', price: '2.50', quantity: 3, lineQty: 3, amount: 7.5 },
-    { what: 'a price that is no number counts as 0', price: 'call us', quantity: 2, lineQty: 2, amount: 0 },
-    { what: 'a missing price counts as 0', price: undefined, quantity: 1, lineQty: 1, amount: 0 },
+    { what: 'a free product', price: '0', quantity: 2, lineQty: 2, amount: 0 },
   ])('$what', async ({ price, quantity, lineQty, amount }) => {
     const { shared } = await start();
     shared.addToCart(product(7, price), null, quantity, null);
@@ -236,6 +235,19 @@ describe('cart', () => {
     expect(line.meta_data).toEqual([]);
     expect(shared.productsTotal()).toBe(amount);
     expect(Number.isNaN(shared.productsTotal())).toBe(false);
+  });
+
+  it.each([
+    ['a price that is no number', 'call us'],
+    ['a missing price', undefined],
+    ['a negative price', '-5.00'],
+    ['a price far above any charge', '1e308'],
+  ])('adds and stores nothing for %s, the shop could not charge it', async (_what, price) => {
+    const { shared, fakes } = await start();
+    shared.addToCart(product(7, price), null, 2, null);
+    expect(shared.cartProducts).toEqual([]);
+    expect(shared.productsTotal()).toBe(0);
+    expect(fakes.storage.data.has(STORE_KEYS.cart)).toBe(false);
   });
 
   it('a variation line carries the variation id and price and the options without position, in order', async () => {

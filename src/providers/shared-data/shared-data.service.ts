@@ -260,6 +260,7 @@ export class SharedDataService {
    * Adds `quantity` pieces (1 when null) of the product, or of its variation.
    * A product or variation that already has a line gets its quantity raised;
    * a line never exceeds the stock (one piece for a product sold individually).
+   * A price the shop could not charge adds nothing.
    */
   addToCart(
     product: ShopProduct,
@@ -271,8 +272,11 @@ export class SharedDataService {
       console.log('cart: no product given');
       return;
     }
+    if (!addPieces(this.cartProducts, product, variation, quantity, options)) {
+      console.log('cart: a price the shop cannot charge is not added');
+      return;
+    }
     this.touched.add('cartProducts');
-    addPieces(this.cartProducts, product, variation, quantity, options);
     this.storeCart();
   }
 

@@ -263,6 +263,8 @@ export interface ShopOrder {
   shipping_lines?: { method_title: string; [key: string]: unknown }[];
   shipping_total?: string;
   shipping_tax?: string;
+  /** All the order's tax: its products' and its shipping's. */
+  total_tax?: string;
   discount_total?: string;
   line_items?: OrderLineItem[];
   coupon_lines?: { code: string; discount: string; [key: string]: unknown }[];
