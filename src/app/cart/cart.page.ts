@@ -25,7 +25,23 @@ import { SharedDataService } from '../../providers/shared-data/shared-data.servi
 import { ShopProduct } from '../../providers/shared-data/shop.model';
 import { SignInModalsService } from '../modals/login/sign-in-modals.service';
 
-addIcons({ 'add-circle-outline': addCircleOutline, 'remove-circle-outline': removeCircleOutline, 'basket-outline': basketOutline });
+addIcons({ 'basket-outline': basketOutline });
+
+/**
+ * An icon of the icon set as a mask drawing: its outline classes, which the
+ * icon component styles, given their stroke within the drawing itself.
+ */
+function glyphMask(icon: string): string {
+  const style = "<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke:#000;stroke-width:32px}</style>";
+  return `url("${icon.replace(/(<svg[^>]*>)/, '$1' + style).replace(/#/g, '%23')}")`;
+}
+
+/** The drawings of the lines' glyphs. */
+const LINE_GLYPHS = {
+  '--glyph-basket': glyphMask(basketOutline),
+  '--glyph-minus': glyphMask(removeCircleOutline),
+  '--glyph-plus': glyphMask(addCircleOutline),
+};
 
 /**
  * The cart: the stored lines and their total drawn at once, every line brought
@@ -64,6 +80,7 @@ export class CartPage {
   opening = false;
   /** "Proceed" is taking the shopper on. */
   proceeding = false;
+  readonly glyphs = LINE_GLYPHS;
 
   readonly shared = inject(SharedDataService);
   readonly config = inject(ConfigService);
