@@ -1,4 +1,4 @@
-import { AfterViewInit, DestroyRef, Directive, ElementRef, EventEmitter, Input, Output, inject } from '@angular/core';
+import { AfterViewInit, DestroyRef, Directive, ElementRef, EventEmitter, Input, NgZone, Output, inject } from '@angular/core';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 
 import { defineSlides } from './define-slides';
@@ -15,34 +15,76 @@ export interface SlidesElement extends HTMLElement {
  * options draws a new element (keyed on the options), so a slider is never
  * rebuilt under a running one. The slider elements are defined (Swiper's
  * code loaded) first; until then they lay out one slide per view.
+ *
+ * Swiper runs outside Angular's zone: its listeners, timers and the frame
+ * loop of its autoplay cause no change detection. The zone is entered only
+ * for what a screen reads: `slidesReady` and, while someone listens,
+ * `activeIndexChange`. A playing slider that is not shown (its screen hidden
+ * behind another or in another tab, or scrolled out of view) stops playing,
+ * and plays on once it is shown again.
  */
 @Directive({ selector: 'swiper-container[appSlides]', standalone: false })
 export class SlidesDirective implements AfterViewInit {
   @Input({ alias: 'appSlides', required: true }) options!: SwiperOptions;
   /** The slider has started. */
   @Output() readonly slidesReady = new EventEmitter<Swiper>();
+  /** The slide shown has changed: its index among the slides (loop copies aside). */
+  @Output() readonly activeIndexChange = new EventEmitter<number>();
 
   private readonly host = inject<ElementRef<SlidesElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
   private destroyed = false;
+  private visibility?: IntersectionObserver;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.visibility?.disconnect();
+    });
   }
 
   ngAfterViewInit(): void {
-    defineSlides().then(
-      () => {
-        if (!this.destroyed) this.start();
-      },
-      (err: unknown) => console.log('slides: the slider code could not be loaded', err instanceof Error ? err.message : err),
+    this.zone.runOutsideAngular(() =>
+      defineSlides().then(
+        () => {
+          if (!this.destroyed) this.start();
+        },
+        (err: unknown) => console.log('slides: the slider code could not be loaded', err instanceof Error ? err.message : err),
+      ),
     );
   }
 
+  /** Runs outside Angular's zone. */
   private start(): void {
     const el = this.host.nativeElement;
     Object.assign(el, this.options);
     el.initialize?.();
-    if (el.swiper) this.slidesReady.emit(el.swiper);
+    const swiper = el.swiper;
+    if (!swiper) return;
+    swiper.on('activeIndexChange', () => {
+      if (this.activeIndexChange.observed) this.zone.run(() => this.activeIndexChange.emit(swiper.realIndex));
+    });
+    this.playWhileShown(swiper);
+    this.zone.run(() => this.slidesReady.emit(swiper));
+  }
+
+  /** Stops a playing slider while its element is not shown, and plays it on when it is shown again. */
+  private playWhileShown(swiper: Swiper): void {
+    if (typeof IntersectionObserver === 'undefined') return;
+    let stoppedHidden = false;
+    this.visibility = new IntersectionObserver((entries) => {
+      const shown = entries[entries.length - 1].isIntersecting;
+      const autoplay = swiper.autoplay;
+      if (swiper.destroyed || !autoplay) return;
+      if (!shown && autoplay.running) {
+        autoplay.stop();
+        stoppedHidden = true;
+      } else if (shown && stoppedHidden) {
+        stoppedHidden = false;
+        autoplay.start();
+      }
+    });
+    this.visibility.observe(this.host.nativeElement);
   }
 
   /** The running slider, once started. */

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import type { Swiper } from 'swiper/types';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../../../providers/app-events/app-events.service';
 import { translationTableFor } from '../../../providers/shared-data/translations';
-import { SHOP, chainUrl, settle, signInProviders } from '../../../testing';
+import { FakeVisibility, SHOP, chainUrl, settle, signInProviders } from '../../../testing';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 import { defineSlides } from '../../../components/slides/define-slides';
@@ -58,7 +59,10 @@ function open() {
 
 describe('HomePage', () => {
   beforeEach(() => TestBed.resetTestingModule());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('loads nothing before it is entered; entering says so, hides the splash and sends both home routes at once', () => {
     const { http, fakes, published, enter } = open();
@@ -159,17 +163,21 @@ describe('HomePage', () => {
     expect(fakes.shared.toasts).toEqual([]);
   });
 
-  it('leaving says so and stops the tile slider; entering again plays it and loads both routes again', async () => {
-    const { page, published, http, fakes, enter, answerTiles } = open();
+  it('leaving says so and the hidden tile slider stops; entering again plays it and loads both routes again', async () => {
+    const visibility = new FakeVisibility().install();
+    const { page, el, published, http, fakes, enter, answerTiles } = open();
     enter();
     await answerTiles();
     await defineSlides();
-    const swiper = page.tiles?.swiper;
+    const slider = el.querySelector('swiper-container.tile-slides') as HTMLElement & { swiper?: Swiper };
+    const swiper = slider.swiper;
     expect(swiper?.autoplay.running).toBe(true);
     page.ionViewWillLeave();
+    visibility.show(slider, false);
     expect(published).toEqual([{ banner_condition: true }, { banner_condition: false }]);
     expect(swiper?.autoplay.running).toBe(false);
     enter();
+    visibility.show(slider, true);
     expect(swiper?.autoplay.running).toBe(true);
     http.expectOne(chainUrl('homecategory'));
     expect(fakes.config.asked).toHaveLength(2);
