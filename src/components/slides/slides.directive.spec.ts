@@ -73,11 +73,12 @@ describe('SlidesDirective', () => {
     expect(el.swiper?.params.slidesPerView).toBe(2);
   });
 
-  it("runs a playing slider's timers and frame loop outside Angular's zone: no change detection while it plays", async () => {
+  it("runs a playing slider outside Angular's zone, without a frame loop: no change detection and no frame callback while it plays", async () => {
     const { el } = mount(PLAYING);
     await defineSlides();
     await frames(1);
     expect(el.swiper?.autoplay.running).toBe(true);
+    const frameCallbacks = vi.spyOn(window, 'requestAnimationFrame');
     const zone = TestBed.inject(NgZone);
     let passes = 0;
     const watch = zone.onMicrotaskEmpty.subscribe(() => passes++);
@@ -86,6 +87,7 @@ describe('SlidesDirective', () => {
     watch.unsubscribe();
     expect(el.swiper!.activeIndex).not.toBe(before);
     expect(passes).toBe(0);
+    expect(frameCallbacks).not.toHaveBeenCalled();
   });
 
   it('tells the index of the slide shown inside the zone, for the template that reads it', async () => {
@@ -117,15 +119,15 @@ describe('SlidesDirective', () => {
       expect(seen).toEqual(running);
     });
 
-    it('a slider stopped by its screen is not started again by being shown', async () => {
+    it('a slider that a touch has stopped (disableOnInteraction) is not started again by being shown', async () => {
       const visibility = new FakeVisibility().install();
-      const { el } = mount(PLAYING);
+      const { el } = mount({ ...PLAYING, autoplay: { delay: 30, disableOnInteraction: true } });
       await defineSlides();
       await frames(1);
-      el.swiper!.autoplay.stop();
+      el.swiper!.emit('touchStart');
       visibility.show(el, false);
       visibility.show(el, true);
-      expect(el.swiper!.autoplay.running).toBe(false);
+      expect(el.swiper?.autoplay.running).toBe(false);
     });
 
     it('stops watching once the slider is gone', async () => {

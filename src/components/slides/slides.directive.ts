@@ -2,6 +2,7 @@ import { AfterViewInit, DestroyRef, Directive, ElementRef, EventEmitter, Input, 
 import type { Swiper, SwiperOptions } from 'swiper/types';
 
 import { defineSlides } from './define-slides';
+import { SlideTimer } from './slide-timer';
 
 /** The slides element as this app drives it: options are set as properties, then it is started once. */
 export interface SlidesElement extends HTMLElement {
@@ -16,12 +17,13 @@ export interface SlidesElement extends HTMLElement {
  * rebuilt under a running one. The slider elements are defined (Swiper's
  * code loaded) first; until then they lay out one slide per view.
  *
- * Swiper runs outside Angular's zone: its listeners, timers and the frame
- * loop of its autoplay cause no change detection. The zone is entered only
- * for what a screen reads: `slidesReady` and, while someone listens,
- * `activeIndexChange`. A playing slider that is not shown (its screen hidden
- * behind another or in another tab, or scrolled out of view) stops playing,
- * and plays on once it is shown again.
+ * Swiper runs outside Angular's zone: its listeners and timers cause no
+ * change detection. The zone is entered only for what a screen reads:
+ * `slidesReady` and, while someone listens, `activeIndexChange`. Options
+ * that autoplay are played by a `SlideTimer` (no frame loop) rather than by
+ * Swiper; a playing slider that is not shown (its screen hidden behind
+ * another or in another tab, or scrolled out of view) stops playing, and
+ * plays on once it is shown again.
  */
 @Directive({ selector: 'swiper-container[appSlides]', standalone: false })
 export class SlidesDirective implements AfterViewInit {
@@ -35,11 +37,13 @@ export class SlidesDirective implements AfterViewInit {
   private readonly zone = inject(NgZone);
   private destroyed = false;
   private visibility?: IntersectionObserver;
+  private timer?: SlideTimer;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.visibility?.disconnect();
+      this.timer?.stop();
     });
   }
 
@@ -57,31 +61,32 @@ export class SlidesDirective implements AfterViewInit {
   /** Runs outside Angular's zone. */
   private start(): void {
     const el = this.host.nativeElement;
-    Object.assign(el, this.options);
+    const { autoplay, ...options } = this.options;
+    Object.assign(el, options);
     el.initialize?.();
     const swiper = el.swiper;
     if (!swiper) return;
+    this.timer = SlideTimer.of(swiper, autoplay);
+    this.timer?.start();
     swiper.on('activeIndexChange', () => {
       if (this.activeIndexChange.observed) this.zone.run(() => this.activeIndexChange.emit(swiper.realIndex));
     });
-    this.playWhileShown(swiper);
+    if (this.timer) this.playWhileShown(this.timer);
     this.zone.run(() => this.slidesReady.emit(swiper));
   }
 
   /** Stops a playing slider while its element is not shown, and plays it on when it is shown again. */
-  private playWhileShown(swiper: Swiper): void {
+  private playWhileShown(timer: SlideTimer): void {
     if (typeof IntersectionObserver === 'undefined') return;
     let stoppedHidden = false;
     this.visibility = new IntersectionObserver((entries) => {
       const shown = entries[entries.length - 1].isIntersecting;
-      const autoplay = swiper.autoplay;
-      if (swiper.destroyed || !autoplay) return;
-      if (!shown && autoplay.running) {
-        autoplay.stop();
+      if (!shown && timer.running) {
+        timer.stop();
         stoppedHidden = true;
       } else if (shown && stoppedHidden) {
         stoppedHidden = false;
-        autoplay.start();
+        timer.start();
       }
     });
     this.visibility.observe(this.host.nativeElement);

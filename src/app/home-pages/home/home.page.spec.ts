@@ -165,7 +165,7 @@ describe('HomePage', () => {
 
   it('leaving says so and the hidden tile slider stops; entering again plays it and loads both routes again', async () => {
     const visibility = new FakeVisibility().install();
-    const { page, el, published, http, fakes, enter, answerTiles } = open();
+    const { el, page, published, http, fakes, enter, answerTiles } = open();
     enter();
     await answerTiles();
     await defineSlides();
