@@ -6,6 +6,7 @@ const IDLE_WINDOW_MS = 3000;
 
 /** Runs in the page before its own scripts: keeps the long tasks and the slow input events. */
 export const WATCH_TASKS = `(() => {
+  performance.setResourceTimingBufferSize(100000);
   window.__longTasks = [];
   window.__events = [];
   new PerformanceObserver((list) => {

@@ -8,7 +8,6 @@ function slider(count: number, loop = false) {
   const handlers = new Map<string, (() => void)[]>();
   const moves: string[] = [];
   const s = {
-    autoplay: { running: false, start: () => false, stop: () => false, pause: () => undefined, resume: () => undefined },
     activeIndex: 0,
     destroyed: false,
     params: { loop },
@@ -81,29 +80,18 @@ describe('SlideTimer', () => {
     expect(moves).toEqual(['next 1']);
   });
 
-  it('stops for good on a touch where the options say so, on stop and when the slider is destroyed', () => {
-    for (const end of ['touch', 'stop', 'destroy'] as const) {
+  it("stops for good on a touch where the options say so, on stop, on a stop through Swiper's autoplay handle and when the slider is destroyed", () => {
+    for (const end of ['touch', 'stop', 'autoplayStop', 'destroy'] as const) {
       const { swiper, moves } = slider(3);
       const timer = SlideTimer.of(swiper, { delay: 100, disableOnInteraction: true })!;
       timer.start();
       if (end === 'touch') swiper.emit('touchStart');
       if (end === 'stop') timer.stop();
-      if (end === 'destroy') swiper.emit('destroy');
+      if (end === 'autoplayStop' || end === 'destroy') swiper.emit(end);
       swiper.emit('touchEnd');
       vi.advanceTimersByTime(1000);
       expect({ end, moves, running: timer.running }).toEqual({ end, moves: [], running: false });
     }
-  });
-
-  it("takes over the slider's autoplay handle", () => {
-    const { swiper, moves } = slider(3);
-    const timer = SlideTimer.of(swiper, { delay: 100 })!;
-    swiper.autoplay.start();
-    expect([timer.running, swiper.autoplay.running]).toEqual([true, true]);
-    vi.advanceTimersByTime(100);
-    swiper.autoplay.stop();
-    vi.advanceTimersByTime(1000);
-    expect([timer.running, swiper.autoplay.running, moves]).toEqual([false, false, ['next 1']]);
   });
 
   it('a slider that cannot move keeps trying, and a second start adds no second timer', () => {

@@ -9,8 +9,7 @@ export const SLIDE_DELAY_MS = 3000;
  * of a slider that does not loop. It stands in for Swiper's autoplay, which
  * runs a frame loop for as long as it plays (to tell the time left) and so
  * keeps the page busy every frame; it reads the same `delay` and
- * `disableOnInteraction` options, and takes over the slider's autoplay handle
- * (`swiper.autoplay.start()`, `stop()`, `running`).
+ * `disableOnInteraction` options, and stops with `swiper.autoplay.stop()`.
  */
 export class SlideTimer {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -24,15 +23,8 @@ export class SlideTimer {
     swiper.on('touchStart', () => (options.disableOnInteraction ? this.stop() : this.clear()));
     swiper.on('touchEnd', () => this.schedule());
     swiper.on('destroy', () => this.stop());
-    // Swiper's autoplay handle drives this timer, for whoever plays or stops a slider through it.
-    const handle = swiper.autoplay as Swiper['autoplay'] | undefined;
-    if (handle) {
-      Object.defineProperty(handle, 'running', { configurable: true, get: () => this.on });
-      handle.start = () => (this.start(), true);
-      handle.stop = () => (this.stop(), true);
-      handle.pause = () => this.clear();
-      handle.resume = () => this.schedule();
-    }
+    // Whoever stops the slider through Swiper's autoplay handle stops this timer too.
+    swiper.on('autoplayStop', () => this.stop());
   }
 
   /** The timer of `options.autoplay`, or none where the options do not play. */

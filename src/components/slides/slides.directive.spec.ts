@@ -1,10 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, NgModule, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeVisibility } from '../../testing';
 import { defineSlides } from './define-slides';
+import { SlidesDirective } from './slides.directive';
 import { SlidesModule } from './slides.module';
 
 @Component({
@@ -44,7 +46,8 @@ function mount(options?: SwiperOptions) {
   if (options) fixture.componentInstance.options = options;
   fixture.detectChanges();
   const el = fixture.nativeElement.querySelector('swiper-container') as Started;
-  return { fixture, el };
+  const slides = fixture.debugElement.query(By.directive(SlidesDirective)).injector.get(SlidesDirective);
+  return { fixture, el, slides };
 }
 
 const frames = (n: number) => new Promise<void>((done) => setTimeout(done, n * 20));
@@ -74,10 +77,10 @@ describe('SlidesDirective', () => {
   });
 
   it("runs a playing slider outside Angular's zone, without a frame loop: no change detection and no frame callback while it plays", async () => {
-    const { el } = mount(PLAYING);
+    const { el, slides } = mount(PLAYING);
     await defineSlides();
     await frames(1);
-    expect(el.swiper?.autoplay.running).toBe(true);
+    expect(slides.playing).toBe(true);
     const frameCallbacks = vi.spyOn(window, 'requestAnimationFrame');
     const zone = TestBed.inject(NgZone);
     let passes = 0;
@@ -109,25 +112,36 @@ describe('SlidesDirective', () => {
       { case: 'without autoplay, is never started by being shown', autoplay: { speed: 0 }, steps: [false, true], running: [false, false] },
     ])('$case', async ({ autoplay, steps, running }) => {
       const visibility = new FakeVisibility().install();
-      const { el } = mount(autoplay);
+      const { el, slides } = mount(autoplay);
       await defineSlides();
       await frames(1);
       const seen = steps.map((shown) => {
         visibility.show(el, shown);
-        return el.swiper?.autoplay.running;
+        return slides.playing;
       });
       expect(seen).toEqual(running);
     });
 
     it('a slider that a touch has stopped (disableOnInteraction) is not started again by being shown', async () => {
       const visibility = new FakeVisibility().install();
-      const { el } = mount({ ...PLAYING, autoplay: { delay: 30, disableOnInteraction: true } });
+      const { el, slides } = mount({ ...PLAYING, autoplay: { delay: 30, disableOnInteraction: true } });
       await defineSlides();
       await frames(1);
       el.swiper!.emit('touchStart');
       visibility.show(el, false);
       visibility.show(el, true);
-      expect(el.swiper?.autoplay.running).toBe(false);
+      expect(slides.playing).toBe(false);
+    });
+
+    it("a slider stopped through Swiper's autoplay handle is not started again by being shown", async () => {
+      const visibility = new FakeVisibility().install();
+      const { el, slides } = mount(PLAYING);
+      await defineSlides();
+      await frames(1);
+      el.swiper!.autoplay.stop();
+      visibility.show(el, false);
+      visibility.show(el, true);
+      expect(slides.playing).toBe(false);
     });
 
     it('stops watching once the slider is gone', async () => {

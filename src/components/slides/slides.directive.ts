@@ -92,6 +92,11 @@ export class SlidesDirective implements AfterViewInit {
     this.visibility.observe(this.host.nativeElement);
   }
 
+  /** The slider plays on by itself (its options autoplay, and it has not been stopped). */
+  get playing(): boolean {
+    return this.timer?.running ?? false;
+  }
+
   /** The running slider, once started. */
   get swiper(): Swiper | undefined {
     return this.host.nativeElement.swiper;

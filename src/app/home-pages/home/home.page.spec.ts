@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { Swiper } from 'swiper/types';
+import { By } from '@angular/platform-browser';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -9,6 +9,7 @@ import { FakeVisibility, SHOP, chainUrl, settle, signInProviders } from '../../.
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 import { defineSlides } from '../../../components/slides/define-slides';
+import { SlidesDirective } from '../../../components/slides/slides.directive';
 
 const TILES = {
   HOMECATEGORY: [
@@ -165,20 +166,20 @@ describe('HomePage', () => {
 
   it('leaving says so and the hidden tile slider stops; entering again plays it and loads both routes again', async () => {
     const visibility = new FakeVisibility().install();
-    const { el, page, published, http, fakes, enter, answerTiles } = open();
+    const { fixture, page, published, http, fakes, enter, answerTiles } = open();
     enter();
     await answerTiles();
     await defineSlides();
-    const slider = el.querySelector('swiper-container.tile-slides') as HTMLElement & { swiper?: Swiper };
-    const swiper = slider.swiper;
-    expect(swiper?.autoplay.running).toBe(true);
+    const tiles = fixture.debugElement.query(By.css('swiper-container.tile-slides'));
+    const slider = tiles.injector.get(SlidesDirective);
+    expect(slider.playing).toBe(true);
     page.ionViewWillLeave();
-    visibility.show(slider, false);
+    visibility.show(tiles.nativeElement, false);
     expect(published).toEqual([{ banner_condition: true }, { banner_condition: false }]);
-    expect(swiper?.autoplay.running).toBe(false);
+    expect(slider.playing).toBe(false);
     enter();
-    visibility.show(slider, true);
-    expect(swiper?.autoplay.running).toBe(true);
+    visibility.show(tiles.nativeElement, true);
+    expect(slider.playing).toBe(true);
     http.expectOne(chainUrl('homecategory'));
     expect(fakes.config.asked).toHaveLength(2);
   });
