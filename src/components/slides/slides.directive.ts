@@ -2,7 +2,7 @@ import { AfterViewInit, DestroyRef, Directive, ElementRef, EventEmitter, Input, 
 import type { Swiper, SwiperOptions } from 'swiper/types';
 
 import { defineSlides } from './define-slides';
-import { SlideTimer } from './slide-timer';
+import type { SlideTimer } from './slide-timer';
 
 /** The slides element as this app drives it: options are set as properties, then it is started once. */
 export interface SlidesElement extends HTMLElement {
@@ -50,8 +50,8 @@ export class SlidesDirective implements AfterViewInit {
   ngAfterViewInit(): void {
     this.zone.runOutsideAngular(() =>
       defineSlides().then(
-        () => {
-          if (!this.destroyed) this.start();
+        (timer) => {
+          if (!this.destroyed) this.start(timer);
         },
         (err: unknown) => console.log('slides: the slider code could not be loaded', err instanceof Error ? err.message : err),
       ),
@@ -59,14 +59,14 @@ export class SlidesDirective implements AfterViewInit {
   }
 
   /** Runs outside Angular's zone. */
-  private start(): void {
+  private start(timer: typeof SlideTimer): void {
     const el = this.host.nativeElement;
     const { autoplay, ...options } = this.options;
     Object.assign(el, options);
     el.initialize?.();
     const swiper = el.swiper;
     if (!swiper) return;
-    this.timer = SlideTimer.of(swiper, autoplay);
+    this.timer = timer.of(swiper, autoplay);
     this.timer?.start();
     swiper.on('activeIndexChange', () => {
       if (this.activeIndexChange.observed) this.zone.run(() => this.activeIndexChange.emit(swiper.realIndex));
