@@ -369,8 +369,8 @@ export function removeFromCart(lines: readonly CartLine[], cartId: string): Cart
   return { lines: lines.filter((line) => line.cart_id !== cartId), changed: true, limited: false };
 }
 
-/** Built once: a formatter per call cost more than the rest of a cart's redraw. */
-const POINTS_FORMAT = new Intl.NumberFormat('en-US', { useGrouping: true, maximumFractionDigits: 0 });
+/** Built once, on first use: a formatter per call cost more than the rest of a cart's redraw. */
+let pointsFormat: Intl.NumberFormat | undefined;
 
 /**
  * Points as the cart shows them: the nearest whole number, halves away from
@@ -380,5 +380,6 @@ const POINTS_FORMAT = new Intl.NumberFormat('en-US', { useGrouping: true, maximu
 export function pointsText(value: unknown): string {
   const amount = readAmount(value);
   const whole = Math.sign(amount) * Math.round(Math.abs(amount));
-  return POINTS_FORMAT.format(Object.is(whole, -0) ? 0 : whole);
+  pointsFormat ??= new Intl.NumberFormat('en-US', { useGrouping: true, maximumFractionDigits: 0 });
+  return pointsFormat.format(Object.is(whole, -0) ? 0 : whole);
 }
