@@ -15,6 +15,8 @@
 //     from 16 ms on);
 //   - a 50-line cart: opening it until its stored lines and their total are drawn, and a
 //     quantity change until the new total is drawn;
+//   - the longest task in the 10 s after the tab bar of a first start, while the other
+//     screens' code loads in the background (the scripts fetched then beside it);
 // before them, the first and later start of both apps as `npm run bench:start` times them
 // (against the shop before it is seeded, as bench:start has it).
 // The table gives each figure's median over the runs, its target and pass or fail.
@@ -97,7 +99,7 @@ async function closeSignIn(page: Page): Promise<void> {
 
 // ---------------------------------------------------------------- one run
 
-type Figure = 'idleHome' | 'idleShop' | 'idleCart' | 'scroll' | 'paging' | 'plus' | 'quantity' | 'openCart' | 'idleBlank';
+type Figure = 'idleHome' | 'idleShop' | 'idleCart' | 'scroll' | 'paging' | 'plus' | 'quantity' | 'openCart' | 'idleBlank' | 'afterTabBar' | 'scriptsAfter';
 
 type Figures = Partial<Record<Figure, number>>;
 
@@ -130,6 +132,14 @@ async function appRun(port: number, profile: string, cpu: number): Promise<Figur
     await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit', timeout: 60_000 });
     await closeSignIn(page);
     await settled(page);
+    await measure(figures, 'afterTabBar', async () => {
+      const tabBarAt = await page.evaluate(() => (window as unknown as { __tabBarAt: number }).__tabBarAt);
+      figures.scriptsAfter = await page.evaluate(
+        (at) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime > at && e.startTime <= at + 10_000).length,
+        tabBarAt,
+      );
+      return longestTaskSince(page, tabBarAt, tabBarAt + 10_000);
+    });
     await measure(figures, 'idleHome', () => idleBusy(cdp));
 
     // The Shop tab, paged from its first 10 cards to 300.
@@ -293,6 +303,8 @@ function report(app: Figures[], blank: Figures[], starts: StartTarget[], options
   timed(`"+" on a card, ${LIST_CARDS} shown (Event Timing)`, 'plus', 100, 16);
   timed(`quantity change to new total, ${CART_LINES} lines`, 'quantity', 100);
   timed(`opening a ${CART_LINES}-line cart to lines + total`, 'openCart', 1000);
+  const scripts = medianOf(app, 'scriptsAfter');
+  timed(`longest task, 10 s after the tab bar (${scripts ?? '-'} scripts loaded)`, 'afterTabBar', 50, 50);
   const [blankStart, appStart] = starts;
   if (appStart?.first.length) {
     for (const kind of ['first', 'later'] as const) {

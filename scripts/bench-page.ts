@@ -24,10 +24,10 @@ export interface Timed {
 
 export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
 
-/** The longest task (over 50 ms) that started after `since` on the page clock; 0 for none. */
-export async function longestTaskSince(page: Page, since: number): Promise<number> {
+/** The longest task (over 50 ms) that started after `since` (and before `until`) on the page clock; 0 for none. */
+export async function longestTaskSince(page: Page, since: number, until = Infinity): Promise<number> {
   const tasks = await page.evaluate(() => (window as unknown as { __longTasks: Timed[] }).__longTasks);
-  return tasks.filter((t) => t.start >= since).reduce((m, t) => Math.max(m, t.duration), 0);
+  return tasks.filter((t) => t.start >= since && t.start < until).reduce((m, t) => Math.max(m, t.duration), 0);
 }
 
 /** The longest Event Timing duration of an input that started after `since`; 0 for none over 16 ms. */
