@@ -130,7 +130,11 @@ export class CartPage {
       void this.loading.hide();
     }
     const merged = mergeLines(this.shared.cartProducts);
-    if (merged !== this.shared.cartProducts) this.shared.keepCart(merged);
+    if (merged !== this.shared.cartProducts) {
+      const onScreen = this.products === this.shared.cartProducts;
+      this.shared.keepCart(merged);
+      if (onScreen) this.products = merged;
+    }
     const lines = merged.slice();
     if (lines.length === 0) {
       this.products = this.shared.cartProducts;
