@@ -98,13 +98,13 @@ test.describe('cart', () => {
     await expect(cartLine(page, '12-201').locator('.line-option')).toHaveText('Pack: 10 eggs');
     await expect(cartLine(page, '11').locator('.line-price')).toHaveText('RM8.90');
     await expect(cart(page).locator('[data-testid="cart-total"]')).toHaveText('RM22.80');
-    const reads = (await shop.requests('wc/v3/products/'))
-      .map((r) => [r.path.replace(/^.*wc\/v3\//, ''), r.query['lang'], r.query['currency']])
-      .filter(([path]) => /^products\/\d+$/.test(String(path)));
+    // One batch of the products (the variation's parent too) and one of the parent's variations.
+    const reads = (await shop.requests('wc/v3/products'))
+      .map((r) => [r.path.replace(/^.*wc\/v3\//, ''), r.query['include'], r.query['lang'], r.query['currency']])
+      .filter(([, include]) => include !== undefined);
     expect(reads.sort()).toEqual([
-      ['products/11', 'en', 'RM'],
-      ['products/13', 'en', 'RM'],
-      ['products/201', 'en', 'RM'],
+      ['products', '11,13,12', 'en', 'RM'],
+      ['products/12/variations', '201', 'en', 'RM'],
     ]);
     await checkA11y(page);
     await shot('cart');
@@ -137,9 +137,7 @@ test.describe('cart', () => {
     await checkA11y(page);
   });
 
-  test('a product gone from the shop between two visits leaves the cart, and the rest is kept', async ({ page, consoleWatch, shot }) => {
-    // The shop refuses the ids it no longer knows; the cart expects that.
-    consoleWatch.allow(/response 404: GET .*\/wp-json\/wc\/v3\/products\/(399|14)\?/);
+  test('a product gone from the shop between two visits leaves the cart, and the rest is kept', async ({ page, shot }) => {
     await openApp(page);
     await closeSignIn(page);
     await restartWithCart(page, [APPLES, SOY_SAUCE, MOONCAKES, DURIAN, GONE]);
@@ -182,6 +180,76 @@ test.describe('cart', () => {
     await expect(cartLine(page, '301').locator('.line-points')).toHaveText('267 point earned');
     await checkA11y(page);
     await shot('cart-ar');
+  });
+
+  test('"Proceed" goes on only with lines read from the shop in this visit: a failed refresh says so and is tried again', async ({
+    page,
+    consoleWatch,
+  }) => {
+    consoleWatch.allow(/response 500: GET .*\/wp-json\/wc\/v3\/products\?/);
+    await openApp(page);
+    await closeSignIn(page);
+    const batch = (url: URL) => url.pathname.endsWith('/wp-json/wc/v3/products') && url.searchParams.has('include');
+    await page.route(batch, (route) => route.fulfill({ status: 500, json: { code: 'internal_server_error', message: 'Internal error.' } }));
+    await restartWithCart(page, [line(11, 'Royal Gala Apples (1 kg)', { price: '0.01', subtotal: 0.01, total: 0.01, quantity: 2 })]);
+
+    // The stored line and its stored total, drawn at once; the shop's price never came.
+    const failed = cart(page).locator('.refresh-failed');
+    await expect(failed).toContainText('The cart could not be brought up to date with the shop.');
+    await expect(cart(page).locator('[data-testid="cart-total"]')).toHaveText('RM0.02');
+    const proceed = cart(page).locator('ion-button.proceed');
+    await expect(proceed).toHaveClass(/button-disabled/);
+    await checkA11y(page);
+    await proceed.click({ force: true });
+    await expect(page.locator('app-login')).toHaveCount(0);
+
+    await page.unroute(batch);
+    await failed.locator('ion-button.retry').click();
+    await expect(failed).toHaveCount(0);
+    await expect(cart(page).locator('[data-testid="cart-total"]')).toHaveText('RM17.80');
+    await expect(proceed).not.toHaveClass(/button-disabled/);
+    await proceed.click();
+    await expect(page.locator('app-login')).toBeVisible();
+  });
+
+  test('lines of one product are merged within its stock, an unpublished product leaves, and lines the shop would refuse stay, marked, holding "Proceed" back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await closeSignIn(page);
+    await restartWithCart(page, [
+      line(11, 'Royal Gala Apples (1 kg)', { quantity: 40 }),
+      line(34, 'Seasonal Hamper'),
+      line(16, 'Kaya Swiss Roll'),
+      line(11, 'Royal Gala Apples (1 kg)', { quantity: 40 }),
+      DURIAN,
+    ]);
+
+    // 40 + 40 apples of a stock of 60 are one line of 60; the hamper, a draft, leaves.
+    await expect.poll(async () => (await storedCart(page))?.map((l) => [l.cart_id, l.quantity])).toEqual([
+      ['11', 60],
+      ['16', 1],
+      ['301', 3],
+    ]);
+    await expect(cart(page).locator('.cart-line')).toHaveCount(3);
+    await expect(cartLine(page, '16').locator('.line-refusal')).toHaveText('Out of Stock');
+    await expect(cartLine(page, '301').locator('.line-refusal')).toHaveText('Not available');
+    await expect(cartLine(page, '11').locator('.line-refusal')).toHaveCount(0);
+    await expect(cart(page).locator('.refused-lines')).toContainText('Kaya Swiss Roll, Musang King Durian (1 kg)');
+    const proceed = cart(page).locator('ion-button.proceed');
+    await expect(proceed).toHaveClass(/button-disabled/);
+    await checkA11y(page);
+
+    await cartLine(page, '11').locator('ion-button.plus').click();
+    await expect(page.locator('ion-alert')).toContainText('Product Quantity is Limited!');
+    await page.locator('ion-alert button').click();
+
+    // Taken out, the refused lines no longer hold the cart back.
+    await cartLine(page, '16').locator('ion-button.minus').click();
+    for (let i = 0; i < 3; i++) await cartLine(page, '301').locator('ion-button.minus').click();
+    await expect(cart(page).locator('.cart-line')).toHaveCount(1);
+    await expect(cart(page).locator('.refused-lines')).toHaveCount(0);
+    await expect(proceed).not.toHaveClass(/button-disabled/);
   });
 
   test('signed in, "Proceed" opens the one-page checkout, which places the order only once confirmed', async ({ page }) => {

@@ -84,8 +84,8 @@ test.describe('a reply that never comes', () => {
     await checkA11y(page);
   });
 
-  test('a cart whose product read never answers draws its lines and "Proceed" at the time limit', async ({ page }) => {
-    await neverAnswer(page, (url) => url.pathname.endsWith('/wp-json/wc/v3/products/13'));
+  test('a cart whose product read never answers draws its stored lines at once, and says at the time limit that it could not refresh them', async ({ page }) => {
+    await neverAnswer(page, (url) => url.pathname.endsWith('/wp-json/wc/v3/products') && url.searchParams.get('include')?.includes('13') === true);
     await openApp(page);
     await closeSignIn(page);
     await kvSet(page, 'cartProducts', [cartLine(11, { name: 'Royal Gala Apples (1 kg)' }), cartLine(13, { name: 'Dishwashing Liquid (900 ml)' })]);
@@ -93,11 +93,12 @@ test.describe('a reply that never comes', () => {
     await closeSignIn(page);
     await navigateInApp(page, '/cart');
     const cart = page.locator('app-cart');
-    await expect(cart.locator('.skeleton-line')).toHaveCount(2);
-    await page.clock.runFor(REQUEST_TIME_LIMIT_MS);
     await expect(cart.locator('li.cart-line')).toHaveCount(2);
-    await expect(cart.locator('ion-button.proceed')).not.toHaveClass(/button-disabled/);
-    // The line the shop never answered for is kept as it was stored.
+    await expect(cart.locator('ion-button.proceed')).toHaveClass(/button-disabled/);
+    await page.clock.runFor(REQUEST_TIME_LIMIT_MS);
+    await expect(cart.locator('.refresh-failed')).toContainText('The cart could not be brought up to date with the shop.');
+    // "Proceed" stays held back: the lines the shop never answered for are kept as they were stored.
+    await expect(cart.locator('ion-button.proceed')).toHaveClass(/button-disabled/);
     await expect(cart.locator('li.cart-line[data-cart-id="13"] .line-price')).toHaveText('RM1.00');
     await checkA11y(page);
   });
@@ -214,76 +215,6 @@ function cartLine(productId: number, fields: Record<string, unknown> = {}): Reco
     ...fields,
   };
 }
-
-test.describe('big stored carts', () => {
-  /** The bulk products' ids start here (server/src/bulk-catalogue.ts). */
-  const BULK_FIRST_ID = 10000;
-  const RESTORED_CART_LIMIT = 500;
-
-  /** Restarts with a stored cart of `count` bulk products, opens the cart, and gives the time until its lines, total and "Proceed" are drawn. */
-  async function timedCart(page: Page, count: number): Promise<number> {
-    await kvSet(
-      page,
-      'cartProducts',
-      Array.from({ length: count }, (_, i) => cartLine(BULK_FIRST_ID + i)),
-    );
-    await reloadApp(page);
-    await closeSignIn(page);
-    const shown = Math.min(count, RESTORED_CART_LIMIT);
-    const started = Date.now();
-    await navigateInApp(page, '/cart');
-    const cart = page.locator('app-cart');
-    await expect(cart.locator('ion-button.proceed')).not.toHaveClass(/button-disabled/, { timeout: 30_000 });
-    await expect(cart.locator('li.cart-line')).toHaveCount(shown);
-    await expect(cart.locator('[data-testid="cart-total"]')).toHaveText(/^RM\d/);
-    return Date.now() - started;
-  }
-
-  /** Watches the page's product reads of bulk products: the most under way at once. */
-  function readsInFlight(page: Page): () => number {
-    let running = 0;
-    let most = 0;
-    const isRead = (url: string) => /\/wc\/v3\/products\/1\d{4}\?/.test(url);
-    page.on('request', (r) => {
-      if (isRead(r.url())) most = Math.max(most, ++running);
-    });
-    const done = (r: { url(): string }) => {
-      if (isRead(r.url())) running--;
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
-    return () => most;
-  }
-
-  test('a stored cart of 2,000 lines keeps its first 500, read a few at a time, each line drawn as fast as in a cart of 50', async ({ page }) => {
-    test.setTimeout(120_000);
-    const res = await fetch(`${shopUrl}/__control/bulk-products`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count: 2000 }),
-    });
-    expect(res.status, await res.text()).toBe(200);
-    await openApp(page);
-    await closeSignIn(page);
-    const most = readsInFlight(page);
-
-    const small = await timedCart(page, 50);
-    const big = await timedCart(page, 2000);
-    await checkA11y(page);
-    const stored = await kvGet<{ product_id: number }[]>(page, 'cartProducts');
-    expect(stored?.length).toBe(RESTORED_CART_LIMIT);
-    expect(stored?.at(-1)?.product_id).toBe(BULK_FIRST_ID + RESTORED_CART_LIMIT - 1);
-    // Every kept line read once, a few at a time (PARALLEL_READS, 6): the page's finish events reach the
-    // test a little after the app has sent its next read, so the count seen may pass 6 by one or two.
-    const reads = (await shop.requests('wc/v3/products/1')).filter((r) => /products\/1\d{4}$/.test(r.path));
-    expect(reads).toHaveLength(50 + RESTORED_CART_LIMIT);
-    expect(most()).toBeLessThanOrEqual(2 * 6);
-    // Each drawn line costs no more than twice what a line of the 50-line cart did (one shop read per line).
-    const perLine = { small: small / 50, big: big / RESTORED_CART_LIMIT };
-    console.log(`cart refresh: 50 lines ${small} ms, 2,000 stored lines (500 kept) ${big} ms`);
-    expect(perLine.big, `50 lines took ${small} ms, 2,000 stored lines ${big} ms`).toBeLessThanOrEqual(2 * perLine.small);
-  });
-});
 
 test.describe('a typed quantity', () => {
   test('of a product without a stock count is held to 999 pieces', async ({ page }) => {

@@ -7,6 +7,7 @@ import { shopDates } from './dates';
 import { amountText, SHOP_CURRENCY, symbolText, type ShopCurrency } from './currency';
 import { orderTotals, type PricedOrder } from './pricing';
 import type { JsonRecord, Order } from './records';
+import { stockItem } from './stock';
 import type { TaxRate } from './tax';
 
 function taxLines(orderId: number, rate: TaxRate | undefined, total: number, currency: ShopCurrency): JsonRecord[] {
@@ -29,8 +30,8 @@ export function placeOrder(ctx: ShopContext, priced: PricedOrder): Order {
     coupon.used_by = [...(coupon.used_by ?? []), customer ? String(customer.id) : payer.email];
   }
   for (const l of lines) {
-    const item = l.variation ?? l.product;
-    if (item.manage_stock && typeof item.stock_quantity === 'number') {
+    const item = stockItem(l.product, l.variation);
+    if (item && typeof item.stock_quantity === 'number') {
       item.stock_quantity -= l.quantity;
       if (item.stock_quantity <= 0) item.stock_status = 'outofstock';
     }

@@ -11,6 +11,7 @@ import { cents } from './money';
 import { enabledGateway, type PaymentGateway } from './payments';
 import type { Coupon, Customer, JsonRecord, Variation } from './records';
 import { chargeShipping, type ChargedShipping } from './shipping';
+import { checkStock } from './stock';
 import { lineTax, taxRateFor, type TaxRate } from './tax';
 
 /** The hand-off's shipping lines at the shop's own costs; a method the address or the order cannot have is refused. */
@@ -90,12 +91,11 @@ export function priceOrder(ctx: ShopContext, h: Record<string, unknown>): Priced
     const item = variation ?? product;
     if (item.stock_status === 'outofstock') throw new HandoffError(`"${product.name}" is out of stock.`);
     if (product.sold_individually && quantity > 1) throw new HandoffError(`Only one "${product.name}" can be bought per order.`);
-    if (item.manage_stock && typeof item.stock_quantity === 'number' && quantity > item.stock_quantity) {
-      throw new HandoffError(`Only ${item.stock_quantity} of "${product.name}" are in stock.`);
-    }
     const unit = Number(item.price);
     return { product, variation, quantity, unit, subtotal: cents(unit * quantity), total: cents(unit * quantity) };
   });
+
+  checkStock(lines);
 
   const couponList = h.coupons === undefined || h.coupons === null ? [] : h.coupons;
   if (!Array.isArray(couponList)) throw new HandoffError('"coupons" must be a list.');

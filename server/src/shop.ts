@@ -9,6 +9,7 @@ import { registerReviewList } from './reviews';
 import { compare, idList, invalidParam, one, orderSign, paging, sendPage, type Query } from './rest-lists';
 import { SignatureChecker, type Pair } from './signature';
 import { singlePriceHtml } from './price-html';
+import { variationView } from './stock';
 import type { ShopState } from './state';
 
 function flag(value: string | undefined): boolean | undefined {
@@ -57,6 +58,9 @@ export function shopSignatureHook(ctx: ShopContext): (request: FastifyRequest, r
   };
 }
 
+/** The `status` filter of the product and variation lists. */
+const POST_STATUSES = ['any', 'publish', 'draft', 'pending', 'private', 'future', 'trash'];
+
 /** Where the shop's REST API lives. */
 export const SHOP_REST_PREFIX = '/wp-json/wc/v3';
 
@@ -87,7 +91,7 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
         let list = ctx.state.products.slice();
 
         const status = one(q, 'status') ?? 'any';
-        if (!['any', 'publish', 'draft', 'pending', 'private', 'future', 'trash'].includes(status)) {
+        if (!POST_STATUSES.includes(status)) {
           return invalidParam(reply, 'status', 'status is not one of any, future, trash, draft, pending, private, publish.');
         }
         list = list.filter((x) => (status === 'any' ? x.status !== 'trash' : x.status === status));
@@ -159,10 +163,20 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
       shop.get('/products/:id/variations', async (request, reply) => {
         const product = ctx.state.product(Number((request.params as { id: string }).id));
         if (!product) return shopError(reply, 404, 'woocommerce_rest_product_invalid_id', 'Invalid ID.');
-        const p = paging(request.query as Query, reply);
+        const q = request.query as Query;
+        const p = paging(q, reply);
         if (!p) return reply;
-        const list = (ctx.state.variations.get(product.id) ?? []).slice().sort((a, b) => Number(a.menu_order) - Number(b.menu_order));
-        return sendPage(reply, list, p, origin(request));
+        let list = (ctx.state.variations.get(product.id) ?? []).slice().sort((a, b) => Number(a.menu_order) - Number(b.menu_order));
+        const status = one(q, 'status') ?? 'any';
+        if (!POST_STATUSES.includes(status)) {
+          return invalidParam(reply, 'status', 'status is not one of any, future, trash, draft, pending, private, publish.');
+        }
+        list = list.filter((v) => (status === 'any' ? v.status !== 'trash' : v.status === status));
+        const include = idList(one(q, 'include'));
+        if (include && include.length) list = list.filter((v) => include.includes(v.id));
+        const exclude = idList(one(q, 'exclude'));
+        if (exclude) list = list.filter((v) => !exclude.includes(v.id));
+        return sendPage(reply, list.map((v) => variationView(product, v)), p, origin(request));
       });
 
       shop.get('/products/:id/variations/:vid', async (request, reply) => {
@@ -170,7 +184,7 @@ export function registerShopRoutes(app: FastifyInstance, ctx: ShopContext): void
         const product = ctx.state.product(Number(params.id));
         const variation = product && ctx.state.variations.get(product.id)?.find((v) => v.id === Number(params.vid));
         if (!variation) return shopError(reply, 404, 'woocommerce_rest_product_variation_invalid_id', 'Invalid ID.');
-        return reply.send(absolutise(variation, origin(request)));
+        return reply.send(absolutise(variationView(product, variation), origin(request)));
       });
 
       // ----- categories -----
@@ -345,7 +359,7 @@ function variationAsProduct(state: ShopState, id: number): JsonRecord | undefine
     if (!variation || !parent) continue;
     const options = variation.attributes.map((a) => a.option).filter((o) => typeof o === 'string' && o !== '');
     return {
-      ...variation,
+      ...variationView(parent, variation),
       name: options.length > 0 ? `${parent.name} - ${options.join(', ')}` : parent.name,
       type: 'variation',
       status: typeof variation.status === 'string' ? variation.status : parent.status,

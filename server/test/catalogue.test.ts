@@ -174,6 +174,18 @@ describe('catalogue routes', () => {
     const dates = res.body.map((o) => o.date_created);
     expect(dates).toEqual([...dates].sort().reverse());
   });
+  it('answers a batch of products and of variations by their ids, whatever their status but the trash, and filters by status', async () => {
+    // 34 is a draft, 300 in the trash, 9999 unknown.
+    const products = await shopGet<P[]>(server, 'products?include=11,34,300,9999,12&per_page=100');
+    expect(products.body.map((p) => [p.id, p.status]).sort()).toEqual([[11, 'publish'], [12, 'publish'], [34, 'draft']]);
+    const published = await shopGet<P[]>(server, 'products?include=11,34&status=publish&per_page=100');
+    expect(published.body.map((p) => p.id)).toEqual([11]);
+    const variations = await shopGet<{ id: number; price: string }[]>(server, 'products/12/variations?include=202,999&per_page=100');
+    expect(variations.body.map((v) => [v.id, v.price])).toEqual([[202, '19.90']]);
+    const refused = await shopGet<{ code: string }>(server, 'products/12/variations?status=gone');
+    expect([refused.status, refused.body.code]).toEqual([400, 'rest_invalid_param']);
+  });
+
   it('reads a variation by its own id as the shop does: named after its options, with its parent and the parent\'s categories', async () => {
     const res = await shopGet<P & { parent_id: number; stock_quantity: number }>(server, 'products/201?lang=en&currency=RM');
     expect(res.status).toBe(200);

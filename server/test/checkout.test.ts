@@ -176,6 +176,48 @@ describe('checkout page', () => {
     expect((await shopGet<{ stock_quantity: number }>(server, 'products/32')).body.stock_quantity).toBe(before - 2);
   });
 
+  describe('stock across the order\'s lines', () => {
+    const change = (id: number, body: Record<string, unknown>) =>
+      server.inject({ method: 'POST', url: `/__control/products/${id}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+    const stockOf = async (endpoint: string) => (await shopGet<{ stock_quantity: number }>(server, endpoint)).body.stock_quantity;
+    const apples = (quantity: number) => ({ quantity, product_id: 11, total: '1', price: '1' });
+    const eggs = (quantity: number, variation_id: number) => ({ quantity, product_id: 12, variation_id, total: '1', price: '1' });
+
+    it.each([
+      ['two lines of one product past its stock together (40 + 40 of 60)', async () => [apples(40), apples(40)]],
+      [
+        'two variations that draw on their product\'s stock, past it together',
+        async () => {
+          await change(12, { stock_quantity: 15 });
+          await change(201, { stock_quantity: null });
+          await change(202, { stock_quantity: null });
+          return [eggs(8, 201), eggs(8, 202)];
+        },
+      ],
+    ])('refuses %s and leaves the stock as it was', async (_name, lines) => {
+      const products = await lines();
+      const before = [await stockOf('products/11'), await stockOf('products/12')];
+      const res = await post(handoff({ products }));
+      expect(res.statusCode).toBe(400);
+      expect(res.body).toContain('are in stock');
+      expect([await stockOf('products/11'), await stockOf('products/12')]).toEqual(before);
+    });
+
+    it('places lines within the stock together, and takes them off the item they draw on', async () => {
+      await change(12, { stock_quantity: 15 });
+      await change(201, { stock_quantity: null });
+      const own = await stockOf('products/202');
+      const res = await post(handoff({ products: [apples(30), apples(30), eggs(7, 201), eggs(8, 201), eggs(2, 202)] }));
+      expect(res.statusCode).toBe(303);
+      expect(await stockOf('products/11')).toBe(0);
+      expect(await stockOf('products/12')).toBe(0);
+      expect(await stockOf('products/202')).toBe(own - 2);
+      // A variation whose product keeps its stock is answered as the shop does.
+      const variation = await shopGet<{ manage_stock: unknown; stock_quantity: number }>(server, 'products/12/variations/201');
+      expect(variation.body).toMatchObject({ manage_stock: 'parent', stock_quantity: 0 });
+    });
+  });
+
   describe('coupons as the shop applies them', () => {
     const apples = (quantity: number) => [{ quantity, product_id: 11, total: '0', price: '0' }];
     const placed = async (extra: Record<string, unknown>) => {

@@ -50,8 +50,6 @@ function product(id: number, fields: Record<string, unknown> = {}): Record<strin
   return { id, status: 'publish', name: `Product ${id}`, price: '10', stock_quantity: null, stock_status: 'instock', categories: [], ...fields };
 }
 
-const invalidId = () => new HttpTransportError(404, 'Not Found', undefined, 'woocommerce_rest_product_invalid_id');
-
 function open(cart: CartLine[] = []) {
   const shared = new Shared();
   shared.cartProducts = cart;
@@ -76,15 +74,39 @@ function open(cart: CartLine[] = []) {
   return { fixture, page, el, shared, config, loading, nav, modals, draw };
 }
 
-/** Shows the screen and answers every outstanding read of each line (an older refresh's too). */
-async function shown(rig: ReturnType<typeof open>, replies: Record<number, unknown>) {
+/** The ids a batched read asks for, and the parent of a batch of variations. */
+function batchOf(address: string): { ids: number[]; parent?: number } {
+  const ids = (/include=([\d,]+)/.exec(address)?.[1] ?? '').split(',').map(Number);
+  const parent = /^products\/(\d+)\/variations\?/.exec(address)?.[1];
+  return parent === undefined ? { ids } : { ids, parent: Number(parent) };
+}
+
+/**
+ * Answers every batched read waiting (an older refresh's too) from `shop`:
+ * id → record (left out of the reply when it has no id), or an Error that
+ * fails the whole batch.
+ */
+function answerShop(rig: ReturnType<typeof open>, shop: Record<number, unknown>): void {
+  for (const address of rig.config.waitingAddresses()) {
+    const { ids } = batchOf(address);
+    const failure = ids.map((id) => shop[id]).find((r) => r instanceof Error);
+    rig.config.answerReadOf(address, failure ?? ids.map((id) => shop[id]).filter((r) => typeof r === 'object' && r !== null && 'id' in r));
+  }
+}
+
+/** Runs a refresh and answers its reads, batch after batch, until it ends. */
+async function shown(rig: ReturnType<typeof open>, shop: Record<number, unknown>) {
   const done = rig.page.updateCart();
-  for (const [id, reply] of Object.entries(replies)) {
-    while (rig.config.waitingFor(`products/${id}?`)) rig.config.answerReadOf(`products/${id}?`, reply);
+  for (let turn = 0; turn < 20 && rig.config.waiting + 1 > 0; turn++) {
+    answerShop(rig, shop);
+    await settle();
+    if (rig.config.waiting === 0) break;
   }
   await done;
   rig.draw();
 }
+
+const proceedButton = (el: HTMLElement) => el.querySelector('ion-button.proceed') as HTMLIonButtonElement;
 
 describe('CartPage', () => {
   afterEach(() => TestBed.resetTestingModule());
@@ -101,73 +123,98 @@ describe('CartPage', () => {
       expect(el.querySelector('ion-footer')).toBeNull();
     });
 
-    it('reads every line at once, a variation by its own id, and stores the cart once after the last reply', async () => {
-      const rig = open([line(11, { quantity: 2 }), line(12, { variation_id: 201 })]);
-      const done = rig.page.updateCart();
+    it('draws the stored lines and their total at once, reads them in batches, and stores the cart once at the end', async () => {
+      const rig = open([line(11, { quantity: 2, price: '0.01' }), line(12, { cart_id: '12-201', variation_id: 201, name: 'Stored', price: '0.01' })]);
+      rig.page.ionViewWillEnter();
       rig.draw();
-      expect(rig.config.asked).toEqual(['products/11?lang=en&currency=RM', 'products/201?lang=en&currency=RM']);
-      expect(rig.el.querySelectorAll('.skeleton-line')).toHaveLength(2);
+      // Before any reply: the stored lines and their total, "Proceed" held back.
+      expect([...rig.el.querySelectorAll('.cart-line')].map((c) => c.getAttribute('data-cart-id'))).toEqual(['11', '12-201']);
+      expect(rig.page.total).toBeCloseTo(0.03, 9);
+      expect(proceedButton(rig.el).disabled).toBe(true);
+      expect(rig.config.asked).toEqual([
+        'products?include=11,12&per_page=100&lang=en&currency=RM',
+        'products/12/variations?include=201&per_page=100&lang=en&currency=RM',
+      ]);
       expect(rig.loading.open).toBe(1);
 
-      rig.config.answerReadOf('products/201?', product(201, { price: '7.50' }));
+      rig.config.answerReadOf('products?', [product(11, { price: '8.90' }), product(12, { name: 'Free-range Eggs', type: 'variable' })]);
       await settle();
       expect(rig.shared.stored).toEqual([]);
-      rig.config.answerReadOf('products/11?', product(11, { price: '8.90' }));
-      await done;
+      rig.config.answerReadOf('products/12/variations?', [{ id: 201, price: '7.50', status: 'publish', attributes: [{ name: 'Pack', option: '10 eggs' }] }]);
+      await drained();
       rig.draw();
 
       expect(rig.shared.stored).toHaveLength(1);
-      expect(rig.shared.stored[0].map((l) => [l.cart_id, l.quantity, l.total])).toEqual([['11', 2, 17.8], ['12', 1, 7.5]]);
+      expect(rig.shared.stored[0].map((l) => [l.cart_id, l.name, l.quantity, l.total])).toEqual([
+        ['11', 'Product 11', 2, 17.8],
+        ['12-201', 'Free-range Eggs - 10 eggs', 1, 7.5],
+      ]);
       expect(rig.page.products).toBe(rig.shared.cartProducts);
       expect([rig.page.subtotal, rig.page.total]).toEqual([25.3, 25.3]);
       expect(rig.loading.open).toBe(0);
-      expect(rig.el.querySelectorAll('.cart-line')).toHaveLength(2);
+      expect(proceedButton(rig.el).disabled).toBe(false);
       expect(rig.shared.cartTotalItems).toHaveBeenCalled();
     });
 
-    it('reads a long cart a few lines at a time, the next as one answers, and ends once every line has answered', async () => {
-      const ids = Array.from({ length: PARALLEL_READS + 4 }, (_, i) => i + 1);
+    it('reads a long cart a few batches at a time, the next as one answers, and ends once every batch has answered', async () => {
+      const count = 100 * (PARALLEL_READS + 2);
+      const ids = Array.from({ length: count }, (_, i) => i + 1);
       const rig = open(ids.map((id) => line(id)));
       const done = rig.page.updateCart();
       await settle();
       expect(rig.config.asked).toHaveLength(PARALLEL_READS);
-      for (const id of ids) {
-        rig.config.answerReadOf(`products/${id}?`, product(id, { price: '2' }));
+      const shop = Object.fromEntries(ids.map((id) => [id, product(id, { price: '2' })]));
+      for (let batch = 1; batch <= PARALLEL_READS + 2; batch++) {
+        const [address] = rig.config.waitingAddresses();
+        rig.config.answerReadOf(address, batchOf(address).ids.map((id) => shop[id]));
         await settle();
-        expect(rig.config.asked).toHaveLength(Math.min(ids.length, id + PARALLEL_READS));
+        expect(rig.config.asked).toHaveLength(Math.min(PARALLEL_READS + 2, batch + PARALLEL_READS));
       }
       await done;
-      expect(rig.config.asked.map((a) => a.split('?')[0])).toEqual(ids.map((id) => `products/${id}`));
+      expect(rig.config.asked.flatMap((a) => batchOf(a).ids)).toEqual(ids);
       expect(rig.shared.stored).toHaveLength(1);
-      expect(rig.page.total).toBe(2 * ids.length);
+      expect(rig.page.total).toBe(2 * count);
       expect(rig.page.loadingServerData).toBe(true);
     });
 
-    it('a superseded refresh asks for none of the lines it had not read yet', async () => {
-      const ids = Array.from({ length: PARALLEL_READS + 2 }, (_, i) => i + 1);
+    it('a superseded refresh asks for none of the batches it had not sent yet', async () => {
+      const ids = Array.from({ length: 100 * (PARALLEL_READS + 1) }, (_, i) => i + 1);
       const rig = open(ids.map((id) => line(id)));
+      const shop = Object.fromEntries(ids.map((id) => [id, product(id)]));
       void rig.page.updateCart();
       await settle();
       const second = rig.page.updateCart();
       await settle();
-      // The first refresh's reads answer: it starts no read of the lines past the first few.
-      for (const id of ids.slice(0, PARALLEL_READS)) rig.config.answerReadOf(`products/${id}?`, product(id));
+      expect(rig.config.asked).toHaveLength(2 * PARALLEL_READS);
+      // The first refresh's batches answer (the oldest reads): it sends none of the rest.
+      for (let i = 0; i < PARALLEL_READS; i++) {
+        const [address] = rig.config.waitingAddresses();
+        rig.config.answerReadOf(address, batchOf(address).ids.map((id) => shop[id]));
+      }
       await settle();
       expect(rig.config.asked).toHaveLength(2 * PARALLEL_READS);
       while (rig.config.waiting > 0) {
-        rig.config.answerRead(product(1));
+        answerShop(rig, shop);
         await settle();
       }
       await second;
-      expect(rig.config.asked).toHaveLength(2 * PARALLEL_READS + 2);
+      expect(rig.config.asked).toHaveLength(2 * PARALLEL_READS + 1);
       expect(rig.shared.stored).toHaveLength(1);
     });
 
-    it('drops the first and third lines when their products come back without id or in the trash, and keeps the second', async () => {
-      const rig = open([line(1), line(2, { price: '4', quantity: 3 }), line(3)]);
-      await shown(rig, { 1: { code: 'x' }, 2: product(2, { price: '4' }), 3: product(3, { status: 'trash' }) });
+    it.each([
+      ['without id', { code: 'x' }],
+      ['missing from the shop\'s reply (deleted)', undefined],
+      ['in the trash', product(1, { status: 'trash' })],
+      ['a draft', product(1, { status: 'draft' })],
+      ['private', product(1, { status: 'private' })],
+      ['pending review', product(1, { status: 'pending' })],
+    ])('drops a line whose product comes back %s, and keeps the rest', async (_, reply) => {
+      const rig = open([line(1), line(2, { price: '4', quantity: 3 })]);
+      await shown(rig, { 1: reply, 2: product(2, { price: '4' }) });
       expect(rig.shared.stored).toEqual([[expect.objectContaining({ cart_id: '2', quantity: 3, total: 12 })]]);
       expect(rig.el.querySelector('[data-testid="cart-total"]')?.textContent).toContain('12');
+      expect(proceedButton(rig.el).disabled).toBe(false);
     });
 
     it('clamps a quantity of 5 to a stock of 3, with subtotal and total three times the new price', async () => {
@@ -176,66 +223,122 @@ describe('CartPage', () => {
       expect(rig.shared.cartProducts[0]).toMatchObject({ quantity: 3, subtotal: 7.5, total: 7.5, price: '2.50', stock_quantity: 3 });
     });
 
+    it('merges two lines of one product and holds them to its stock together', async () => {
+      const rig = open([line(11, { quantity: 40 }), line(13), line(11, { quantity: 40 })]);
+      await shown(rig, { 11: product(11, { stock_quantity: 60 }), 13: product(13) });
+      expect(rig.shared.stored.at(-1)!.map((l) => [l.cart_id, l.quantity])).toEqual([['11', 60], ['13', 1]]);
+      rig.page.qunatityPlus(rig.page.products[0]);
+      expect(rig.shared.alerts).toEqual(['Product Quantity is Limited!']);
+    });
+
     it.each([
       ['a server error', new HttpTransportError(500, 'Internal Server Error')],
       ['a reply that is not JSON', new HttpTransportError(200, 'reply is not JSON')],
       ['no connection', new HttpTransportError(0, 'no connection')],
       ['a 404 of another kind', new HttpTransportError(404, 'Not Found', undefined, 'rest_no_route')],
-    ])('keeps a line exactly as it was after %s, and still ends the refresh', async (_, failure) => {
-      const kept = line(7, { quantity: 2, name: 'Kept' });
-      const rig = open([kept, line(8)]);
+      ['a reply that is no list', { id: 7 }],
+    ])('after %s keeps the lines as they were, says so with a way to try again, and holds "Proceed" back until a refresh reads them', async (_, failure) => {
+      const kept = line(7, { quantity: 2, name: 'Kept', price: '0.01' });
+      const rig = open([kept]);
+      rig.shared.customerData = { id: 7 };
       const before = structuredClone(kept);
-      await shown(rig, { 7: failure, 8: product(8) });
+      rig.page.ionViewWillEnter();
+      rig.config.answerReadOf('products?', failure);
+      await drained();
+      rig.draw();
       expect(rig.shared.stored).toHaveLength(1);
       expect(rig.shared.cartProducts[0]).toEqual(before);
       expect(rig.loading.open).toBe(0);
       expect(rig.page.loadingServerData).toBe(true);
+      expect(rig.el.querySelector('.refresh-failed')?.textContent).toContain('The cart could not be brought up to date with the shop.');
+      expect(proceedButton(rig.el).disabled).toBe(true);
+      await rig.page.proceedToCheckOut();
+      expect(rig.shared.onePageCheckOut).not.toHaveBeenCalled();
+
+      (rig.el.querySelector('ion-button.retry') as HTMLElement).click();
+      rig.config.answerReadOf('products?', [product(7, { price: '15.91' })]);
+      await drained();
+      rig.draw();
+      expect(rig.el.querySelector('.refresh-failed')).toBeNull();
+      expect(rig.page.total).toBeCloseTo(31.82, 9);
+      expect(proceedButton(rig.el).disabled).toBe(false);
+      await rig.page.proceedToCheckOut();
+      expect(rig.shared.onePageCheckOut).toHaveBeenCalledTimes(1);
+    });
+
+    it('a new visit holds "Proceed" back until its own refresh has read the lines', async () => {
+      const rig = open([line(1)]);
+      rig.shared.customerData = { id: 7 };
+      await shown(rig, { 1: product(1) });
+      expect(rig.page.canProceed).toBe(true);
+      rig.page.ionViewWillEnter();
+      rig.config.answerReadOf('products?', new HttpTransportError(0, 'no connection'));
+      await drained();
+      expect(rig.page.canProceed).toBe(false);
+    });
+
+    it('keeps a line out of stock or not purchasable, marks its row, and names it to refuse "Proceed" until it is removed', async () => {
+      const rig = open([line(1, { name: 'Apples' }), line(2, { name: 'Durian' }), line(3, { name: 'Mooncakes' })]);
+      rig.shared.customerData = { id: 7 };
+      await shown(rig, { 1: product(1, { name: 'Apples' }), 2: product(2, { name: 'Durian', stock_status: 'outofstock' }), 3: product(3, { name: 'Mooncakes', purchasable: false }) });
+      expect(rig.shared.cartProducts.map((l) => [l.cart_id, l.quantity, l.refusal])).toEqual([['1', 1, undefined], ['2', 1, 'outofstock'], ['3', 1, 'notpurchasable']]);
+      const rows = [...rig.el.querySelectorAll('.cart-line')].map((r) => r.querySelector('.line-refusal')?.textContent?.trim());
+      expect(rows).toEqual([undefined, 'Out of Stock', 'Not available']);
+      expect(rig.el.querySelector('.refused-lines')?.textContent).toContain('Durian, Mooncakes');
+      expect(proceedButton(rig.el).disabled).toBe(true);
+      await rig.page.proceedToCheckOut();
+      expect(rig.shared.onePageCheckOut).not.toHaveBeenCalled();
+
+      rig.page.qunatityMinus(rig.page.products[2]);
+      await shown(rig, { 1: product(1, { name: 'Apples' }), 2: product(2, { name: 'Durian', stock_quantity: 5 }) });
+      expect(rig.el.querySelector('.refused-lines')).toBeNull();
+      expect(proceedButton(rig.el).disabled).toBe(false);
     });
 
     it('a line dropped by its reply leaves the lines on view at once, and the cart is stored only at the end', async () => {
-      const rig = open([line(1), line(2)]);
-      await shown(rig, { 1: product(1), 2: product(2) });
+      const rig = open([line(1), line(2, { cart_id: '2-5', variation_id: 5 })]);
+      await shown(rig, { 1: product(1), 2: product(2), 5: product(5) });
       const done = rig.page.updateCart();
-      rig.config.answerReadOf('products/1?', product(1, { status: 'trash' }));
+      rig.config.answerReadOf('products?', [product(2)]);
       await settle();
       rig.draw();
-      expect([...rig.el.querySelectorAll('.cart-line')].map((c) => c.getAttribute('data-cart-id'))).toEqual(['2']);
-      expect(rig.shared.cartProducts.map((l) => l.cart_id)).toEqual(['2']);
+      expect([...rig.el.querySelectorAll('.cart-line')].map((c) => c.getAttribute('data-cart-id'))).toEqual(['2-5']);
+      expect(rig.shared.cartProducts.map((l) => l.cart_id)).toEqual(['2-5']);
       expect(rig.shared.stored).toHaveLength(1);
-      rig.config.answerReadOf('products/2?', product(2));
+      rig.config.answerReadOf('products/2/variations?', [product(5)]);
       await done;
-      expect(rig.shared.stored.map((s) => s.map((l) => l.cart_id))).toEqual([['1', '2'], ['2']]);
+      expect(rig.shared.stored.map((s) => s.map((l) => l.cart_id))).toEqual([['1', '2-5'], ['2-5']]);
       expect(rig.page.products).toBe(rig.shared.cartProducts);
     });
 
-    it('drops a line whose product the shop no longer knows, and the refresh ends with the rest', async () => {
-      const rig = open([line(399), line(11)]);
-      await shown(rig, { 399: invalidId(), 11: product(11) });
-      expect(rig.shared.stored).toEqual([[expect.objectContaining({ cart_id: '11' })]]);
-    });
-
     it('a refresh superseded by a quantity change is dropped with its overlay, and the coupon discounts once', async () => {
-      const rig = open([line(1, { quantity: 2 }), line(2)]);
+      const rig = open([line(1, { quantity: 2 }), line(2, { cart_id: '2-5', variation_id: 5 })]);
       rig.shared.couponArray = [{ code: 'TEN', amount: '10', discount_type: 'percent', minimum_amount: '0', maximum_amount: '0' }];
-      await shown(rig, { 1: product(1), 2: product(2) });
+      const shop = { 1: product(1), 2: product(2), 5: product(5) };
+      await shown(rig, shop);
       expect(rig.page.total).toBe(27);
 
-      // A refresh is under way; its first line answers, then the shopper taps plus on that line.
+      // A refresh is under way; its products answer, then the shopper taps plus on the first line.
       const first = rig.page.updateCart();
-      rig.config.answerReadOf('products/1?', product(1));
+      rig.config.answerReadOf('products?', [product(1), product(2)]);
       await settle();
       rig.page.qunatityPlus(rig.page.products[0]);
-      expect(rig.loading.open).toBe(1);
+      rig.draw();
+      // The new total is drawn at once, from the lines; the refresh after it runs behind, without the overlay.
+      expect([rig.page.subtotal, rig.page.total]).toEqual([40, 36]);
+      expect(rig.el.querySelector('[data-testid="cart-total"]')?.textContent).toContain('36');
+      expect(rig.loading.open).toBe(0);
 
-      // The older refresh's last reply (the oldest read outstanding) arrives late: it ends nothing and stores nothing.
-      rig.config.answerReadOf('products/2?', product(2, { price: '99' }));
+      // The older refresh's last reply arrives late: it ends nothing and stores nothing.
+      rig.config.answerReadOf('products/2/variations?', [product(5, { price: '99' })]);
       await first;
       await settle();
       expect(rig.shared.stored).toHaveLength(1);
       expect(rig.shared.cartProducts[1].price).toBe('10');
 
-      rig.config.answerReadOf('products/1?', product(1));
-      rig.config.answerReadOf('products/2?', product(2));
+      answerShop(rig, shop);
+      await settle();
+      answerShop(rig, shop);
       await drained();
       rig.draw();
       expect(rig.shared.cartProducts.map((l) => [l.quantity, l.subtotal, l.total])).toEqual([[3, 30, 27], [1, 10, 9]]);
@@ -244,7 +347,7 @@ describe('CartPage', () => {
       expect(rig.loading.open).toBe(0);
 
       // Another refresh with nothing changed gives the same totals.
-      await shown(rig, { 1: product(1), 2: product(2) });
+      await shown(rig, shop);
       expect(rig.page.total).toBe(36);
     });
   });
@@ -259,7 +362,7 @@ describe('CartPage', () => {
 
       rig.page.qunatityPlus(rig.page.products[1]);
       expect(rig.shared.cartProducts[1]).toMatchObject({ quantity: 2, subtotal: 20, total: 20 });
-      expect(rig.config.waiting).toBe(2);
+      expect(rig.config.waiting).toBe(1);
     });
 
     it('minus at one piece removes the line at once; minus on the last line shows the empty state', async () => {
@@ -304,7 +407,7 @@ describe('CartPage', () => {
   describe('leaving the cart', () => {
     it('a variation line\'s name reads its parent product and opens it above the tabs', async () => {
       const rig = open([line(12, { variation_id: 201 })]);
-      await shown(rig, { 201: product(201) });
+      await shown(rig, { 12: product(12), 201: product(201) });
       (rig.el.querySelector('.line-name') as HTMLElement).click();
       (rig.el.querySelector('.line-picture') as HTMLElement).click();
       expect(rig.config.asked.at(-1)).toBe('products/12?lang=en&currency=RM');
@@ -380,12 +483,12 @@ describe('CartPage', () => {
       await shown(rig, { 1: product(1, { price: '20' }) });
       expect(rig.page.applyCouponCart({ code: 'TEN', amount: '10', discount_type: 'percent', minimum_amount: '0', maximum_amount: '0' })).toBe(true);
       expect(rig.page.products[0].total).toBe(18);
-      rig.config.answerReadOf('products/1?', product(1, { price: '20' }));
+      answerShop(rig, { 1: product(1, { price: '20' }) });
       await settle();
       expect(rig.page.total).toBe(18);
 
       rig.page.deleteCoupon('TEN');
-      rig.config.answerReadOf('products/1?', product(1, { price: '20' }));
+      answerShop(rig, { 1: product(1, { price: '20' }) });
       await settle();
       expect(rig.page.total).toBe(20);
     });
@@ -403,8 +506,7 @@ describe('CartPage', () => {
       expect(rig.page.products.map((l) => l.total)).toEqual([13, 4]);
       expect(rig.shared.cartProducts.map((l) => l.total)).toEqual([18, 9]);
 
-      rig.config.answerReadOf('products/1?', product(1, { price: '20' }));
-      rig.config.answerReadOf('products/2?', product(2, { price: '10' }));
+      answerShop(rig, { 1: product(1, { price: '20' }), 2: product(2, { price: '10' }) });
       await drained();
       expect(rig.page.products).toBe(rig.shared.cartProducts);
       expect(rig.shared.cartProducts.map((l) => l.total)).toEqual([15, 5]);

@@ -2,6 +2,7 @@
 // stock limit they keep to, when the cart button is enabled, and which
 // external addresses may be opened.
 import { stockLimit, wholePieces } from '../../providers/shared-data/cart-rules';
+import { MAX_LINE_PIECES } from '../../providers/shared-data/cart-stock';
 import { ShopProduct } from '../../providers/shared-data/shop.model';
 import { isChargeable } from '../../providers/shared-data/money';
 
@@ -11,8 +12,7 @@ export interface QuantityStep {
   limited: boolean;
 }
 
-/** The most pieces the shopper may choose for one line of a product whose stock the shop does not count. */
-export const MAX_LINE_PIECES = 999;
+export { MAX_LINE_PIECES };
 
 /**
  * The most pieces one line may take: the selected variation's stock once one

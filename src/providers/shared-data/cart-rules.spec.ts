@@ -234,19 +234,31 @@ function reply(fields: Record<string, unknown> = {}): Record<string, unknown> {
 
 describe('the cart screen\'s refresh rules', () => {
   it.each([
-    ['no stock count keeps the quantity, even out of stock', { stock_quantity: null, stock_status: 'outofstock' }, 'updated', 5],
-    ['stock 3 below quantity 5 clamps to 3', { stock_quantity: 3 }, 'updated', 3],
-    ['stock 3 below the quantity clamps even when back-ordered', { stock_quantity: 3, stock_status: 'onbackorder' }, 'updated', 3],
-    ['stock 5 at the quantity keeps it', { stock_quantity: 5 }, 'updated', 5],
-    ['stock 10 on back-order at quantity 5 drops the line', { stock_quantity: 10, stock_status: 'onbackorder' }, 'drop', 5],
-    ['stock 0 drops the line instead of a quantity of 0', { stock_quantity: 0, stock_status: 'outofstock' }, 'drop', 5],
-    ['a negative stock (oversold back-orders) drops the line', { stock_quantity: -2, stock_status: 'onbackorder' }, 'drop', 5],
-    ['a reply without id drops the line', { id: undefined }, 'drop', 5],
-    ['a product in the trash drops the line', { status: 'trash' }, 'drop', 5],
-  ] as const)('%s', (_, fields, outcome, quantity) => {
+    ['no stock count keeps the quantity, even out of stock (marked)', { stock_quantity: null, stock_status: 'outofstock' }, 'updated', 5, 'outofstock'],
+    ['stock 3 below quantity 5 clamps to 3', { stock_quantity: 3 }, 'updated', 3, undefined],
+    ['stock 3 below the quantity clamps even when back-ordered (marked)', { stock_quantity: 3, stock_status: 'onbackorder' }, 'updated', 3, 'outofstock'],
+    ['stock 5 at the quantity keeps it', { stock_quantity: 5 }, 'updated', 5, undefined],
+    ['stock 10 on back-order at quantity 5 keeps the line, marked', { stock_quantity: 10, stock_status: 'onbackorder' }, 'updated', 5, 'outofstock'],
+    ['stock 0 keeps the line and its quantity, marked out of stock', { stock_quantity: 0, stock_status: 'outofstock' }, 'updated', 5, 'outofstock'],
+    ['a negative stock (oversold back-orders) keeps the line, marked', { stock_quantity: -2, stock_status: 'onbackorder' }, 'updated', 5, 'outofstock'],
+    ['"in_stock" false keeps the line, marked', { in_stock: false }, 'updated', 5, 'outofstock'],
+    ['a product not purchasable keeps the line, marked', { purchasable: false }, 'updated', 5, 'notpurchasable'],
+    ['a reply without id drops the line', { id: undefined }, 'drop', 5, undefined],
+    ['a product in the trash drops the line', { status: 'trash' }, 'drop', 5, undefined],
+    ['a draft drops the line', { status: 'draft' }, 'drop', 5, undefined],
+    ['a private product drops the line', { status: 'private' }, 'drop', 5, undefined],
+    ['a product pending review drops the line', { status: 'pending' }, 'drop', 5, undefined],
+  ] as const)('%s', (_, fields, outcome, quantity, refusal) => {
     const line = cartLine();
     expect(applyProductReply(line, reply(fields))).toBe(outcome);
     expect(line.quantity).toBe(quantity);
+    if (outcome === 'updated') expect(line.refusal).toBe(refusal);
+  });
+
+  it('clears the mark once the shop sells the product again', () => {
+    const line = cartLine({ refusal: 'outofstock' });
+    applyProductReply(line, reply({ stock_quantity: 9 }));
+    expect(line.refusal).toBeUndefined();
   });
 
   it('takes the shop\'s fields and reprices the line from scratch, dropping any discount', () => {
@@ -267,10 +279,15 @@ describe('the cart screen\'s refresh rules', () => {
     expect(line).toEqual(before);
   });
 
-  it('keeps the line\'s own price when the shop\'s is no number', () => {
+  it.each([
+    ['no number', ''],
+    ['"NaN"', 'NaN'],
+    ['negative', '-5.00'],
+    ['beyond any charge', '1e308'],
+  ])('keeps the line\'s own price when the shop\'s is %s, and marks the line as one the shop would refuse', (_, price) => {
     const line = cartLine({ quantity: 2 });
-    applyProductReply(line, reply({ price: '' }));
-    expect([line.price, line.total]).toEqual(['7.50', 15]);
+    applyProductReply(line, reply({ price }));
+    expect([line.price, line.total, line.refusal]).toEqual(['7.50', 15, 'notpurchasable']);
   });
 
   it('reads a variation line by its variation, any other line by its product', () => {

@@ -5,6 +5,7 @@
 import { amountCents, fromCents, isChargeable, readAmount, readDecimal, timesCents } from './money';
 import { isRecord } from '../records';
 import { CartLine, CheckoutLine } from './cart.model';
+import { MAX_LINE_PIECES, lineRoom, refusalOf } from './cart-stock';
 import { ShopProduct, sameId } from './shop.model';
 
 /** A chosen product option as product detail passes it. */
@@ -78,11 +79,13 @@ export function addPieces(
 
   const existing = findLine(lines, productId, variationId);
   if (existing) {
-    existing.quantity = Math.max(1, Math.min(existing.quantity + pieces, limit));
+    existing.quantity = Math.max(1, Math.min(existing.quantity + pieces, limit, lineRoom(lines, existing)));
     repriceLine(existing);
     return existing;
   }
-  const count = Math.max(1, Math.min(pieces, limit));
+  const manageStock = source.manage_stock === 'parent' || typeof source.manage_stock === 'boolean' ? source.manage_stock : undefined;
+  const room = lineRoom(lines, { product_id: productId, variation_id: variationId, manage_stock: manageStock, stock_quantity: source.stock_quantity } as CartLine);
+  const count = Math.max(1, Math.min(pieces, limit, room));
   const amount = fromCents(timesCents(source.price, count));
   const line: CartLine = {
     cart_id: lineKey(productId, variationId),
@@ -102,6 +105,7 @@ export function addPieces(
     meta_data: (options ?? []).filter(isRecord).map((o) => ({ key: o.key, value: o.value })),
   };
   if (variationId !== undefined) line.variation_id = variationId;
+  if (manageStock !== undefined) line.manage_stock = manageStock;
   lines.push(line);
   return line;
 }
@@ -119,11 +123,11 @@ export function cardLine(lines: readonly CartLine[], productId: number | string)
 
 /**
  * Adds one piece to `line` within its stock limit (one piece for a product
- * sold individually). False, with the line unchanged, when it is at or above
- * the limit.
+ * sold individually), counting the other lines of its stock-keeping item in
+ * `lines`. False, with the line unchanged, when it is at or above the limit.
  */
-export function raiseLine(line: CartLine): boolean {
-  if (!(line.quantity < stockLimit(line))) return false;
+export function raiseLine(line: CartLine, lines: readonly CartLine[] = [line]): boolean {
+  if (!(line.quantity < lineRoom(lines, line))) return false;
   line.quantity += 1;
   repriceLine(line);
   return true;
@@ -232,8 +236,8 @@ export function refreshId(line: CartLine): number {
 /** What a product reply does to its line. */
 export type ReplyOutcome = 'updated' | 'drop' | 'unchanged';
 
-/** One product read of the cart's refresh: the shop's reply, or the failure the read ended in. */
-export type ProductRead = { reply: unknown } | { failure: unknown };
+/** One product read of the cart's refresh: the shop's reply, the product gone from the shop, or the failure the read ended in. */
+export type ProductRead = { reply: unknown } | { gone: true } | { failure: unknown };
 
 /**
  * A failed product read that means the product is gone from the shop: the
@@ -252,35 +256,38 @@ function stockCount(value: unknown): number | null {
 
 /**
  * Brings a line up to date from the shop's product record, in place. A reply
- * without `id`, or in the trash, drops the line; a reply that is no record at
- * all is malformed and leaves the line as it was. Otherwise the shop's price,
- * name, stock, tax, sale and category fields replace the line's, the stock
+ * without `id`, or no longer published (in the trash, a draft, private,
+ * pending), drops the line; a reply that is no record at all is malformed and
+ * leaves the line as it was. Otherwise the shop's price, name, stock, tax,
+ * sale and category fields replace the line's, the line is marked when the
+ * shop would refuse it (`refusalOf`: it stays, with its quantity), the stock
  * rules run, and `subtotal` and `total` become price × quantity:
  * - no stock count: the quantity stays, whatever the stock status;
- * - a count of 0 or less: the line leaves the cart (nothing can be bought);
- * - a count below the quantity: the quantity becomes the count;
- * - a count at or above the quantity with a stock status other than
- *   "instock" (back-ordered, out of stock): the line leaves the cart.
+ * - a count of 1 or more below the quantity: the quantity becomes the count.
  */
 export function applyProductReply(line: CartLine, reply: unknown): ReplyOutcome {
   if (!isRecord(reply)) return 'unchanged';
-  if (reply['id'] === undefined || reply['id'] === null || reply['status'] === 'trash') return 'drop';
+  if (reply['id'] === undefined || reply['id'] === null) return 'drop';
+  if (typeof reply['status'] === 'string' && reply['status'] !== 'publish') return 'drop';
 
+  // A price the shop could never charge (negative, no number, beyond the ceiling) is not taken: the line keeps its own and is refused.
   const price = reply['price'];
-  if ((typeof price === 'string' || typeof price === 'number') && Number.isFinite(readDecimal(price))) line.price = price;
+  const chargeable = (typeof price === 'string' || typeof price === 'number') && isChargeable(price);
+  if (chargeable) line.price = price;
   if (typeof reply['name'] === 'string') line.name = reply['name'];
   const stock = stockCount(reply['stock_quantity']);
   line.stock_quantity = stock;
+  const manageStock = reply['manage_stock'];
+  if (manageStock === 'parent' || typeof manageStock === 'boolean') line.manage_stock = manageStock;
   if (typeof reply['tax_status'] === 'string') line.tax_status = reply['tax_status'];
   if (typeof reply['tax_class'] === 'string') line.tax_class = reply['tax_class'];
   if (typeof reply['on_sale'] === 'boolean') line.on_sale = reply['on_sale'];
   if (Array.isArray(reply['categories'])) line.categories = reply['categories'].filter(isRecord) as CartLine['categories'];
+  const refusal = refusalOf(reply) ?? (chargeable ? undefined : 'notpurchasable');
+  if (refusal) line.refusal = refusal;
+  else delete line.refusal;
 
-  if (stock !== null) {
-    if (stock <= 0) return 'drop';
-    if (stock < line.quantity) line.quantity = Math.floor(stock);
-    else if (typeof reply['stock_status'] === 'string' && reply['stock_status'] !== 'instock') return 'drop';
-  }
+  if (stock !== null && stock >= 1 && stock < line.quantity) line.quantity = Math.floor(stock);
   repriceLine(line);
   return 'updated';
 }
@@ -297,13 +304,14 @@ export function repriceLines(lines: readonly CartLine[]): void {
 
 /**
  * The cart after one product read of a refresh. A reply brings the line up to
- * date in place (`applyProductReply`); a reply that drops the line, and the
- * shop's refusal of a product it no longer knows, give the cart without it.
+ * date in place (`applyProductReply`); a reply that drops the line, a product
+ * missing from the shop's reply, and the shop's refusal of a product it no
+ * longer knows, give the cart without it.
  * Any other failure, and a line no longer in the cart, leave the cart as it is.
  */
 export function afterProductRead(lines: CartLine[], line: CartLine, read: ProductRead): CartLine[] {
   if (!lines.includes(line)) return lines;
-  const outcome = 'reply' in read ? applyProductReply(line, read.reply) : productGone(read.failure) ? 'drop' : 'unchanged';
+  const outcome = 'reply' in read ? applyProductReply(line, read.reply) : 'gone' in read || productGone(read.failure) ? 'drop' : 'unchanged';
   return outcome === 'drop' ? lines.filter((l) => l !== line) : lines;
 }
 
@@ -340,15 +348,18 @@ export function hasQuantityControls(line: CartLine): boolean {
 }
 
 /**
- * Plus: one piece more within the line's limit (`raiseLine`). A line left at
- * its limit because it holds exactly the shop's stock count is `limited`; one
- * that holds more than the count (lowered by the shop since) changes silently.
+ * Plus: one piece more within the line's limit (`raiseLine`, every line of its
+ * stock-keeping item counted). A line left at its limit because its item holds
+ * exactly the shop's stock count (or `MAX_LINE_PIECES` without a count) is
+ * `limited`; one that holds more (lowered by the shop since) changes silently.
  */
 export function plusOnCart(lines: CartLine[], shown: CartLine): CartChange {
   const line = cartLineFor(lines, shown);
   if (!line || !hasQuantityControls(line)) return unchanged(lines);
-  if (raiseLine(line)) return { lines, changed: true, limited: false };
-  return unchanged(lines, line.quantity === line.stock_quantity);
+  if (raiseLine(line, lines)) return { lines, changed: true, limited: false };
+  const room = lineRoom(lines, line);
+  const counted = typeof line.stock_quantity === 'number' && Number.isFinite(line.stock_quantity);
+  return unchanged(lines, line.quantity === room && (counted || room === MAX_LINE_PIECES));
 }
 
 /** Minus: one piece less (`takeOnePiece`); at the last piece the line leaves the cart. */
@@ -363,6 +374,9 @@ export function removeFromCart(lines: readonly CartLine[], cartId: string): Cart
   return { lines: lines.filter((line) => line.cart_id !== cartId), changed: true, limited: false };
 }
 
+/** Built once, on first use: a formatter per call cost more than the rest of a cart's redraw. */
+let pointsFormat: Intl.NumberFormat | undefined;
+
 /**
  * Points as the cart shows them: the amount in whole cents, then the nearest
  * whole number, halves away from zero, with a comma between groups of three
@@ -372,5 +386,6 @@ export function removeFromCart(lines: readonly CartLine[], cartId: string): Cart
 export function pointsText(value: unknown): string {
   const cents = amountCents(value);
   const whole = Math.sign(cents) * Math.floor((Math.abs(cents) + 50) / 100);
-  return (Object.is(whole, -0) ? 0 : whole).toLocaleString('en-US', { useGrouping: true, maximumFractionDigits: 0 });
+  pointsFormat ??= new Intl.NumberFormat('en-US', { useGrouping: true, maximumFractionDigits: 0 });
+  return pointsFormat.format(Object.is(whole, -0) ? 0 : whole);
 }

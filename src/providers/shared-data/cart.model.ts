@@ -1,3 +1,4 @@
+import type { LineRefusal } from './cart-stock';
 import { PostalAddress } from './shop.model';
 
 export interface CartMeta {
@@ -17,6 +18,10 @@ export interface CartLine {
   subtotal: number;
   total: number;
   stock_quantity?: number | null;
+  /** The shop's `manage_stock`: "parent" for a variation whose stock its product keeps. */
+  manage_stock?: boolean | 'parent';
+  /** Set by the refresh on a line the shop would refuse; such a line stays, and the cart cannot go on with it. */
+  refusal?: LineRefusal;
   sold_individually?: boolean;
   on_sale?: boolean;
   tax_status?: string;

@@ -7,6 +7,7 @@ import { isSignedInRecord } from './customer-record';
 import type { KvStore } from './kv-store';
 import { CartLine } from './cart.model';
 import { repairLine } from './cart-rules';
+import { mergeLines } from './cart-stock';
 import { ShopCustomer, ShopProduct } from './shop.model';
 import { hasId, parseStored, readStoredList } from './stored-state';
 
@@ -48,7 +49,8 @@ export async function restoreStoredMembers(
   const product = (e: unknown) => (hasId(e) ? (e as ShopProduct) : null);
   await Promise.all([
     customers.restore().then((record) => record && keep({ customerData: record })),
-    restoreList(kv, STORE_KEYS.cart, 'cart', repairLine, RESTORED_CART_LIMIT).then((lines) => lines && keep({ cartProducts: lines })),
+    // Lines of one product and variation come back as one line.
+    restoreList(kv, STORE_KEYS.cart, 'cart', repairLine, RESTORED_CART_LIMIT).then((lines) => lines && keep({ cartProducts: mergeLines(lines) })),
     restoreList(kv, STORE_KEYS.wishList, 'wish list', product).then((list) => list && keep({ wishListProducts: list })),
     restoreList(kv, STORE_KEYS.recent, 'recently viewed list', product).then(
       (list) => list && keep({ recentViewedProducts: list.slice(0, RECENT_LIMIT) }),
