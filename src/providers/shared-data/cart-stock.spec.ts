@@ -75,9 +75,9 @@ describe('stock across the cart\'s lines', () => {
     const lines = [line(12, 8, { variation_id: 201, manage_stock: 'parent', stock_quantity: 10 })];
     const parent = { id: 12, name: 'Eggs', price: '7.50', images: [], categories: [] } as unknown as ShopProduct;
     const variation = { id: 202, price: '9.00', stock_quantity: 10, manage_stock: 'parent' } as unknown as ShopProduct;
-    const added = addPieces(lines, parent, variation, 5, null);
+    const added = addPieces(lines, parent, variation, 5, null)!;
     expect([added.cart_id, added.quantity, added.manage_stock]).toEqual(['12-202', 2, 'parent']);
     expect(lineRoom(lines, added)).toBe(2);
-    expect(addPieces(lines, parent, variation, 3, null).quantity).toBe(2);
+    expect(addPieces(lines, parent, variation, 3, null)?.quantity).toBe(2);
   });
 });
