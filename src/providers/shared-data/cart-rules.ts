@@ -2,7 +2,7 @@
 // keyed by, how far a line may grow, adding pieces, counting and totalling, and
 // the lines as the checkout page takes them. The shared state calls these and
 // stores the result; screens and widgets that need a rule call them too.
-import { amountCents, fromCents, isChargeable, readAmount, readDecimal, timesCents } from './money';
+import { amountCents, fromCents, isChargeable, readAmount, timesCents } from './money';
 import { isRecord } from '../records';
 import { CartLine, CheckoutLine } from './cart.model';
 import { MAX_LINE_PIECES, lineRoom, refusalOf } from './cart-stock';
