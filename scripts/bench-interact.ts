@@ -136,7 +136,7 @@ async function appRun(port: number, profile: string, cpu: number): Promise<Figur
     await measure(figures, 'background', async () => {
       // From the app's own mark of its first screen drawn, after which the other screens load.
       const drawnAt = await page.evaluate(
-        () => performance.getEntriesByName('first screen drawn')[0]?.startTime ?? (window as unknown as { __drawnAt: number }).__drawnAt,
+        () => performance.getEntriesByName('first screen drawn')[0]?.startTime ?? (window as unknown as { __tabBarAt: number }).__tabBarAt,
       );
       figures.scriptsAfter = await page.evaluate(
         (at) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime > at && e.startTime <= at + 10_000).length,
@@ -260,7 +260,7 @@ async function blankRun(port: number, profile: string, cpu: number): Promise<Fig
   const page = context.pages()[0];
   try {
     await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit', timeout: 60_000 });
-    await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt, null, { timeout: 60_000, polling: 100 });
+    await page.waitForFunction(() => (window as unknown as { __tabBarAt?: number }).__tabBarAt, null, { timeout: 60_000, polling: 100 });
     await settled(page);
     await measure(figures, 'idleBlank', () => idleBusy(cdp));
     return figures;
