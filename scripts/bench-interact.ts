@@ -15,8 +15,9 @@
 //     from 16 ms on);
 //   - a 50-line cart: opening it until its stored lines and their total are drawn, and a
 //     quantity change until the new total is drawn;
-//   - the longest task in the 10 s after the tab bar of a first start, while the other
-//     screens' code loads in the background (the scripts fetched then beside it);
+//   - the longest task in the 10 s after the first screen of a first start has been drawn
+//     (the app's mark "first screen drawn"), while the other screens' code loads in the
+//     background (the scripts fetched then beside it);
 // before them, the first and later start of both apps as `npm run bench:start` times them
 // (against the shop before it is seeded, as bench:start has it).
 // The table gives each figure's median over the runs, its target and pass or fail.
@@ -99,7 +100,7 @@ async function closeSignIn(page: Page): Promise<void> {
 
 // ---------------------------------------------------------------- one run
 
-type Figure = 'idleHome' | 'idleShop' | 'idleCart' | 'scroll' | 'paging' | 'plus' | 'quantity' | 'openCart' | 'idleBlank' | 'afterTabBar' | 'scriptsAfter';
+type Figure = 'idleHome' | 'idleShop' | 'idleCart' | 'scroll' | 'paging' | 'plus' | 'quantity' | 'openCart' | 'idleBlank' | 'background' | 'scriptsAfter';
 
 type Figures = Partial<Record<Figure, number>>;
 
@@ -132,13 +133,16 @@ async function appRun(port: number, profile: string, cpu: number): Promise<Figur
     await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit', timeout: 60_000 });
     await closeSignIn(page);
     await settled(page);
-    await measure(figures, 'afterTabBar', async () => {
-      const tabBarAt = await page.evaluate(() => (window as unknown as { __tabBarAt: number }).__tabBarAt);
+    await measure(figures, 'background', async () => {
+      // From the app's own mark of its first screen drawn, after which the other screens load.
+      const drawnAt = await page.evaluate(
+        () => performance.getEntriesByName('first screen drawn')[0]?.startTime ?? (window as unknown as { __tabBarAt: number }).__tabBarAt,
+      );
       figures.scriptsAfter = await page.evaluate(
         (at) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime > at && e.startTime <= at + 10_000).length,
-        tabBarAt,
+        drawnAt,
       );
-      return longestTaskSince(page, tabBarAt, tabBarAt + 10_000);
+      return longestTaskSince(page, drawnAt, drawnAt + 10_000);
     });
     await measure(figures, 'idleHome', () => idleBusy(cdp));
 
@@ -304,7 +308,7 @@ function report(app: Figures[], blank: Figures[], starts: StartTarget[], options
   timed(`quantity change to new total, ${CART_LINES} lines`, 'quantity', 100);
   timed(`opening a ${CART_LINES}-line cart to lines + total`, 'openCart', 1000);
   const scripts = medianOf(app, 'scriptsAfter');
-  timed(`longest task, 10 s after the tab bar (${scripts ?? '-'} scripts loaded)`, 'afterTabBar', 50, 50);
+  timed(`longest task, 10 s after the first screen (${scripts ?? '-'} scripts loaded)`, 'background', 50, 50);
   const [blankStart, appStart] = starts;
   if (appStart?.first.length) {
     for (const kind of ['first', 'later'] as const) {
