@@ -34,6 +34,8 @@ test.describe('big stored carts', () => {
   /** The bulk products' ids start here (server/src/bulk-catalogue.ts). */
   const BULK_FIRST_ID = 10000;
   const RESTORED_CART_LIMIT = 500;
+  /** Timed rounds of each size. */
+  const ROUNDS = 3;
 
   /** Restarts with a stored cart of `count` bulk products, opens the cart, and gives the time until its lines, total and "Proceed" are drawn. */
   async function timedCart(page: Page, count: number): Promise<number> {
@@ -84,7 +86,7 @@ test.describe('big stored carts', () => {
   }
 
   test('a stored cart of 2,000 lines keeps its first 500, read in batches a few at a time, drawn within twice the time of a cart of 50', async ({ page }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const res = await fetch(`${shopUrl}/__control/bulk-products`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -95,21 +97,30 @@ test.describe('big stored carts', () => {
     await closeSignIn(page);
     const most = readsInFlight(page);
 
-    const small = await timedCart(page, 50);
-    const big = await timedCart(page, 2000);
+    // Interleaved rounds, each size's best compared: a round slowed by the machine's other work (the suite runs in
+    // parallel) says nothing of the app.
+    const smalls: number[] = [];
+    const bigs: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      smalls.push(await timedCart(page, 50));
+      bigs.push(await timedCart(page, 2000));
+    }
+    const small = Math.min(...smalls);
+    const big = Math.min(...bigs);
     await checkA11y(page);
     const stored = await kvGet<{ product_id: number }[]>(page, 'cartProducts');
     expect(stored?.length).toBe(RESTORED_CART_LIMIT);
     expect(stored?.at(-1)?.product_id).toBe(BULK_FIRST_ID + RESTORED_CART_LIMIT - 1);
-    // Every kept line read once, in batches of 100 ids (one for the 50 lines, five for the 500), never more
-    // than PARALLEL_READS (6) under way at once.
+    // Each round read every kept line once, in batches of 100 ids (one for the 50 lines, five for the 500), never
+    // more than PARALLEL_READS (6) under way at once.
     const batches = (await shop.requests('wc/v3/products')).filter((r) => /products$/.test(r.path) && typeof r.query['include'] === 'string');
     const ids = batches.flatMap((r) => String(r.query['include']).split(','));
-    expect(batches.map((r) => String(r.query['include']).split(',').length)).toEqual([50, 100, 100, 100, 100, 100]);
-    expect(new Set(ids.slice(50)).size).toBe(RESTORED_CART_LIMIT);
+    const round = [50, 100, 100, 100, 100, 100];
+    expect(batches.map((r) => String(r.query['include']).split(',').length)).toEqual(Array.from({ length: ROUNDS }, () => round).flat());
+    expect(new Set(ids.slice(-RESTORED_CART_LIMIT)).size).toBe(RESTORED_CART_LIMIT);
     expect(most()).toBeLessThanOrEqual(6);
     // Drawn, totalled and "Proceed" enabled within twice the time the 50-line cart took in this same run.
-    console.log(`cart refresh: 50 lines ${small} ms, 2,000 stored lines (500 kept) ${big} ms`);
-    expect(big, `50 lines took ${small} ms, 2,000 stored lines ${big} ms`).toBeLessThanOrEqual(2 * small);
+    console.log(`cart refresh, best of ${ROUNDS}: 50 lines ${small} ms, 2,000 stored lines (500 kept) ${big} ms`);
+    expect(big, `50 lines took ${smalls.join('/')} ms, 2,000 stored lines ${bigs.join('/')} ms`).toBeLessThanOrEqual(2 * small);
   });
 });
