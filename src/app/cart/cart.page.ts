@@ -177,7 +177,7 @@ export class CartPage {
     if (change.lines !== this.shared.cartProducts) {
       this.products = change.lines;
       this.shared.removeCart(change.lines);
-    }
+    } else this.shared.keepCart(change.lines); // a line changed in place: the product cards count it at once
     void this.updateCart();
   }
 
