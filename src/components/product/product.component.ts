@@ -64,7 +64,6 @@ export type ProductCardType = 'normal' | 'recent' | 'wishList' | 'list';
   // The price looks must reach the shop's markup drawn inside the card; every rule is scoped to app-product.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[class.list-row]': "type === 'list'" },
   standalone: false,
 })
 export class ProductComponent implements DoCheck {
@@ -74,7 +73,9 @@ export class ProductComponent implements DoCheck {
   private readonly storedWishList = inject(StoredWishList);
 
   private readonly input = signal<{ data: unknown; type: string | undefined }>({ data: undefined, type: undefined });
-  private readonly settings = signal<CardSettings>(this.readSettings(), { equal: sameCardSettings });
+  /** The settings as last compared, kept apart from the signal so that a pass reads no signal. */
+  private drawnSettings = this.readSettings();
+  private readonly settings = signal<CardSettings>(this.drawnSettings, { equal: sameCardSettings });
   private readonly pictureFailed = signal(false);
   private readonly liked = signal(0);
 
@@ -122,12 +123,16 @@ export class ProductComponent implements DoCheck {
     return this.input().type;
   }
 
-  /** The card settings may change at any time (a demo build switches the layout): three fields are compared. */
+  /**
+   * The card settings may change at any time (a demo build switches the
+   * layout): three fields are compared with the ones drawn at each pass.
+   */
   ngDoCheck(): void {
-    const now = this.settings();
+    const drawn = this.drawnSettings;
     const { productCardStyle, cartButton, newProductDuration } = this.config;
-    if (now.productCardStyle !== productCardStyle || now.cartButton !== cartButton || now.newProductDuration !== newProductDuration) {
-      this.settings.set(this.readSettings());
+    if (drawn.productCardStyle !== productCardStyle || drawn.cartButton !== cartButton || drawn.newProductDuration !== newProductDuration) {
+      this.drawnSettings = this.readSettings();
+      this.settings.set(this.drawnSettings);
     }
   }
 
