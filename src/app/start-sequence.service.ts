@@ -15,6 +15,7 @@ import { failure } from '../providers/shell/failure';
 import { NetworkWatchService } from '../providers/shell/network-watch.service';
 import { StartContentService } from '../providers/shell/start-content.service';
 import { VersionCheckService } from '../providers/shell/version-check.service';
+import { BackgroundLoads } from '../providers/start-up/background-loads';
 import { FirstScreen } from '../providers/start-up/first-screen';
 import { preloadModalScreens } from './modals/modal-screens';
 import { homeRouteWord } from './app.component.layouts';
@@ -56,6 +57,7 @@ export class StartSequenceService {
   private readonly accountWatch = inject(AccountWatchService);
   private readonly networkWatch = inject(NetworkWatchService);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly loads = inject(BackgroundLoads);
   private readonly destroyRef = inject(DestroyRef);
 
   /** True until the start image's time is up. */
@@ -100,8 +102,10 @@ export class StartSequenceService {
   private onPlatformReady(): void {
     // After the home tab, or when the start image goes if no home tab opens (no settings yet).
     void this.homeTabOrStartImageGone().then(() => this.networkWatch.prepareAlerts());
-    // The modal screens' code, and the cleaner of server HTML, follow the first screen in the background.
-    void this.firstScreen.drawn.then(() => Promise.all([preloadModalScreens(), this.config.loadHtmlCleaner()]));
+    // The modal screens' code, and the cleaner of server HTML, follow the first screen in the background
+    // (a cleaner that fails to load is loaded again when server HTML is first shown).
+    void preloadModalScreens((load) => this.loads.run(load));
+    void this.loads.run(() => this.config.loadHtmlCleaner()).catch(() => undefined);
     this.backButtonEvent();
     this.shared.subscribePush();
     this.runAdmob();

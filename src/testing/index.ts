@@ -29,6 +29,7 @@
  * - Waiting: `settle` lets pending promise continuations run (no timers); `drained` also waits for the next macrotask.
  * - Fixtures: `handoffKeys(withNote)` and `TAX_QUERY_KEYS`, the keys of the checkout hand-off and of order review's
  *   tax query in the order the shop reads them.
+ * - `FakeVisibility`: the browser's intersection observer; `show(el, shown)` tells the observers of `el`.
  *
  * Device facilities have their fakes beside their adapters, under src/providers/native/testing/.
  */
@@ -40,6 +41,7 @@ export * from './fake-scratch-kit';
 export * from './fake-shared-data';
 export * from './fake-sign-in-modals';
 export * from './fake-storage';
+export * from './fake-visibility';
 export * from './screen-rig';
 export * from './shared-data-rig';
 export * from './sign-in-rig';

@@ -50,10 +50,11 @@ export async function modalScreen<K extends ModalScreen>(name: K): Promise<Scree
 
 /**
  * Loads every modal screen's code, one after another so that the loading
- * stays in the background; one that fails is tried again when it is opened.
+ * stays in the background, each through `through` (the start's background
+ * loads); one that fails is tried again when it is opened.
  */
-export async function preloadModalScreens(): Promise<void> {
-  for (const name of Object.keys(MODAL_SCREENS) as ModalScreen[]) await modalScreen(name).catch(() => undefined);
+export async function preloadModalScreens(through: (load: () => Promise<unknown>) => Promise<unknown> = (load) => load()): Promise<void> {
+  for (const name of Object.keys(MODAL_SCREENS) as ModalScreen[]) await through(() => modalScreen(name)).catch(() => undefined);
 }
 
 /** What a modal screen is opened with, beside its name. */

@@ -48,7 +48,7 @@ export class BannerComponent implements DoCheck {
   private generation = 0;
 
   constructor() {
-    // The home screen tells of its entering and leaving; the carousel keeps playing either way.
+    // The home screen tells of its entering and leaving; the slider itself stops while it is not shown.
     inject(AppEventsService).on('homePageRefresh', () => undefined, inject(DestroyRef));
   }
 

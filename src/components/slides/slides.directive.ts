@@ -1,7 +1,8 @@
-import { AfterViewInit, DestroyRef, Directive, ElementRef, EventEmitter, Input, Output, inject } from '@angular/core';
+import { AfterViewInit, DestroyRef, Directive, ElementRef, EventEmitter, Input, NgZone, Output, inject } from '@angular/core';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 
 import { defineSlides } from './define-slides';
+import type { SlideTimer } from './slide-timer';
 
 /** The slides element as this app drives it: options are set as properties, then it is started once. */
 export interface SlidesElement extends HTMLElement {
@@ -15,34 +16,85 @@ export interface SlidesElement extends HTMLElement {
  * options draws a new element (keyed on the options), so a slider is never
  * rebuilt under a running one. The slider elements are defined (Swiper's
  * code loaded) first; until then they lay out one slide per view.
+ *
+ * Swiper runs outside Angular's zone: its listeners and timers cause no
+ * change detection. The zone is entered only for what a screen reads:
+ * `slidesReady` and, while someone listens, `activeIndexChange`. Options
+ * that autoplay are played by a `SlideTimer` (no frame loop) rather than by
+ * Swiper; a playing slider that is not shown (its screen hidden behind
+ * another or in another tab, or scrolled out of view) stops playing, and
+ * plays on once it is shown again.
  */
 @Directive({ selector: 'swiper-container[appSlides]', standalone: false })
 export class SlidesDirective implements AfterViewInit {
   @Input({ alias: 'appSlides', required: true }) options!: SwiperOptions;
   /** The slider has started. */
   @Output() readonly slidesReady = new EventEmitter<Swiper>();
+  /** The slide shown has changed: its index among the slides (loop copies aside). */
+  @Output() readonly activeIndexChange = new EventEmitter<number>();
 
   private readonly host = inject<ElementRef<SlidesElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
   private destroyed = false;
+  private visibility?: IntersectionObserver;
+  private timer?: SlideTimer;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.visibility?.disconnect();
+      this.timer?.stop();
+    });
   }
 
   ngAfterViewInit(): void {
-    defineSlides().then(
-      () => {
-        if (!this.destroyed) this.start();
-      },
-      (err: unknown) => console.log('slides: the slider code could not be loaded', err instanceof Error ? err.message : err),
+    this.zone.runOutsideAngular(() =>
+      defineSlides().then(
+        (timer) => {
+          if (!this.destroyed) this.start(timer);
+        },
+        (err: unknown) => console.log('slides: the slider code could not be loaded', err instanceof Error ? err.message : err),
+      ),
     );
   }
 
-  private start(): void {
+  /** Runs outside Angular's zone. */
+  private start(timer: typeof SlideTimer): void {
     const el = this.host.nativeElement;
-    Object.assign(el, this.options);
+    const { autoplay, ...options } = this.options;
+    Object.assign(el, options);
     el.initialize?.();
-    if (el.swiper) this.slidesReady.emit(el.swiper);
+    const swiper = el.swiper;
+    if (!swiper) return;
+    this.timer = timer.of(swiper, autoplay);
+    this.timer?.start();
+    swiper.on('activeIndexChange', () => {
+      if (this.activeIndexChange.observed) this.zone.run(() => this.activeIndexChange.emit(swiper.realIndex));
+    });
+    if (this.timer) this.playWhileShown(this.timer);
+    this.zone.run(() => this.slidesReady.emit(swiper));
+  }
+
+  /** Stops a playing slider while its element is not shown, and plays it on when it is shown again. */
+  private playWhileShown(timer: SlideTimer): void {
+    if (typeof IntersectionObserver === 'undefined') return;
+    let stoppedHidden = false;
+    this.visibility = new IntersectionObserver((entries) => {
+      const shown = entries[entries.length - 1].isIntersecting;
+      if (!shown && timer.running) {
+        timer.stop();
+        stoppedHidden = true;
+      } else if (shown && stoppedHidden) {
+        stoppedHidden = false;
+        timer.start();
+      }
+    });
+    this.visibility.observe(this.host.nativeElement);
+  }
+
+  /** The slider plays on by itself (its options autoplay, and it has not been stopped). */
+  get playing(): boolean {
+    return this.timer?.running ?? false;
   }
 
   /** The running slider, once started. */

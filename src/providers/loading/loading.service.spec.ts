@@ -3,7 +3,7 @@ import { LoadingController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeOverlayController } from '../../testing/fake-overlays';
-import { LoadingService } from './loading.service';
+import { LOADING_LIMIT_MS, LoadingService } from './loading.service';
 
 describe('loading overlay', () => {
   let controller: FakeOverlayController;
@@ -44,6 +44,16 @@ describe('loading overlay', () => {
     await showing;
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.created[0]?.presented ?? false).toBe(false);
+  });
+
+  it('an overlay hidden before it was created is taken out of the page, not left behind unshown', async () => {
+    const showing = loading.show();
+    await loading.hide();
+    await showing;
+    await vi.advanceTimersByTimeAsync(LOADING_LIMIT_MS);
+    const [overlay] = controller.created;
+    expect(overlay.presented).toBe(false);
+    expect(overlay.remove).toHaveBeenCalledTimes(1);
   });
 
   it('hide never fails: nothing open, already closed, or a failing toolkit', async () => {

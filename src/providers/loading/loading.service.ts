@@ -53,7 +53,12 @@ export class LoadingService {
       return;
     }
     entry.element = element;
-    if (entry.hideRequested) return; // hidden before it existed: never shown
+    if (entry.hideRequested) {
+      // Hidden before it existed: never shown. The toolkit has already put it in the page, and
+      // closing one that was never shown does nothing there, so it is taken out here.
+      element.remove();
+      return;
+    }
     void element
       .present()
       .then(() => (entry.hideRequested ? element.dismiss() : undefined))

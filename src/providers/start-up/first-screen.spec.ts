@@ -4,6 +4,7 @@ import { Subject, firstValueFrom, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FIRST_FRAME_LIMIT_MS, FIRST_SCREEN_ENTRY_LIMIT_MS, FirstScreen, TAB_BAR_LIMIT_MS } from './first-screen';
+import { IDLE_WAIT_MS } from './background-loads';
 import { PreloadAfterFirstScreen } from './preload-after-first-screen';
 import { FakeFirstScreen } from './testing/fake-first-screen';
 
@@ -130,6 +131,7 @@ describe('background loading of screens', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(load).not.toHaveBeenCalled();
     first.draw();
+    await vi.advanceTimersByTimeAsync(IDLE_WAIT_MS);
     expect(await loaded).toBe('screen');
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../../../providers/app-events/app-events.service';
 import { translationTableFor } from '../../../providers/shared-data/translations';
-import { SHOP, chainUrl, settle, signInProviders } from '../../../testing';
+import { FakeVisibility, SHOP, chainUrl, settle, signInProviders } from '../../../testing';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 import { defineSlides } from '../../../components/slides/define-slides';
+import { SlidesDirective } from '../../../components/slides/slides.directive';
 
 const TILES = {
   HOMECATEGORY: [
@@ -58,7 +60,10 @@ function open() {
 
 describe('HomePage', () => {
   beforeEach(() => TestBed.resetTestingModule());
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it('loads nothing before it is entered; entering says so, hides the splash and sends both home routes at once', () => {
     const { http, fakes, published, enter } = open();
@@ -159,18 +164,22 @@ describe('HomePage', () => {
     expect(fakes.shared.toasts).toEqual([]);
   });
 
-  it('leaving says so and stops the tile slider; entering again plays it and loads both routes again', async () => {
-    const { page, published, http, fakes, enter, answerTiles } = open();
+  it('leaving says so and the hidden tile slider stops; entering again plays it and loads both routes again', async () => {
+    const visibility = new FakeVisibility().install();
+    const { fixture, page, published, http, fakes, enter, answerTiles } = open();
     enter();
     await answerTiles();
     await defineSlides();
-    const swiper = page.tiles?.swiper;
-    expect(swiper?.autoplay.running).toBe(true);
+    const tiles = fixture.debugElement.query(By.css('swiper-container.tile-slides'));
+    const slider = tiles.injector.get(SlidesDirective);
+    expect(slider.playing).toBe(true);
     page.ionViewWillLeave();
+    visibility.show(tiles.nativeElement, false);
     expect(published).toEqual([{ banner_condition: true }, { banner_condition: false }]);
-    expect(swiper?.autoplay.running).toBe(false);
+    expect(slider.playing).toBe(false);
     enter();
-    expect(swiper?.autoplay.running).toBe(true);
+    visibility.show(tiles.nativeElement, true);
+    expect(slider.playing).toBe(true);
     http.expectOne(chainUrl('homecategory'));
     expect(fakes.config.asked).toHaveLength(2);
   });

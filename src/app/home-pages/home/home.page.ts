@@ -1,10 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import type { Swiper } from 'swiper/types';
 
 import { RefreshEnds } from '../../../components/refresh-ends';
-import { SlidesDirective } from '../../../components/slides/slides.directive';
 import { AppEventsService } from '../../../providers/app-events/app-events.service';
 import { CONNECTION_MESSAGE } from '../../../providers/chain/chain.model';
 import { ChainService } from '../../../providers/chain/chain.service';
@@ -35,21 +33,16 @@ export class HomePage implements OnDestroy {
   private readonly chain = inject(ChainService);
   private readonly navCtrl = inject(NavController);
 
-  @ViewChild('tiles', { read: SlidesDirective }) tiles?: SlidesDirective;
-
   /** The columns of tiles last received. */
   category_list: HomeCategoryTile[][] = [];
   /** Their tiles as the slider shows them, lined up in rows (`tileSlides`). */
   tile_slides: HomeCategoryTile[][] = [];
+  /** The tile slider plays while the screen is shown (the slider stops itself while it is not). */
   readonly categoryConfig = { slidesPerView: 2.5, speed: 500, autoplay: { disableOnInteraction: false }, loop: false };
-  /** Between will-enter and will-leave: the tile slider may play. */
-  private shown = false;
   private readonly refreshEnds = new RefreshEnds();
 
   ionViewWillEnter(): void {
-    this.shown = true;
     this.events.publish('homePageRefresh', { banner_condition: true });
-    this.tiles?.swiper?.autoplay?.start();
     this.PageLoad();
   }
 
@@ -58,18 +51,11 @@ export class HomePage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
     this.events.publish('homePageRefresh', { banner_condition: false });
-    this.tiles?.swiper?.autoplay?.stop();
   }
 
   ngOnDestroy(): void {
     this.refreshEnds.cancel();
-  }
-
-  /** A tile slider drawn while the screen is left stays still until the screen is entered again. */
-  tilesStarted(swiper: Swiper): void {
-    if (!this.shown) swiper.autoplay?.stop();
   }
 
   /** Both home routes, sent together. */

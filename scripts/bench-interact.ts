@@ -1,0 +1,374 @@
+// Interaction benchmark, run by hand (not part of the tests):
+//
+//   npm run bench:interact [-- --quick] [-- --runs 3] [-- --no-build] [-- --no-start]
+//
+// Builds the app against the local shop server, seeds the shop with 1,000 more products
+// (the test-only control action bulk-products), serves the app beside the blank reference
+// app of ../shared/bench/blank-app.sh and drives both in Chromium at phone size with the
+// CPU slowed down (4 times by default). Each run measures, on a fresh profile:
+//   - idle main-thread time (the renderer's task time, ms per second of wall time, while
+//     nothing happens) on Home, on the Shop tab with 300 cards loaded and on the cart with
+//     50 lines; the blank app's idle figure on its tab page beside them;
+//   - the longest task while paging the Shop tab from 10 to 300 cards, and while scrolling
+//     the loaded 300-card list back up (the browser reports tasks over 50 ms only);
+//   - "+" on a card with 300 cards loaded: the tap's Event Timing duration (reported
+//     from 16 ms on);
+//   - a 50-line cart: opening it until its stored lines and their total are drawn, and a
+//     quantity change until the new total is drawn;
+//   - the longest task in the 10 s after the tab bar of a first start, while the other
+//     screens' code loads in the background (the scripts fetched then beside it);
+// before them, the first and later start of both apps as `npm run bench:start` times them
+// (against the shop before it is seeded, as bench:start has it).
+// The table gives each figure's median over the runs, its target and pass or fail.
+//
+// Options:
+//   --runs N      runs of each measure (default 3)
+//   --quick       one run of each, for a check while working
+//   --cpu N       CPU slowdown (default 4)
+//   --no-build    measure www/ as it is (built against the shop port below)
+//   --no-start    leave out the start figures
+//   --blank DIR   where the blank app is built (as bench:start's --blank)
+// Ports: the shop server on E2E_SHOP_PORT (default 8797), the app on E2E_APP_PORT (default
+// 8110), the blank app on the next port.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+
+import { startShopServer } from '../server/src/main';
+import { StartTarget, buildApp, buildBlank, median, openProfile, settled, timeStarts } from './bench-kit';
+import { WATCH_TASKS, armTextChange, idleBusy, longestTaskSince, moveTo, pageNow, slowestInputSince, textChange } from './bench-page';
+import { serveWww } from './serve-www';
+
+const root = resolve(import.meta.dirname, '..');
+const host = '127.0.0.1';
+const shopPort = Number(process.env.E2E_SHOP_PORT || 8797);
+const appPort = Number(process.env.E2E_APP_PORT || 8110);
+
+const SEEDED_PRODUCTS = 1000;
+const LIST_CARDS = 300;
+const CART_LINES = 50;
+/** The seeded bulk products start at this id (server/src/bulk-catalogue.ts). */
+const BULK_FIRST_ID = 10000;
+
+const CARD = 'app-products app-product';
+const CART_LINE = 'app-cart [data-cart-id]';
+const CART_TOTAL = 'app-cart [data-testid="cart-total"], app-cart .cart-total';
+
+interface Options {
+  runs: number;
+  cpu: number;
+  build: boolean;
+  starts: boolean;
+  blankDir: string;
+}
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = {
+    runs: 3,
+    cpu: 4,
+    build: true,
+    starts: true,
+    blankDir: process.env.BENCH_BLANK_DIR || join(tmpdir(), 'grocer-bench-blank'),
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = (): string => {
+      const next = argv[++i];
+      if (next === undefined) throw new Error(`${arg} needs a value`);
+      return next;
+    };
+    if (arg === '--runs') options.runs = Math.max(1, Number(value()));
+    else if (arg === '--quick') options.runs = 1;
+    else if (arg === '--cpu') options.cpu = Math.max(1, Number(value()));
+    else if (arg === '--no-build') options.build = false;
+    else if (arg === '--no-start') options.starts = false;
+    else if (arg === '--blank') options.blankDir = resolve(value());
+    else throw new Error(`unknown option ${arg}`);
+  }
+  return options;
+}
+
+// ---------------------------------------------------------------- in the page
+
+async function closeSignIn(page: Page): Promise<void> {
+  const modal = page.locator('ion-modal.modal-fullscreen');
+  await modal.getByRole('button', { name: 'Close' }).click({ timeout: 90_000 });
+  await modal.waitFor({ state: 'detached' });
+}
+
+// ---------------------------------------------------------------- one run
+
+type Figure = 'idleHome' | 'idleShop' | 'idleCart' | 'scroll' | 'paging' | 'plus' | 'quantity' | 'openCart' | 'idleBlank' | 'afterTabBar' | 'scriptsAfter';
+
+type Figures = Partial<Record<Figure, number>>;
+
+/** Runs one measure; a measure that fails is reported and left out, and the run goes on. */
+async function measure(figures: Figures, name: Figure, run: () => Promise<number>): Promise<void> {
+  try {
+    figures[name] = await run();
+  } catch (err) {
+    console.log(`  ${name}: failed (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`);
+  }
+}
+
+/** The product ids the Shop tab has asked the shop for since `ids` was cleared. */
+function watchListReads(page: Page): Set<number> {
+  const ids = new Set<number>();
+  page.on('request', (request) => {
+    const include = new URL(request.url()).searchParams.get('include');
+    if (include && /\/products\b/.test(request.url())) for (const id of include.split(',')) ids.add(Number(id));
+  });
+  return ids;
+}
+
+async function appRun(port: number, profile: string, cpu: number): Promise<Figures> {
+  const figures: Figures = {};
+  const { context, cdp } = await openProfile(profile, cpu);
+  const page = context.pages()[0];
+  try {
+    await page.addInitScript(WATCH_TASKS);
+    const listIds = watchListReads(page);
+    await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit', timeout: 60_000 });
+    await closeSignIn(page);
+    await settled(page);
+    await measure(figures, 'afterTabBar', async () => {
+      const tabBarAt = await page.evaluate(() => (window as unknown as { __tabBarAt: number }).__tabBarAt);
+      figures.scriptsAfter = await page.evaluate(
+        (at) => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime > at && e.startTime <= at + 10_000).length,
+        tabBarAt,
+      );
+      return longestTaskSince(page, tabBarAt, tabBarAt + 10_000);
+    });
+    await measure(figures, 'idleHome', () => idleBusy(cdp));
+
+    // The Shop tab, paged from its first 10 cards to 300.
+    const loaded = async (): Promise<number> => Math.max(listIds.size, await page.locator(CARD).count());
+    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Shop' }).click();
+    await page.locator(CARD).nth(9).waitFor({ timeout: 60_000 });
+    await settled(page, 0);
+    listIds.clear();
+    await measure(figures, 'paging', async () => {
+      const since = await pageNow(page);
+      for (let had = await loaded(); had < LIST_CARDS; had = await loaded()) {
+        await page.evaluate(async () => {
+          const content = document.querySelector('app-products ion-content') as HTMLElement & { scrollToBottom(ms: number): Promise<void> };
+          await content.scrollToBottom(300);
+        });
+        const until = Date.now() + 30_000;
+        while ((await loaded()) <= had) {
+          if (Date.now() > until) throw new Error(`the list stopped at ${had} cards`);
+          await page.waitForTimeout(100);
+        }
+      }
+      await settled(page, 0);
+      return longestTaskSince(page, since);
+    });
+    await measure(figures, 'idleShop', () => idleBusy(cdp));
+    await measure(figures, 'scroll', async () => {
+      const since = await pageNow(page);
+      // A steady scroll back up, 200 px a frame for two seconds' worth of frames.
+      await page.evaluate(async () => {
+        const content = document.querySelector('app-products ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        const scroller = await content.getScrollElement();
+        for (let frame = 0; frame < 120 && scroller.scrollTop > 0; frame++) {
+          scroller.scrollTop -= 200;
+          await new Promise(requestAnimationFrame);
+        }
+      });
+      await page.waitForTimeout(500);
+      return longestTaskSince(page, since);
+    });
+    await measure(figures, 'plus', async () => {
+      const plus = page.locator(`${CARD} [aria-label="One piece more"], ${CARD} .basket-button, ${CARD} .action-button`).filter({ visible: true });
+      const button = plus.first();
+      await button.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(500);
+      const since = await pageNow(page);
+      await button.click();
+      await page.waitForTimeout(1500);
+      return slowestInputSince(page, since);
+    });
+
+    // A restart with 50 stored cart lines, then the cart.
+    const lines = Array.from({ length: CART_LINES }, (_, i) => cartLine(BULK_FIRST_ID + i));
+    await page.evaluate(
+      (value) =>
+        new Promise<void>((done, fail) => {
+          const open = indexedDB.open('_ionicstorage');
+          open.onerror = () => fail(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('_ionickv', 'readwrite');
+            tx.objectStore('_ionickv').put(value, 'cartProducts');
+            tx.oncomplete = () => (open.result.close(), done());
+            tx.onerror = () => fail(tx.error);
+          };
+        }),
+      lines,
+    );
+    await page.reload({ waitUntil: 'commit' });
+    await closeSignIn(page);
+    await settled(page);
+    await measure(figures, 'openCart', async () => {
+      const at = await moveTo(page, '/cart');
+      const drawn = await page.waitForFunction(
+        ({ line, total, count }) => {
+          const text = document.querySelector(total)?.textContent?.trim();
+          return document.querySelectorAll(line).length >= count && text ? performance.now() : 0;
+        },
+        { line: CART_LINE, total: CART_TOTAL, count: CART_LINES },
+        { polling: 'raf', timeout: 60_000 },
+      );
+      return ((await drawn.jsonValue()) as number) - at;
+    });
+    await settled(page, 0);
+    await measure(figures, 'idleCart', () => idleBusy(cdp));
+    await measure(figures, 'quantity', async () => {
+      await armTextChange(page, CART_TOTAL);
+      await page.locator(`${CART_LINE} .plus`).first().click();
+      return textChange(page);
+    });
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+function cartLine(productId: number): Record<string, unknown> {
+  return {
+    cart_id: String(productId),
+    product_id: productId,
+    name: `Item ${productId}`,
+    image: '',
+    price: '1.00',
+    quantity: 1,
+    subtotal: 1,
+    total: 1,
+    stock_quantity: null,
+    categories: [],
+    meta_data: [],
+  };
+}
+
+async function blankRun(port: number, profile: string, cpu: number): Promise<Figures> {
+  const figures: Figures = {};
+  const { context, cdp } = await openProfile(profile, cpu);
+  const page = context.pages()[0];
+  try {
+    await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit', timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as { __tabBarAt?: number }).__tabBarAt, null, { timeout: 60_000, polling: 100 });
+    await settled(page);
+    await measure(figures, 'idleBlank', () => idleBusy(cdp));
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- report
+
+interface Row {
+  figure: string;
+  value: string;
+  blank: string;
+  target: string;
+  pass: boolean | undefined;
+}
+
+const ms = (value: number | undefined, floor = 0): string =>
+  value === undefined ? '-' : value === 0 && floor > 0 ? `< ${floor} ms` : `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+
+function medianOf(runs: Figures[], name: Figure): number | undefined {
+  const values = runs.map((r) => r[name]).filter((v): v is number => v !== undefined);
+  return values.length ? median(values) : undefined;
+}
+
+function report(app: Figures[], blank: Figures[], starts: StartTarget[], options: Options): void {
+  const idleBlank = medianOf(blank, 'idleBlank');
+  const within = (value: number | undefined, limit: number): boolean | undefined => (value === undefined ? undefined : value <= limit);
+  const rows: Row[] = [];
+  const idle = (figure: string, name: Figure): void => {
+    const value = medianOf(app, name);
+    rows.push({ figure, value: ms(value) + '/s', blank: ms(idleBlank) + '/s', target: '<= 20 ms/s', pass: within(value, 20) });
+  };
+  const timed = (figure: string, name: Figure, limit: number, floor = 0): void => {
+    const value = medianOf(app, name);
+    rows.push({ figure, value: ms(value, floor), blank: '', target: `<= ${limit} ms`, pass: within(value, limit) });
+  };
+  idle('idle main thread, Home', 'idleHome');
+  idle(`idle main thread, Shop tab with ${LIST_CARDS} cards`, 'idleShop');
+  idle(`idle main thread, cart with ${CART_LINES} lines`, 'idleCart');
+  timed(`longest task scrolling ${LIST_CARDS} loaded cards`, 'scroll', 50, 50);
+  timed(`longest task paging 10 -> ${LIST_CARDS} cards`, 'paging', 100, 50);
+  timed(`"+" on a card, ${LIST_CARDS} shown (Event Timing)`, 'plus', 100, 16);
+  timed(`quantity change to new total, ${CART_LINES} lines`, 'quantity', 100);
+  timed(`opening a ${CART_LINES}-line cart to lines + total`, 'openCart', 1000);
+  const scripts = medianOf(app, 'scriptsAfter');
+  timed(`longest task, 10 s after the tab bar (${scripts ?? '-'} scripts loaded)`, 'afterTabBar', 50, 50);
+  const [blankStart, appStart] = starts;
+  if (appStart?.first.length) {
+    for (const kind of ['first', 'later'] as const) {
+      const value = median(appStart[kind]);
+      const base = median(blankStart[kind]);
+      const ratio = value / base;
+      rows.push({
+        figure: `${kind} start (tab bar drawn)`,
+        value: `${value.toFixed(0)} ms (${ratio.toFixed(2)}x)`,
+        blank: `${base.toFixed(0)} ms`,
+        target: '<= 1.00x blank',
+        pass: Number(ratio.toFixed(2)) <= 1,
+      });
+    }
+  }
+  console.log(`\nInteractions, CPU slowed ${options.cpu}x, 390x844 at 3x, ${SEEDED_PRODUCTS} products seeded, median of ${options.runs} run(s)`);
+  const head = ['figure', 'app', 'blank app', 'target', ''];
+  const lines = rows.map((r) => [r.figure, r.value, r.blank, r.target, r.pass === undefined ? '-' : r.pass ? 'pass' : 'FAIL']);
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  for (const line of [head, ...lines]) console.log(line.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd());
+  const failed = rows.filter((r) => r.pass !== true).length;
+  console.log(failed === 0 ? '\nEvery figure within its target.' : `\n${failed} figure(s) not within target (or not measured).`);
+  console.log('\nEach run:');
+  for (const [i, r] of app.entries()) console.log(`  app ${i + 1}: ${JSON.stringify(Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v)])))}`);
+  for (const [i, r] of blank.entries()) console.log(`  blank ${i + 1}: ${JSON.stringify(Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v)])))}`);
+}
+
+// ---------------------------------------------------------------- main
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  if (options.build) buildApp(shopPort);
+  const targets: StartTarget[] = [
+    { label: 'blank', www: buildBlank(options.blankDir), port: appPort + 1, first: [], later: [], beforeTabBar: new Set() },
+    { label: 'app', www: join(root, 'www'), port: appPort, first: [], later: [], beforeTabBar: new Set() },
+  ];
+  process.env.SHOP_LOG ??= 'quiet';
+  const shop = await startShopServer({ host, port: shopPort, control: true, print: () => undefined });
+  const scratch = mkdtempSync(join(tmpdir(), 'grocer-bench-'));
+  const app: Figures[] = [];
+  const blank: Figures[] = [];
+  try {
+    for (const t of targets) t.server = await serveWww(t.www, { host, port: t.port, cacheHashedFiles: true });
+    // The starts first, against the shop as bench:start has it; then the large catalogue.
+    if (options.starts) await timeStarts(targets, { runs: options.runs, cpu: options.cpu, warm: 1 }, scratch);
+    const seeded = await shop.app.inject({ method: 'POST', url: '/__control/bulk-products', payload: { count: SEEDED_PRODUCTS } });
+    if (seeded.statusCode !== 200) throw new Error(`seeding the shop failed: ${seeded.body}`);
+    for (let run = 1; run <= options.runs; run++) {
+      blank.push(await blankRun(targets[0].port, join(scratch, `blank-${run}`), options.cpu));
+      app.push(await appRun(targets[1].port, join(scratch, `app-${run}`), options.cpu));
+      console.log(`run ${run}: app ${JSON.stringify(app.at(-1))}, blank ${JSON.stringify(blank.at(-1))}`);
+    }
+    report(app, blank, targets, options);
+  } finally {
+    for (const t of targets) await t.server?.close();
+    await shop.close();
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,81 @@
+// What the interaction benchmark reads in the page: long tasks, slow input events, the
+// main thread's busy time, and the time from a tap to a text drawn.
+import type { CDPSession, Page } from '@playwright/test';
+
+const IDLE_WINDOW_MS = 3000;
+
+/** Runs in the page before its own scripts: keeps the long tasks and the slow input events. */
+export const WATCH_TASKS = `(() => {
+  performance.setResourceTimingBufferSize(100000);
+  window.__longTasks = [];
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})();`;
+
+export interface Timed {
+  start: number;
+  duration: number;
+}
+
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => performance.now());
+
+/** The longest task (over 50 ms) that started after `since` (and before `until`) on the page clock; 0 for none. */
+export async function longestTaskSince(page: Page, since: number, until = Infinity): Promise<number> {
+  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: Timed[] }).__longTasks);
+  return tasks.filter((t) => t.start >= since && t.start < until).reduce((m, t) => Math.max(m, t.duration), 0);
+}
+
+/** The longest Event Timing duration of an input that started after `since`; 0 for none over 16 ms. */
+export async function slowestInputSince(page: Page, since: number): Promise<number> {
+  const events = await page.evaluate(() => (window as unknown as { __events: (Timed & { id: number })[] }).__events);
+  return events.filter((e) => e.start >= since && e.id > 0).reduce((m, e) => Math.max(m, e.duration), 0);
+}
+
+/** Main-thread busy time, ms per second, over a window in which the benchmark does nothing. */
+export async function idleBusy(cdp: CDPSession): Promise<number> {
+  await cdp.send('Performance.enable');
+  const taskTime = async (): Promise<number> => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await taskTime();
+  const started = Date.now();
+  await new Promise((done) => setTimeout(done, IDLE_WINDOW_MS));
+  const busy = (await taskTime()) - before;
+  return (busy * 1000) / ((Date.now() - started) / 1000);
+}
+
+/** Moves the running app to `path` as its own links do; gives the page clock at the move. */
+export function moveTo(page: Page, path: string): Promise<number> {
+  return page.evaluate((p) => {
+    const at = performance.now();
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    return at;
+  }, path);
+}
+
+/**
+ * Sets `window.__change` to the time from the next pointerdown to the first frame in
+ * which the text of `selector` differs from now. (A script of its own: the page gets it
+ * as written, without the helpers that the compiler adds to named functions.)
+ */
+export function armTextChange(page: Page, selector: string): Promise<void> {
+  return page.evaluate(`(() => {
+    const text = () => document.querySelector(${JSON.stringify(selector)})?.textContent ?? '';
+    const before = text();
+    window.__change = new Promise((done) => {
+      document.addEventListener('pointerdown', (event) => {
+        const check = () => (text() !== before ? done(performance.now() - event.timeStamp) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      }, { capture: true, once: true });
+    });
+  })()`);
+}
+
+export const textChange = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __change: Promise<number> }).__change);
