@@ -95,7 +95,7 @@ export class ProductComponent implements DoCheck {
     { equal: sameCardCart },
   );
 
-  /** The stored wish list's ids as read at creation; undefined until the shared state has read its store. */
+  /** The stored wish list's ids as read at creation (one read for the cards created together); undefined until read. */
   private wished: ReadonlySet<number> | undefined;
   /** Marks received since the stored list was read, by product id. */
   private readonly marks = new Map<number, number>();
