@@ -7,6 +7,7 @@ import { Locator, Page } from '@playwright/test';
 import { kvGet, navigateInApp, screenSettled } from './helpers/app-state';
 import { closeSignIn, openApp } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
+import { shop } from './helpers/shop';
 
 
 async function openSearch(page: Page, arabic = false): Promise<void> {
@@ -164,6 +165,34 @@ test.describe('cards of the shoppers\' layout on the wish list', () => {
     await expect(count).toHaveCount(0);
     await expect(shopBadge(page)).toHaveText('0');
     await expect.poll(async () => kvGet<unknown[]>(page, 'cartProducts')).toEqual([]);
+  });
+});
+
+test.describe('a card left behind another screen', () => {
+  test('counts a quantity changed on the cart screen at once, before the cart has read its lines again', async ({ page }) => {
+    await openSearch(page);
+    await searchFor(page, 'tomato', 2);
+    await card(results(page), 'Cherry Tomatoes').getByRole('button', { name: 'Wish List' }).click();
+    await navigateInApp(page, '/tabs/settings/wish-list');
+    const tomato = page.locator('app-wish-list .grid app-product').first();
+    const count = tomato.locator('.qty-count');
+    await tomato.getByRole('button', { name: 'One piece more' }).click();
+    await tomato.getByRole('button', { name: 'One piece more' }).click();
+    await expect(count).toHaveText('2');
+
+    await navigateInApp(page, '/cart');
+    const cart = page.locator('app-cart');
+    await expect(cart.getByRole('button', { name: 'Decrease quantity' })).toBeVisible();
+    await screenSettled(page);
+    // The reads that follow the change answer only long after the card is looked at.
+    await shop.fault({ path: 'products', kind: 'slow', ms: 20_000 });
+    await cart.getByRole('button', { name: 'Decrease quantity' }).click();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/settings\/wish-list$/);
+    await expect(count).toHaveText('1', { timeout: 5000 });
+    await expect(shopBadge(page)).toHaveText('1');
+    await screenSettled(page);
+    await checkA11y(page);
   });
 });
 
