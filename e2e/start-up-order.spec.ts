@@ -44,9 +44,9 @@ test.describe('start-up order', () => {
     const catalogue = await requestTimes(page, '/wc/v3/products');
     expect(catalogue.length).toBeGreaterThan(0);
     for (const request of catalogue) expect(request.start).toBeGreaterThanOrEqual(drawn);
-    // Fewer scripts before the home tab than the background loading brings after it.
-    const scripts = await scriptStarts(page);
-    expect(scripts.filter((t) => t < drawn).length).toBeLessThan(scripts.filter((t) => t >= drawn).length);
+    // Fewer scripts before the home tab than the background loading brings after it (a few at a time).
+    const before = (await scriptStarts(page)).filter((t) => t < drawn).length;
+    await expect.poll(async () => (await scriptStarts(page)).filter((t) => t >= drawn).length, { timeout: 20_000 }).toBeGreaterThan(before);
 
     const axe = await new AxeBuilder({ page }).include('ion-tab-bar').analyze();
     const serious = axe.violations.filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast');

@@ -14,6 +14,7 @@ export const SLIDE_DELAY_MS = 3000;
 export class SlideTimer {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private on = false;
+  private visibility?: IntersectionObserver;
 
   constructor(
     private readonly swiper: Swiper,
@@ -22,7 +23,7 @@ export class SlideTimer {
     swiper.on('slideChangeTransitionEnd', () => this.schedule());
     swiper.on('touchStart', () => (options.disableOnInteraction ? this.stop() : this.clear()));
     swiper.on('touchEnd', () => this.schedule());
-    swiper.on('destroy', () => this.stop());
+    swiper.on('destroy', () => this.end());
     // Whoever stops the slider through Swiper's autoplay handle stops this timer too.
     swiper.on('autoplayStop', () => this.stop());
   }
@@ -47,6 +48,32 @@ export class SlideTimer {
   stop(): void {
     this.on = false;
     this.clear();
+  }
+
+  /**
+   * Stops a playing slider while `el` is not shown (its screen hidden behind another or in
+   * another tab, or scrolled out of view), and plays it on once it is shown again.
+   */
+  playWhileShown(el: Element): void {
+    if (typeof IntersectionObserver === 'undefined') return;
+    let stoppedHidden = false;
+    this.visibility = new IntersectionObserver((entries) => {
+      const shown = entries[entries.length - 1].isIntersecting;
+      if (!shown && this.on) {
+        this.stop();
+        stoppedHidden = true;
+      } else if (shown && stoppedHidden) {
+        stoppedHidden = false;
+        this.start();
+      }
+    });
+    this.visibility.observe(el);
+  }
+
+  /** The slider is gone: stops for good. */
+  end(): void {
+    this.stop();
+    this.visibility?.disconnect();
   }
 
   private clear(): void {

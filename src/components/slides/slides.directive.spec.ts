@@ -23,7 +23,7 @@ class SlidesProbeComponent {
 
 @Component({
   selector: 'app-slides-index-probe',
-  template: `<swiper-container init="false" [appSlides]="{ speed: 0 }" (activeIndexChange)="shownAt(\$event)">
+  template: `<swiper-container init="false" [appSlides]="{ speed: 0 }" (activeIndexChange)="shownAt($event)">
     <swiper-slide>1</swiper-slide><swiper-slide>2</swiper-slide><swiper-slide>3</swiper-slide>
   </swiper-container>`,
   standalone: false,

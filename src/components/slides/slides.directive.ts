@@ -36,14 +36,12 @@ export class SlidesDirective implements AfterViewInit {
   private readonly host = inject<ElementRef<SlidesElement>>(ElementRef);
   private readonly zone = inject(NgZone);
   private destroyed = false;
-  private visibility?: IntersectionObserver;
   private timer?: SlideTimer;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.visibility?.disconnect();
-      this.timer?.stop();
+      this.timer?.end();
     });
   }
 
@@ -67,29 +65,12 @@ export class SlidesDirective implements AfterViewInit {
     const swiper = el.swiper;
     if (!swiper) return;
     this.timer = timer.of(swiper, autoplay);
+    this.timer?.playWhileShown(el);
     this.timer?.start();
     swiper.on('activeIndexChange', () => {
       if (this.activeIndexChange.observed) this.zone.run(() => this.activeIndexChange.emit(swiper.realIndex));
     });
-    if (this.timer) this.playWhileShown(this.timer);
     this.zone.run(() => this.slidesReady.emit(swiper));
-  }
-
-  /** Stops a playing slider while its element is not shown, and plays it on when it is shown again. */
-  private playWhileShown(timer: SlideTimer): void {
-    if (typeof IntersectionObserver === 'undefined') return;
-    let stoppedHidden = false;
-    this.visibility = new IntersectionObserver((entries) => {
-      const shown = entries[entries.length - 1].isIntersecting;
-      if (!shown && timer.running) {
-        timer.stop();
-        stoppedHidden = true;
-      } else if (shown && stoppedHidden) {
-        stoppedHidden = false;
-        timer.start();
-      }
-    });
-    this.visibility.observe(this.host.nativeElement);
   }
 
   /** The slider plays on by itself (its options autoplay, and it has not been stopped). */

@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -94,6 +95,14 @@ describe('background loads', () => {
     await failed;
     await idleNow();
     expect(started).toEqual(['x', 'y']);
+  });
+
+  it("a load runs outside Angular's zone, so that loading causes no change detection", async () => {
+    const { loads, idleNow } = setup();
+    const zone = TestBed.inject(NgZone);
+    const inZone = zone.run(() => loads.run(async () => NgZone.isInAngularZone()));
+    await idleNow();
+    expect(await inZone).toBe(false);
   });
 
   it('without idle callbacks in the browser, a load starts on the next turn', async () => {

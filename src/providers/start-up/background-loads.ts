@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 
 import { FirstScreen } from './first-screen';
 
@@ -20,12 +20,13 @@ export function whenIdle(run: () => void, win: Window = window): void {
  * other screens, the modal screens, the server-HTML cleaner): each load starts
  * at an idle moment, and only a few run at once, so that their scripts come in
  * one after another instead of all together, and no long task comes of them.
- * The loads start outside Angular's zone (the browser's idle callbacks are
- * not part of it): a loaded module needs no change detection.
+ * The loads run outside Angular's zone (loading a module needs no change
+ * detection); their results settle for the caller in the caller's zone.
  */
 @Injectable({ providedIn: 'root' })
 export class BackgroundLoads {
   private readonly firstScreen = inject(FirstScreen);
+  private readonly zone = inject(NgZone);
   private readonly waiting: (() => void)[] = [];
   private running = 0;
 
@@ -34,7 +35,7 @@ export class BackgroundLoads {
     return this.firstScreen.drawn.then(() => this.turn()).then((release) => {
       let result: Promise<T>;
       try {
-        result = Promise.resolve(load());
+        result = Promise.resolve(this.zone.runOutsideAngular(load));
       } catch (err) {
         result = Promise.reject(err);
       }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, defaultIfEmpty, firstValueFrom, from, last } from 'rxjs';
+import { Observable, from, lastValueFrom } from 'rxjs';
 
 import { BackgroundLoads } from './background-loads';
 
@@ -15,6 +15,6 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
   private readonly loads = inject(BackgroundLoads);
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.loads.run(() => firstValueFrom(load().pipe(defaultIfEmpty(undefined), last()))));
+    return from(this.loads.run(() => lastValueFrom(load(), { defaultValue: undefined })));
   }
 }
