@@ -170,25 +170,28 @@ test.describe('cards of the shoppers\' layout on the wish list', () => {
 
 test.describe('a card left behind another screen', () => {
   test('counts a quantity changed on the cart screen at once, before the cart has read its lines again', async ({ page }) => {
-    await openSearch(page);
-    await searchFor(page, 'tomato', 2);
-    await card(results(page), 'Cherry Tomatoes').getByRole('button', { name: 'Wish List' }).click();
-    await navigateInApp(page, '/tabs/settings/wish-list');
-    const tomato = page.locator('app-wish-list .grid app-product').first();
-    const count = tomato.locator('.qty-count');
-    await tomato.getByRole('button', { name: 'One piece more' }).click();
-    await tomato.getByRole('button', { name: 'One piece more' }).click();
+    await openApp(page);
+    await closeSignIn(page);
+    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Shop' }).click();
+    await expect(page).toHaveURL(/\/tabs\/products$/);
+    const list = page.locator('app-products').last();
+    const apples = card(list.locator('app-product'), 'Royal Gala Apples');
+    const count = apples.locator('.qty-count');
+    await apples.getByRole('button', { name: 'One piece more' }).click();
+    await apples.getByRole('button', { name: 'One piece more' }).click();
     await expect(count).toHaveText('2');
+    await screenSettled(page);
 
-    await navigateInApp(page, '/cart');
+    await list.locator('ion-button.cart-button').click();
+    await expect(page).toHaveURL(/\/cart$/);
     const cart = page.locator('app-cart');
     await expect(cart.getByRole('button', { name: 'Decrease quantity' })).toBeVisible();
     await screenSettled(page);
     // The reads that follow the change answer only long after the card is looked at.
-    await shop.fault({ path: 'products', kind: 'slow', ms: 20_000 });
+    await shop.fault({ path: 'products', kind: 'slow', ms: 8000 });
     await cart.getByRole('button', { name: 'Decrease quantity' }).click();
-    await page.goBack();
-    await expect(page).toHaveURL(/\/tabs\/settings\/wish-list$/);
+    await cart.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/products$/);
     await expect(count).toHaveText('1', { timeout: 5000 });
     await expect(shopBadge(page)).toHaveText('1');
     await screenSettled(page);
