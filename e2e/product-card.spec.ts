@@ -7,6 +7,7 @@ import { Locator, Page } from '@playwright/test';
 import { kvGet, navigateInApp, screenSettled } from './helpers/app-state';
 import { closeSignIn, openApp } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
+import { shop } from './helpers/shop';
 
 
 async function openSearch(page: Page, arabic = false): Promise<void> {
@@ -164,6 +165,37 @@ test.describe('cards of the shoppers\' layout on the wish list', () => {
     await expect(count).toHaveCount(0);
     await expect(shopBadge(page)).toHaveText('0');
     await expect.poll(async () => kvGet<unknown[]>(page, 'cartProducts')).toEqual([]);
+  });
+});
+
+test.describe('a card left behind another screen', () => {
+  test('counts a quantity changed on the cart screen at once, before the cart has read its lines again', async ({ page }) => {
+    await openApp(page);
+    await closeSignIn(page);
+    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Shop' }).click();
+    await expect(page).toHaveURL(/\/tabs\/products$/);
+    const list = page.locator('app-products').last();
+    const apples = card(list.locator('app-product'), 'Royal Gala Apples');
+    const count = apples.locator('.qty-count');
+    await apples.getByRole('button', { name: 'One piece more' }).click();
+    await apples.getByRole('button', { name: 'One piece more' }).click();
+    await expect(count).toHaveText('2');
+    await screenSettled(page);
+
+    await list.locator('ion-button.cart-button').click();
+    await expect(page).toHaveURL(/\/cart$/);
+    const cart = page.locator('app-cart');
+    await expect(cart.getByRole('button', { name: 'Decrease quantity' })).toBeVisible();
+    await screenSettled(page);
+    // The reads that follow the change answer only long after the card is looked at.
+    await shop.fault({ path: 'products', kind: 'slow', ms: 8000 });
+    await cart.getByRole('button', { name: 'Decrease quantity' }).click();
+    await cart.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/products$/);
+    await expect(count).toHaveText('1', { timeout: 5000 });
+    await expect(shopBadge(page)).toHaveText('1');
+    await screenSettled(page);
+    await checkA11y(page);
   });
 });
 

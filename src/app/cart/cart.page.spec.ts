@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ConfigService } from '../../providers/config/config.service';
 import { LoadingService } from '../../providers/loading/loading.service';
@@ -363,6 +363,19 @@ describe('CartPage', () => {
       rig.page.qunatityPlus(rig.page.products[1]);
       expect(rig.shared.cartProducts[1]).toMatchObject({ quantity: 2, subtotal: 20, total: 20 });
       expect(rig.config.waiting).toBe(1);
+    });
+
+    it('hands a line changed in place to the shared state at once, before the refresh ends, so the cards count it', async () => {
+      const rig = open([line(1, { quantity: 1 }), line(2, { quantity: 2 })]);
+      await shown(rig, { 1: product(1), 2: product(2) });
+      const kept = vi.spyOn(rig.shared, 'keepCart');
+      rig.page.qunatityPlus(rig.page.products[0]);
+      rig.page.qunatityMinus(rig.page.products[1]);
+      expect(kept.mock.calls.map(([lines]) => [lines === rig.shared.cartProducts, lines.map((l) => l.quantity)])).toEqual([
+        [true, [2, 1]],
+        [true, [2, 1]],
+      ]);
+      expect(rig.config.waiting).toBeGreaterThan(0);
     });
 
     it('minus at one piece removes the line at once; minus on the last line shows the empty state', async () => {

@@ -254,6 +254,7 @@ export class CartPage {
     if (change.limited) this.shared.showAlert('Product Quantity is Limited!');
     if (!change.changed) return;
     if (change.lines !== this.shared.cartProducts) this.shared.removeCart(change.lines);
+    else this.shared.keepCart(change.lines); // a line changed in place: the product cards count it at once
     this.showLines();
     void this.updateCart(true);
   }

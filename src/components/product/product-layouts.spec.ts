@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { addPieces } from '../../providers/shared-data/cart-rules';
 import { ShopProduct } from '../../providers/shared-data/shop.model';
 import { CARD_LAYOUTS } from './product.component';
 import { Rig, eggs, mount } from './testing/card-rig';
@@ -101,7 +100,7 @@ describe('product card layouts', () => {
     async function inCart(layout: number, type = 'normal'): Promise<Rig> {
       const product = everything();
       const rig = await card(layout, type, product);
-      addPieces(rig.shared.cartProducts, product, null, 1, null);
+      rig.shared.addToCart(product, null, 1, null);
       rig.draw();
       return rig;
     }

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
-import { addPieces } from '../../providers/shared-data/cart-rules';
 import { DAY_MS, PLACEHOLDER_PICTURE } from '../../providers/shared-data/product-rules';
 import { ProductComponent } from './product.component';
 import { settle } from '../../testing';
@@ -95,7 +94,7 @@ describe('product card', () => {
     ])('plus with %s at %s pieces gives %s pieces; alerted: %s', async (_, quantity, after, alerted, fields) => {
       const product = eggs(fields);
       const rig = await mount(product, 'normal', () => undefined);
-      addPieces(rig.shared.cartProducts, product, null, quantity, null);
+      rig.shared.addToCart(product, null, quantity, null);
       rig.draw();
       rig.tap(plus);
       await settle();
@@ -106,9 +105,8 @@ describe('product card', () => {
     it('counts and changes the last line of a variable product: Red ×3 then Blue ×1 shows 1, minus takes Blue away and shows Red', async () => {
       const shirt = eggs({ id: 50, type: 'variable' });
       const rig = await mount(shirt);
-      const lines = rig.shared.cartProducts;
-      addPieces(lines, shirt, eggs({ id: 501, price: '9.00' }), 3, [{ key: 'Colour', value: 'Red' }]);
-      addPieces(lines, shirt, eggs({ id: 502, price: '9.00' }), 1, [{ key: 'Colour', value: 'Blue' }]);
+      rig.shared.addToCart(shirt, eggs({ id: 501, price: '9.00' }), 3, [{ key: 'Colour', value: 'Red' }]);
+      rig.shared.addToCart(shirt, eggs({ id: 502, price: '9.00' }), 1, [{ key: 'Colour', value: 'Blue' }]);
       rig.draw();
       expect(rig.$('.qty-count')?.textContent?.trim()).toBe('1');
 
@@ -128,7 +126,7 @@ describe('product card', () => {
     it('plus and minus of a simple product change the line it shows, never an earlier line of the product', async () => {
       const shirt = eggs({ id: 50, type: 'simple' });
       const rig = await mount(shirt);
-      addPieces(rig.shared.cartProducts, shirt, eggs({ id: 501, price: '9.00' }), 3, [{ key: 'Colour', value: 'Red' }]);
+      rig.shared.addToCart(shirt, eggs({ id: 501, price: '9.00' }), 3, [{ key: 'Colour', value: 'Red' }]);
       rig.draw();
       rig.tap(plus);
       expect(rig.$('.qty-count')?.textContent?.trim()).toBe('4');
@@ -150,7 +148,7 @@ describe('product card', () => {
     it('shows the count of a product already in the cart at its first drawing', async () => {
       const product = eggs();
       const rig = await mount(product);
-      addPieces(rig.shared.cartProducts, product, null, 4, null);
+      rig.shared.addToCart(product, null, 4, null);
       const second = TestBed.createComponent(ProductComponent);
       second.componentRef.setInput('data', product);
       second.componentRef.setInput('type', 'normal');
@@ -221,6 +219,71 @@ describe('product card', () => {
       rig.fixture.destroy();
       expect(() => TestBed.inject(AppEventsService).publish('wishListUpdate', { id: 12, value: 1 })).not.toThrow();
       expect(rig.card.isLiked).toBe(0);
+    });
+  });
+
+  describe('working out what is drawn', () => {
+    function second(rig: Rig, data: unknown, type = 'normal') {
+      const fixture = TestBed.createComponent(ProductComponent);
+      fixture.componentRef.setInput('data', data);
+      fixture.componentRef.setInput('type', type);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      return { fixture, count: () => el.querySelector('.qty-count')?.textContent?.trim() ?? 'none' };
+    }
+
+    it('works the card out once per change of its product or its line, not at every drawing', async () => {
+      const rig = await mount(eggs());
+      const [view, cart] = [rig.card.view(), rig.card.cart()];
+      rig.draw();
+      rig.draw();
+      rig.shared.addToCart(eggs({ id: 99 }), null, 1, null);
+      rig.draw();
+      expect([rig.card.view(), rig.card.cart()]).toEqual([view, cart]);
+      expect(rig.card.view()).toBe(view);
+      expect(rig.card.cart()).toBe(cart);
+
+      rig.tap(plus);
+      expect(rig.card.cart()).not.toBe(cart);
+      expect(rig.card.view()).toBe(view);
+      rig.fixture.componentRef.setInput('data', eggs({ name: 'Brown Eggs' }));
+      rig.draw();
+      expect(rig.card.view()).not.toBe(view);
+      expect(rig.$('.product-name')?.textContent?.trim()).toBe('Brown Eggs');
+    });
+
+    it('redraws every card of a product when one of them changes its line in place', async () => {
+      const rig = await mount(eggs());
+      const other = second(rig, eggs());
+      const elsewhere = second(rig, eggs({ id: 13 }));
+      rig.tap(plus);
+      rig.tap(plus);
+      other.fixture.detectChanges();
+      elsewhere.fixture.detectChanges();
+      expect([rig.$('.qty-count')?.textContent?.trim(), other.count(), elsewhere.count()]).toEqual(['2', '2', 'none']);
+      rig.tap(minus);
+      other.fixture.detectChanges();
+      expect(other.count()).toBe('1');
+    });
+
+    it('reads the stored wish list once for all the cards created together, and once more after the list changed', async () => {
+      const rig = await mount(eggs(), 'list', (f) => f.storage.seed('wishListProducts', [{ id: 13 }]), { settleFirst: false });
+      const reads = () => rig.fakes.storage.reads.filter((key) => key === 'wishListProducts').length;
+      const cards = [12, 13, 14].map((id) => second(rig, eggs({ id }), 'list'));
+      await settle();
+      cards.forEach((c) => c.fixture.detectChanges());
+      const hearts = () => cards.map((c) => (c.fixture.nativeElement as HTMLElement).querySelector('.list-heart-icon')?.getAttribute('aria-pressed'));
+      expect(hearts()).toEqual(['false', 'true', 'false']);
+      // One read when the shared state starts, one for the four cards.
+      expect(reads()).toBe(2);
+
+      rig.shared.addWishList(eggs({ id: 14 }));
+      second(rig, eggs({ id: 14 }), 'list');
+      second(rig, eggs({ id: 15 }), 'list');
+      await settle();
+      cards.forEach((c) => c.fixture.detectChanges());
+      expect(hearts()).toEqual(['false', 'true', 'true']);
+      expect(reads()).toBe(3);
     });
   });
 
@@ -298,7 +361,7 @@ describe('product card', () => {
       const product = eggs({ type: 'variable' });
       const rig = await mount(product, 'list');
       expect(rig.$('.in-cart-mark')).toBeNull();
-      addPieces(rig.shared.cartProducts, product, eggs({ id: 120 }), 1, null);
+      rig.shared.addToCart(product, eggs({ id: 120 }), 1, null);
       rig.draw();
       rig.tap('.in-cart-mark');
       expect(rig.nav.navigateForward).toHaveBeenCalledWith(['/', 'product-detail', '12']);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, DoCheck, Input, OnChanges, SimpleChanges, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, DoCheck, Input, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -20,24 +20,15 @@ import { WishListMark } from '../../providers/app-events/app-events.model';
 import { AppEventsService } from '../../providers/app-events/app-events.service';
 import { ConfigService } from '../../providers/config/config.service';
 import { CartLine } from '../../providers/shared-data/cart.model';
-import { cardLine, raiseLine, takeOnePiece } from '../../providers/shared-data/cart-rules';
-import {
-  CardAction,
-  actionColor,
-  cardAction,
-  categoryName,
-  discountPercent,
-  isNewProduct,
-  productImage,
-  priceMarkup,
-  ratingText,
-  ratingWidth,
-  PLACEHOLDER_PICTURE,
-} from '../../providers/shared-data/product-rules';
-import { STORE_KEYS, SharedDataService } from '../../providers/shared-data/shared-data.service';
-import { Placeholder, ShopProduct, isPlaceholder, sameId } from '../../providers/shared-data/shop.model';
+import { raiseLine, takeOnePiece } from '../../providers/shared-data/cart-rules';
+import { CardAction } from '../../providers/shared-data/product-rules';
+import { SharedDataService } from '../../providers/shared-data/shared-data.service';
+import { Placeholder, ShopProduct, idValue } from '../../providers/shared-data/shop.model';
 import { isRecord } from '../../providers/records';
-import { hasId, readStoredList } from '../../providers/shared-data/stored-state';
+import { CardCart, CardSettings, cardView, sameCardCart, sameCardSettings } from './card-view';
+import { StoredWishList } from './stored-wish-list';
+
+export { CARD_LAYOUTS } from './card-view';
 
 addIcons({
   add,
@@ -56,17 +47,15 @@ addIcons({
 /** Where a card stands: a grid or slider, the recently viewed list, the wish list, or a list row. */
 export type ProductCardType = 'normal' | 'recent' | 'wishList' | 'list';
 
-/** The card types drawn in the app-wide card layout. */
-const LAYOUT_TYPES: readonly string[] = ['normal', 'recent', 'wishList'];
-
-/** The numbered card layouts: 1 to 22 for trying out on demo builds, and 846, the one shoppers see. */
-export const CARD_LAYOUTS: readonly number[] = [...Array.from({ length: 22 }, (_, i) => i + 1), 846];
-
 /**
  * One product in a grid, slider or list: its picture, name and price, the
  * quick way into the cart, the wish-list heart and the way into its detail.
  * A placeholder entry (1) draws a skeleton. The layout is the app-wide
  * `productCardStyle`; "list" cards draw the list view.
+ *
+ * What the card draws is worked out when its product, type or settings
+ * change (`view`), when the cart changes (`cart`, through the shared state's
+ * index by product id) and when its heart turns; a drawing reads only these.
  */
 @Component({
   selector: 'app-product',
@@ -74,27 +63,40 @@ export const CARD_LAYOUTS: readonly number[] = [...Array.from({ length: 22 }, (_
   styleUrls: ['./product.component.scss', './product-layouts.scss'],
   // The price looks must reach the shop's markup drawn inside the card; every rule is scoped to app-product.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ProductComponent implements OnChanges, DoCheck {
-  /** The product, or the placeholder 1 (also as text) of a list still loading. */
-  @Input() data: ShopProduct | Placeholder | '1' | null | undefined;
-  /** "normal", "recent", "wishList" or "list"; any other value draws nothing. */
-  @Input() type: ProductCardType | string | undefined;
-
+export class ProductComponent implements DoCheck {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   private readonly navCtrl = inject(NavController);
+  private readonly storedWishList = inject(StoredWishList);
 
-  /** 0: not on the wish list; anything else: on it. */
-  isLiked = 0;
-  /** The wish list as stored when the card was created; nothing until read. */
-  wishArray: ShopProduct[] | undefined;
-  /** Pieces in the line this card counts; 0 when the cart has none. */
-  cartQuantity = 0;
-  /** The product picture failed to load: the placeholder picture stands in. */
-  pictureFailed = false;
+  private readonly input = signal<{ data: unknown; type: string | undefined }>({ data: undefined, type: undefined });
+  /** The settings as last compared, kept apart from the signal so that a pass reads no signal. */
+  private drawnSettings = this.readSettings();
+  private readonly settings = signal<CardSettings>(this.drawnSettings, { equal: sameCardSettings });
+  private readonly pictureFailed = signal(false);
+  private readonly liked = signal(0);
 
+  /** What the card shows of its product. */
+  readonly view = computed(() => {
+    const { data, type } = this.input();
+    return cardView(data, type, this.settings(), this.pictureFailed());
+  });
+
+  /** The line this card counts and changes, as the shared state's cart index gives it. */
+  readonly cart = computed<CardCart>(
+    () => {
+      const product = this.view().product;
+      const line = product ? this.shared.cartIndex.lastLineOf(product.id) : undefined;
+      return { line, count: line?.quantity ?? 0 };
+    },
+    { equal: sameCardCart },
+  );
+
+  /** The stored wish list's ids as read at creation (one read for the cards created together); undefined until read. */
+  private wished: ReadonlySet<number> | undefined;
   /** Marks received since the stored list was read, by product id. */
   private readonly marks = new Map<number, number>();
 
@@ -103,47 +105,65 @@ export class ProductComponent implements OnChanges, DoCheck {
     void this.readStoredWishList();
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['data']) {
-      this.pictureFailed = false;
-      this.isLiked = this.likedNow();
+  /** The product, or the placeholder 1 (also as text) of a list still loading. */
+  @Input() set data(data: ShopProduct | Placeholder | '1' | null | undefined) {
+    this.input.update((now) => ({ ...now, data }));
+    this.pictureFailed.set(false);
+    this.liked.set(this.likedNow());
+  }
+  get data(): ShopProduct | Placeholder | '1' | null | undefined {
+    return this.input().data as ShopProduct | Placeholder | '1' | null | undefined;
+  }
+
+  /** "normal", "recent", "wishList" or "list"; any other value draws nothing. */
+  @Input() set type(type: ProductCardType | string | undefined) {
+    this.input.update((now) => ({ ...now, type }));
+  }
+  get type(): ProductCardType | string | undefined {
+    return this.input().type;
+  }
+
+  /**
+   * The card settings may change at any time (a demo build switches the
+   * layout): three fields are compared with the ones drawn at each pass.
+   */
+  ngDoCheck(): void {
+    const drawn = this.drawnSettings;
+    const { productCardStyle, cartButton, newProductDuration } = this.config;
+    if (drawn.productCardStyle !== productCardStyle || drawn.cartButton !== cartButton || drawn.newProductDuration !== newProductDuration) {
+      this.drawnSettings = this.readSettings();
+      this.settings.set(this.drawnSettings);
     }
   }
 
-  /** The count is read afresh before every drawing, never kept between them. */
-  ngDoCheck(): void {
-    this.cartQuantity = this.countedLine()?.quantity ?? 0;
+  private readSettings(): CardSettings {
+    const { productCardStyle, cartButton, newProductDuration } = this.config;
+    return { productCardStyle, cartButton, newProductDuration };
   }
 
   /** The product record; null for a placeholder or anything that is no record with an id. */
   get product(): ShopProduct | null {
-    const data: unknown = this.data;
-    return hasId(data) ? (data as ShopProduct) : null;
+    return this.view().product;
   }
 
-  /** "skeleton", a layout number as text, "list", or null for nothing. */
-  view(): string | null {
-    if (isPlaceholder(this.data)) return 'skeleton';
-    if (!this.product) return null;
-    if (this.type === 'list') return 'list';
-    if (!LAYOUT_TYPES.includes(String(this.type))) return null;
-    const style = Number(String(this.config.productCardStyle).trim());
-    return CARD_LAYOUTS.includes(style) ? String(style) : null;
+  /** 0: not on the wish list; anything else: on it. */
+  get isLiked(): number {
+    return this.liked();
   }
 
-  /** REMOVE is drawn on recently viewed and wish-list cards. */
-  hasRemove(): boolean {
-    return this.type === 'recent' || this.type === 'wishList';
+  /** Pieces in the line this card counts; 0 when the cart has none. */
+  get cartQuantity(): number {
+    return this.cart().count;
   }
 
   // ------------------------------------------------------------ action and cart
 
   getButtonText(): CardAction {
-    return cardAction(this.product ?? {});
+    return this.view().action;
   }
 
   getButtonColor(): string {
-    return actionColor(this.getButtonText());
+    return this.view().actionColor;
   }
 
   buttonClick(): void {
@@ -163,14 +183,14 @@ export class ProductComponent implements OnChanges, DoCheck {
       this.buttonClick();
       return;
     }
-    const line = this.countedLine();
+    const line = this.cart().line;
     if (line) this.qunatityPlus(line);
     else this.addToCart();
   }
 
   /** Minus: takes one piece off the line this card counts, and no other. */
   removingToCart(): void {
-    const line = this.countedLine();
+    const line = this.cart().line;
     if (line) this.qunatityMinus(line);
   }
 
@@ -180,76 +200,62 @@ export class ProductComponent implements OnChanges, DoCheck {
   }
 
   qunatityMinus(line: CartLine): void {
-    if (line.quantity > 1) {
-      this.shared.removeCart(takeOnePiece(this.shared.cartProducts, line));
-      return;
-    }
-    this.removeCartItem(line.cart_id);
-    this.cartQuantity = 0;
+    if (line.quantity > 1) this.shared.removeCart(takeOnePiece(this.shared.cartProducts, line));
+    else this.removeCartItem(line.cart_id);
   }
 
   removeCartItem(cartId: string): void {
     this.shared.removeCart(this.shared.cartProducts.filter((line) => line.cart_id !== cartId));
   }
 
+  /** Hands the cart, changed in place, back to the shared state, which stores it and rebuilds its index. */
   updateCart(): void {
     this.shared.removeCart(this.shared.cartProducts);
   }
 
   isInCart(): boolean {
-    const product = this.product;
-    return !!product && this.shared.cartProducts.some((line) => sameId(line.product_id, product.id));
-  }
-
-  private countedLine(): CartLine | undefined {
-    const product = this.product;
-    return product ? cardLine(this.shared.cartProducts, product.id) : undefined;
+    return this.cart().line !== undefined;
   }
 
   // ------------------------------------------------------------ badges, rating, picture
 
   checkProductNew(): boolean {
-    return isNewProduct(this.product?.date_created, this.config.newProductDuration);
+    return this.view().isNew;
   }
 
   pDiscount(): string | false {
-    return discountPercent(this.product ?? { price: '' });
+    return this.view().discount;
   }
 
   getRating(): string {
-    return ratingWidth(this.product?.average_rating);
+    return this.view().ratingWidth;
   }
 
   getParsedRating(): string {
-    return ratingText(this.product?.average_rating);
+    return this.view().ratingText;
   }
 
   getProductImage(): string {
-    return this.pictureFailed ? PLACEHOLDER_PICTURE : productImage(this.product ?? {});
+    return this.view().picture;
   }
 
   getCategoryName(): string | undefined {
-    return categoryName(this.product ?? {});
-  }
-
-  /** The shop's price markup; Angular's sanitiser cleans it where the template draws it. */
-  priceHtml(): string {
-    return priceMarkup(this.product ?? {});
+    return this.view().category;
   }
 
   pictureError(): void {
-    if (this.getProductImage() !== PLACEHOLDER_PICTURE) this.pictureFailed = true;
+    this.pictureFailed.set(true);
   }
 
   // ------------------------------------------------------------ wish list
 
   getHeartName(): string {
-    return this.isLiked === 0 ? 'heart-outline' : 'heart';
+    return this.liked() === 0 ? 'heart-outline' : 'heart';
   }
 
   /** The heart turns only when the shared state publishes its mark. */
   clickWishList(): void {
-    if (this.isLiked === 0) this.addWishList();
+    if (this.liked() === 0) this.addWishList();
     else this.removeWishList();
   }
 
@@ -264,33 +270,30 @@ export class ProductComponent implements OnChanges, DoCheck {
   }
 
   checkWishList(): void {
-    const product = this.product;
-    this.isLiked = product && (this.wishArray ?? []).some((p) => sameId(p.id, product.id)) ? 1 : 0;
+    const id = idValue(this.product?.id);
+    this.liked.set(id !== null && this.wished?.has(id) ? 1 : 0);
   }
 
   private takeMark(mark: WishListMark): void {
     if (!isRecord(mark)) return;
-    const id = Number(mark.id);
+    const id = idValue(mark.id);
     const value = Number(mark.value) || 0;
-    if (Number.isFinite(id)) this.marks.set(id, value);
-    const product = this.product;
-    if (product && sameId(mark.id, product.id)) this.isLiked = value;
+    if (id === null) return;
+    this.marks.set(id, value);
+    if (id === idValue(this.product?.id)) this.liked.set(value);
   }
 
   /** The stored list decides over marks that came before it; later marks decide over it. */
   private async readStoredWishList(): Promise<void> {
-    const list = readStoredList(await this.shared.kv.get(STORE_KEYS.wishList), (e) => (hasId(e) ? (e as ShopProduct) : null));
-    this.wishArray = list?.kept ?? [];
+    this.wished = await this.storedWishList.ids();
     this.marks.clear();
     this.checkWishList();
   }
 
   private likedNow(): number {
-    const product = this.product;
-    if (!product) return 0;
-    const mark = this.marks.get(Number(product.id));
-    if (mark !== undefined) return mark;
-    return (this.wishArray ?? []).some((p) => sameId(p.id, product.id)) ? 1 : 0;
+    const id = idValue(this.product?.id);
+    if (id === null) return 0;
+    return this.marks.get(id) ?? (this.wished?.has(id) ? 1 : 0);
   }
 
   // ------------------------------------------------------------ opening and removing

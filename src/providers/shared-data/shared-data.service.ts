@@ -8,6 +8,7 @@ import { SecretStore } from '../native/secret-store';
 import { AboutContent, PolicySet } from './content.model';
 import { CartLine, CheckoutHandoff, CheckoutLine, ShippingLine, ShopCoupon } from './cart.model';
 import { ChosenOption, addPieces, checkoutLines, linesTotal, totalPieces } from './cart-rules';
+import { CartIndex } from './cart-index';
 import { handoffSource, onePageHandoff } from './checkout-handoff';
 import { CheckoutPageService } from './checkout-page.service';
 import { CatalogueService, placeholders } from './catalogue.service';
@@ -84,7 +85,17 @@ export class SharedDataService {
   multi_policy: PolicySet | undefined;
 
   // Cart and checkout.
-  cartProducts: CartLine[] = [];
+  /** The cart's lines by product id, for the product cards. */
+  readonly cartIndex = new CartIndex();
+  private cartLines: CartLine[] = [];
+  /** The cart; every change of it ends in a setting of it (`keepCart`, `removeCart`), which rebuilds `cartIndex`. */
+  get cartProducts(): CartLine[] {
+    return this.cartLines;
+  }
+  set cartProducts(lines: CartLine[]) {
+    this.cartLines = lines;
+    this.cartIndex.rebuild(lines);
+  }
   couponArray: ShopCoupon[] = [];
   billing: PostalAddress = emptyAddress(true);
   shipping: PostalAddress = emptyAddress();
@@ -262,22 +273,12 @@ export class SharedDataService {
    * a line never exceeds the stock (one piece for a product sold individually).
    * A price the shop could not charge adds nothing.
    */
-  addToCart(
-    product: ShopProduct,
-    variation: ShopProduct | null,
-    quantity: number | null,
-    options: ChosenOption[] | null,
-  ): void {
+  addToCart(product: ShopProduct, variation: ShopProduct | null, quantity: number | null, options: ChosenOption[] | null): void {
     if (!isRecord(product)) {
       console.log('cart: no product given');
-      return;
-    }
-    if (!addPieces(this.cartProducts, product, variation, quantity, options)) {
+    } else if (!addPieces(this.cartProducts, product, variation, quantity, options)) {
       console.log('cart: a price the shop cannot charge is not added');
-      return;
-    }
-    this.touched.add('cartProducts');
-    this.storeCart();
+    } else this.removeCart(this.cartProducts);
   }
 
   removeCart(lines: CartLine[]): void {
@@ -302,9 +303,7 @@ export class SharedDataService {
   }
 
   emptyCart(): void {
-    this.touched.add('cartProducts');
-    this.cartProducts = [];
-    this.storeCart();
+    this.removeCart([]);
   }
 
   private storeCart(): void {
@@ -330,8 +329,8 @@ export class SharedDataService {
 
   /** After a placed order: the cart, the applied coupons and the shipping choice start afresh. */
   orderComplete(): void {
-    this.touched.add('cartProducts');
     this.cartProducts.length = 0;
+    this.keepCart(this.cartProducts);
     this.couponArray.length = 0;
     this.shipping_lines.length = 0;
     this.storeCart();
