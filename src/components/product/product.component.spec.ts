@@ -123,6 +123,18 @@ describe('product card', () => {
       expect(rig.nav.navigateForward).toHaveBeenCalledWith(['/', 'product-detail', '50']);
     });
 
+    it('plus counts every line that draws on the same stock: 3 + 1 of a stock of 4 is the limit', async () => {
+      const shirt = eggs({ id: 50, type: 'simple', stock_quantity: 4 });
+      const rig = await mount(shirt, 'normal', () => undefined);
+      rig.shared.addToCart(shirt, eggs({ id: 501, price: '9.00', manage_stock: 'parent', stock_quantity: 4 }), 3, [{ key: 'Colour', value: 'Red' }]);
+      rig.shared.addToCart(shirt, eggs({ id: 502, price: '9.00', manage_stock: 'parent', stock_quantity: 4 }), 1, [{ key: 'Colour', value: 'Blue' }]);
+      rig.draw();
+      rig.tap(plus);
+      await settle();
+      expect(rig.shared.cartProducts.map((l) => [l.variation_id, l.quantity])).toEqual([[501, 3], [502, 1]]);
+      expect(rig.fakes.alerts.shown).toEqual(['Product Quantity is Limited!']);
+    });
+
     it('plus and minus of a simple product change the line it shows, never an earlier line of the product', async () => {
       const shirt = eggs({ id: 50, type: 'simple' });
       const rig = await mount(shirt);

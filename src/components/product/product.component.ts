@@ -195,7 +195,7 @@ export class ProductComponent implements DoCheck {
   }
 
   qunatityPlus(line: CartLine): void {
-    if (raiseLine(line)) this.updateCart();
+    if (raiseLine(line, this.shared.cartProducts)) this.updateCart();
     else this.shared.showAlert('Product Quantity is Limited!');
   }
 
