@@ -34,8 +34,9 @@ test.describe('big stored carts', () => {
   /** The bulk products' ids start here (server/src/bulk-catalogue.ts). */
   const BULK_FIRST_ID = 10000;
   const RESTORED_CART_LIMIT = 500;
-  /** Timed rounds of each size. */
+  /** Timed rounds of each size (odd, for a median). */
   const ROUNDS = 3;
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[(values.length - 1) / 2];
 
   /** Restarts with a stored cart of `count` bulk products, opens the cart, and gives the time until its lines, total and "Proceed" are drawn. */
   async function timedCart(page: Page, count: number): Promise<number> {
@@ -97,16 +98,16 @@ test.describe('big stored carts', () => {
     await closeSignIn(page);
     const most = readsInFlight(page);
 
-    // Interleaved rounds, each size's best compared: a round slowed by the machine's other work (the suite runs in
-    // parallel) says nothing of the app.
+    // Interleaved rounds, each size's median compared: one round slowed or sped by the machine's other work (the
+    // suite runs in parallel) says nothing of the app.
     const smalls: number[] = [];
     const bigs: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       smalls.push(await timedCart(page, 50));
       bigs.push(await timedCart(page, 2000));
     }
-    const small = Math.min(...smalls);
-    const big = Math.min(...bigs);
+    const small = median(smalls);
+    const big = median(bigs);
     await checkA11y(page);
     const stored = await kvGet<{ product_id: number }[]>(page, 'cartProducts');
     expect(stored?.length).toBe(RESTORED_CART_LIMIT);
@@ -120,7 +121,7 @@ test.describe('big stored carts', () => {
     expect(new Set(ids.slice(-RESTORED_CART_LIMIT)).size).toBe(RESTORED_CART_LIMIT);
     expect(most()).toBeLessThanOrEqual(6);
     // Drawn, totalled and "Proceed" enabled within twice the time the 50-line cart took in this same run.
-    console.log(`cart refresh, best of ${ROUNDS}: 50 lines ${small} ms, 2,000 stored lines (500 kept) ${big} ms`);
+    console.log(`cart refresh, median of ${ROUNDS}: 50 lines ${small} ms, 2,000 stored lines (500 kept) ${big} ms`);
     expect(big, `50 lines took ${smalls.join('/')} ms, 2,000 stored lines ${bigs.join('/')} ms`).toBeLessThanOrEqual(2 * small);
   });
 });
