@@ -7,35 +7,19 @@ import { closeSignIn, openApp, reloadApp } from './helpers/app';
 import { kvGet, kvSet, navigateInApp } from './helpers/app-state';
 import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
+import { storedCartLine } from './helpers/stored-cart';
 
 // Timed: the trace's page snapshots, each a walk over every node and shadow root of the screen, would cost
 // the 500-line screen far more than the 50-line one, and be counted as the app's time.
 test.use({ trace: 'off' });
 
-/** A stored cart line of one product, as product detail leaves it (a stale price, which the shop's replaces). */
-function cartLine(productId: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    cart_id: String(productId),
-    product_id: productId,
-    name: `Item ${productId}`,
-    image: '',
-    price: '1.00',
-    quantity: 1,
-    subtotal: 1,
-    total: 1,
-    stock_quantity: null,
-    categories: [],
-    meta_data: [],
-    ...fields,
-  };
-}
 
 test.describe('big stored carts', () => {
   /** The bulk products' ids start here (server/src/bulk-catalogue.ts). */
   const BULK_FIRST_ID = 10000;
   const RESTORED_CART_LIMIT = 500;
   /** Timed rounds of each size (odd, for a median). */
-  const ROUNDS = 3;
+  const ROUNDS = 5;
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[(values.length - 1) / 2];
 
   /** Restarts with a stored cart of `count` bulk products, opens the cart, and gives the time until its lines, total and "Proceed" are drawn. */
@@ -43,7 +27,7 @@ test.describe('big stored carts', () => {
     await kvSet(
       page,
       'cartProducts',
-      Array.from({ length: count }, (_, i) => cartLine(BULK_FIRST_ID + i)),
+      Array.from({ length: count }, (_, i) => storedCartLine(BULK_FIRST_ID + i)),
     );
     await reloadApp(page);
     await closeSignIn(page);

@@ -10,6 +10,7 @@ import { checkA11y } from './helpers/a11y';
 import { kvGet, kvSet, navigateInApp } from './helpers/app-state';
 import { expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
+import { storedCartLine } from './helpers/stored-cart';
 
 const MEMBER_ID = 7;
 
@@ -22,20 +23,7 @@ interface StoredLine {
 
 /** A cart line as product detail leaves it; the prices are stale on purpose, the shop's win. */
 function line(productId: number, name: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    cart_id: String(productId),
-    product_id: productId,
-    name,
-    image: '',
-    price: '1.00',
-    quantity: 1,
-    subtotal: 1,
-    total: 1,
-    stock_quantity: null,
-    categories: [],
-    meta_data: [],
-    ...fields,
-  };
+  return storedCartLine(productId, { name, ...fields });
 }
 
 const APPLES = line(11, 'Royal Gala Apples (1 kg)');

@@ -7,6 +7,7 @@ import { MEMBER_NUMBER, closeSignIn, moreTab, openApp, reloadApp, signIn } from 
 import { kvGet, kvSet, navigateInApp, screenSettled } from './helpers/app-state';
 import { checkA11y, expect, shopUrl, test } from './helpers/fixtures';
 import { shop } from './helpers/shop';
+import { storedCartLine } from './helpers/stored-cart';
 
 /** The time limit of every request (REQUEST_TIME_LIMIT_MS). */
 const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -88,7 +89,7 @@ test.describe('a reply that never comes', () => {
     await neverAnswer(page, (url) => url.pathname.endsWith('/wp-json/wc/v3/products') && url.searchParams.get('include')?.includes('13') === true);
     await openApp(page);
     await closeSignIn(page);
-    await kvSet(page, 'cartProducts', [cartLine(11, { name: 'Royal Gala Apples (1 kg)' }), cartLine(13, { name: 'Dishwashing Liquid (900 ml)' })]);
+    await kvSet(page, 'cartProducts', [storedCartLine(11, { name: 'Royal Gala Apples (1 kg)' }), storedCartLine(13, { name: 'Dishwashing Liquid (900 ml)' })]);
     await reloadApp(page);
     await closeSignIn(page);
     await navigateInApp(page, '/cart');
@@ -198,23 +199,6 @@ test.describe('replies that come late', () => {
   });
 });
 
-/** A stored cart line of one product, as product detail leaves it (a stale price, which the shop's replaces). */
-function cartLine(productId: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    cart_id: String(productId),
-    product_id: productId,
-    name: `Item ${productId}`,
-    image: '',
-    price: '1.00',
-    quantity: 1,
-    subtotal: 1,
-    total: 1,
-    stock_quantity: null,
-    categories: [],
-    meta_data: [],
-    ...fields,
-  };
-}
 
 test.describe('a typed quantity', () => {
   test('of a product without a stock count is held to 999 pieces', async ({ page }) => {

@@ -37,6 +37,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { startShopServer } from '../server/src/main';
+import { storedCartLine } from '../e2e/helpers/stored-cart';
 import { StartTarget, buildApp, buildBlank, median, openProfile, settled, timeStarts } from './bench-kit';
 import { WATCH_TASKS, armTextChange, idleBusy, longestTaskSince, moveTo, pageNow, slowestInputSince, textChange } from './bench-page';
 import { serveWww } from './serve-www';
@@ -195,7 +196,7 @@ async function appRun(port: number, profile: string, cpu: number): Promise<Figur
     });
 
     // A restart with 50 stored cart lines, then the cart.
-    const lines = Array.from({ length: CART_LINES }, (_, i) => cartLine(BULK_FIRST_ID + i));
+    const lines = Array.from({ length: CART_LINES }, (_, i) => storedCartLine(BULK_FIRST_ID + i));
     await page.evaluate(
       (value) =>
         new Promise<void>((done, fail) => {
@@ -238,21 +239,6 @@ async function appRun(port: number, profile: string, cpu: number): Promise<Figur
   }
 }
 
-function cartLine(productId: number): Record<string, unknown> {
-  return {
-    cart_id: String(productId),
-    product_id: productId,
-    name: `Item ${productId}`,
-    image: '',
-    price: '1.00',
-    quantity: 1,
-    subtotal: 1,
-    total: 1,
-    stock_quantity: null,
-    categories: [],
-    meta_data: [],
-  };
-}
 
 async function blankRun(port: number, profile: string, cpu: number): Promise<Figures> {
   const figures: Figures = {};
