@@ -45,8 +45,9 @@ describe('BannerComponent', () => {
       s.banners_custom = banners(5);
       c.bannerStyle = 'squareBullets';
     });
-    // The slider starts once its code has loaded.
+    // The slider starts once its code has loaded, in a task of its own.
     await defineSlides();
+    await new Promise((done) => setTimeout(done, 0));
     const slider = el.querySelector('swiper-container') as HTMLElement & { pagination?: unknown; loop?: boolean };
     expect(slider.classList).toContain('squareBullets');
     expect([...el.querySelectorAll('swiper-slide img')].map((i) => i.getAttribute('src'))).toEqual(banners(5).map((b) => b.IMAGE));

@@ -43,7 +43,7 @@ export interface CardView {
   look: string | null;
   picture: string;
   category: string | undefined;
-  /** The shop's price markup; Angular's sanitiser cleans it where the template draws it. */
+  /** The shop's price markup, cleaned by `priceMarkup` (the card draws it as it is). */
   priceHtml: string;
   action: CardAction;
   actionColor: string;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppEventsService } from '../../providers/app-events/app-events.service';
+import { cleanPriceHtml } from '../../providers/config/server-html';
 import { DAY_MS, PLACEHOLDER_PICTURE } from '../../providers/shared-data/product-rules';
 import { ProductComponent } from './product.component';
 import { settle } from '../../testing';
@@ -457,6 +458,18 @@ describe('product card', () => {
       expect(price.querySelector('a')).toBeNull();
       expect(price.textContent).toContain('RM1');
       expect(w.pwned).toBeUndefined();
+    });
+
+    it.each(['normal', 'list'])('draws a %s card\'s price as cleaned once, without a second cleaning of its own', async (type) => {
+      // Angular's own cleaning would parse the markup again, drop what it does not know (a data attribute) and warn.
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const html = `<span data-kind="sale" style="color: red">${sale}</span>`;
+      const rig = await mount(eggs({ on_sale: true, price_html: html }), type);
+      const price = rig.$('.card-price, .list-price')!;
+      expect(price.innerHTML).toBe(cleanPriceHtml(html));
+      expect(price.querySelector('[data-kind="sale"] ins .woocommerce-Price-amount')?.textContent).toBe('RM9.90');
+      expect(price.querySelector('[style]')).toBeNull();
+      expect(warn).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, DoCheck, Input, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -70,6 +71,7 @@ export class ProductComponent implements DoCheck {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   private readonly navCtrl = inject(NavController);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly storedWishList = inject(StoredWishList);
 
   private readonly input = signal<{ data: unknown; type: string | undefined }>({ data: undefined, type: undefined });
@@ -84,6 +86,13 @@ export class ProductComponent implements DoCheck {
     const { data, type } = this.input();
     return cardView(data, type, this.settings(), this.pictureFailed());
   });
+
+  /**
+   * The price markup, already cleaned (`priceMarkup`): drawn without Angular's
+   * own cleaning, which parses each card's markup into two throwaway documents
+   * whose collection kept a long list's page busy after it had loaded.
+   */
+  readonly priceHtml = computed(() => this.sanitizer.bypassSecurityTrustHtml(this.view().priceHtml));
 
   /** The line this card counts and changes, as the shared state's cart index gives it. */
   readonly cart = computed<CardCart>(

@@ -35,7 +35,15 @@ class SlidesIndexProbeComponent {
   }
 }
 
-@NgModule({ imports: [SlidesModule], declarations: [SlidesProbeComponent, SlidesIndexProbeComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
+@Component({
+  selector: 'app-slides-pair-probe',
+  template: `<swiper-container init="false" [appSlides]="{ speed: 0 }"><swiper-slide>1</swiper-slide><swiper-slide>2</swiper-slide></swiper-container>
+    <swiper-container init="false" [appSlides]="{ speed: 0 }"><swiper-slide>1</swiper-slide><swiper-slide>2</swiper-slide></swiper-container>`,
+  standalone: false,
+})
+class SlidesPairProbeComponent {}
+
+@NgModule({ imports: [SlidesModule], declarations: [SlidesProbeComponent, SlidesIndexProbeComponent, SlidesPairProbeComponent], schemas: [CUSTOM_ELEMENTS_SCHEMA] })
 class SlidesProbeModule {}
 
 type Started = HTMLElement & { swiper?: Swiper };
@@ -57,6 +65,7 @@ describe('SlidesDirective', () => {
   afterEach(() => {
     TestBed.resetTestingModule();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   // First in this file, so Swiper's code is still loading when the host goes.
@@ -71,9 +80,30 @@ describe('SlidesDirective', () => {
   it('starts the slider with its options once Swiper has loaded', async () => {
     const { fixture, el } = mount();
     await defineSlides();
+    await frames(1);
     expect(customElements.get('swiper-container')).toBeDefined();
     expect(fixture.componentInstance.started).toBe(1);
     expect(el.swiper?.params.slidesPerView).toBe(2);
+  });
+
+  it('starts the sliders of a screen one per task, never two in the same task', async () => {
+    await defineSlides();
+    const tasks: (() => void)[] = [];
+    const later = window.setTimeout;
+    vi.spyOn(window, 'setTimeout').mockImplementation(((run: () => void, ms?: number) =>
+      ms === 0 ? tasks.push(run) : later(run, ms)) as typeof setTimeout);
+    TestBed.configureTestingModule({ imports: [SlidesProbeModule] });
+    const fixture = TestBed.createComponent(SlidesPairProbeComponent);
+    fixture.detectChanges();
+    await defineSlides();
+    const els = [...fixture.nativeElement.querySelectorAll('swiper-container')] as Started[];
+    const started = () => els.filter((el) => el.swiper).length;
+    const seen = [started()];
+    while (tasks.length > 0) {
+      tasks.shift()!();
+      seen.push(started());
+    }
+    expect(seen).toEqual([0, 1, 2]);
   });
 
   it("runs a playing slider outside Angular's zone, without a frame loop: no change detection and no frame callback while it plays", async () => {

@@ -15,7 +15,9 @@ export interface SlidesElement extends HTMLElement {
  * slides are in place. The options are read once: a host that needs other
  * options draws a new element (keyed on the options), so a slider is never
  * rebuilt under a running one. The slider elements are defined (Swiper's
- * code loaded) first; until then they lay out one slide per view.
+ * code loaded) first; until then they lay out one slide per view. Each slider
+ * then starts in a task of its own, so that the sliders of a screen never
+ * start in one long task.
  *
  * Swiper runs outside Angular's zone: its listeners and timers cause no
  * change detection. The zone is entered only for what a screen reads:
@@ -48,9 +50,12 @@ export class SlidesDirective implements AfterViewInit {
   ngAfterViewInit(): void {
     this.zone.runOutsideAngular(() =>
       defineSlides().then(
-        (timer) => {
-          if (!this.destroyed) this.start(timer);
-        },
+        // Each slider starts in a task of its own: Swiper lays a slider out as it starts, and
+        // the sliders of a screen started together made one long task of it.
+        (timer) =>
+          setTimeout(() => {
+            if (!this.destroyed) this.start(timer);
+          }, 0),
         (err: unknown) => console.log('slides: the slider code could not be loaded', err instanceof Error ? err.message : err),
       ),
     );

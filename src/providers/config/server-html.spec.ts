@@ -63,6 +63,10 @@ describe('a price markup', () => {
     expect(cleanPriceHtml(price)).toBe(price);
   });
 
+  it('loses inline styles: a price takes the look of the screen that draws it', () => {
+    expect(cleanPriceHtml('<span class="amount" style="color: red; font-size: 40px">RM7.50</span>')).toBe('<span class="amount">RM7.50</span>');
+  });
+
   it.each([
     ['a link', '<a href="https://evil.test/">RM7.50</a>', 'a'],
     ['a link styled over the screen', '<a href="/x" style="position:fixed;inset:0;z-index:9">RM7.50</a>', 'a, [style*="fixed"]'],

@@ -62,16 +62,17 @@ export function cleanServerHtml(html: string | null | undefined): string {
 
 /**
  * A price's markup for display on a card or a product screen: what
- * `cleanServerHtml` keeps, without links. A price is drawn where no tap is
- * sent through the link rule, and has nothing to open; a link's text stays.
+ * `cleanServerHtml` keeps, without links and inline styles. A price is drawn
+ * where no tap is sent through the link rule, and has nothing to open; a
+ * link's text stays. It takes the look of the screen that draws it, so it is
+ * safe to draw as it is (cards do, without a second cleaning).
  */
 export function cleanPriceHtml(html: string | null | undefined): string {
   addHooks();
   return DOMPurify.sanitize(String(html ?? ''), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: [...FORBID_TAGS, 'a'],
-    FORBID_ATTR,
-    ADD_ATTR: ['style'],
+    FORBID_ATTR: [...FORBID_ATTR, 'style'],
   });
 }
 

@@ -170,6 +170,8 @@ describe('HomePage', () => {
     enter();
     await answerTiles();
     await defineSlides();
+    // The slider starts in a task of its own.
+    await new Promise((done) => setTimeout(done, 0));
     const tiles = fixture.debugElement.query(By.css('swiper-container.tile-slides'));
     const slider = tiles.injector.get(SlidesDirective);
     expect(slider.playing).toBe(true);
