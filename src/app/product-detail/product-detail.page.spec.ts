@@ -13,6 +13,7 @@ import { ShopProduct } from '../../providers/shared-data/shop.model';
 import { FakeLoading, FakeNavController, SharedDataFakes, routeWith, settle } from '../../testing';
 import { ProductDetailPageModule } from './product-detail.module';
 import { ProductDetailPage } from './product-detail.page';
+import { loadPriceCleaner } from '../../providers/config/price-cleaner';
 
 const PICTURES = [{ src: 'http://shop.test/coffee.svg' }, { src: 'http://shop.test/coffee-back.svg' }];
 
@@ -100,6 +101,8 @@ interface Options {
 
 async function open(options: Options = {}): Promise<Rig> {
   TestBed.resetTestingModule();
+  // As in the app after its first screen: the price cleaner's code is there.
+  await loadPriceCleaner();
   const fakes = new SharedDataFakes();
   const handed = options.handed ?? [];
   fakes.config.replies =

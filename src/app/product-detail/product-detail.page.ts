@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, bagHandleOutline, chevronBack, removeCircleOutline } from 'ionicons/icons';
 
 import { ConfigService } from '../../providers/config/config.service';
+import { priceCleaner } from '../../providers/config/price-cleaner';
 import { followServerLink } from '../../providers/config/server-html';
 import { LoadingService } from '../../providers/loading/loading.service';
 import { readAll } from '../../providers/parallel-reads';
@@ -92,6 +93,8 @@ export class ProductDetailPage implements OnInit, OnDestroy {
   // Quantity and cart button.
   quantity: number | null = 1;
   disableCartButton = false;
+  /** The last price markup drawn and its cleaned form. */
+  private priceShown = { source: '', html: '' };
 
   /** The record read from the shop when none was handed over. */
   private fetched: ShopProduct | undefined;
@@ -170,9 +173,12 @@ export class ProductDetailPage implements OnInit, OnDestroy {
     void this.photoViewer.show(src, labels);
   }
 
-  /** The shop's price markup; Angular's sanitiser cleans it where the template draws it. */
+  /** The shop's price markup through the price cleaner (no links), once that has loaded; Angular's sanitiser cleans it again where the template draws it. */
   priceHtml(): string {
-    return this.product ? priceMarkup(this.product) : '';
+    const clean = priceCleaner();
+    const source = this.product && clean ? priceMarkup(this.product) : '';
+    if (source !== this.priceShown.source) this.priceShown = { source, html: source && clean ? clean(source) : '' };
+    return this.priceShown.html;
   }
 
   hasDescription(): boolean {

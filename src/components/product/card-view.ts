@@ -43,7 +43,7 @@ export interface CardView {
   look: string | null;
   picture: string;
   category: string | undefined;
-  /** The shop's price markup, cleaned by `priceMarkup` (the card draws it as it is). */
+  /** The shop's price markup (`priceMarkup`), cleaned where the card draws it. */
   priceHtml: string;
   action: CardAction;
   actionColor: string;

@@ -25,6 +25,7 @@ import { raiseLine, takeOnePiece } from '../../providers/shared-data/cart-rules'
 import { CardAction } from '../../providers/shared-data/product-rules';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { Placeholder, ShopProduct, idValue } from '../../providers/shared-data/shop.model';
+import { priceCleaner } from '../../providers/config/price-cleaner';
 import { isRecord } from '../../providers/records';
 import { CardCart, CardSettings, cardView, sameCardCart, sameCardSettings } from './card-view';
 import { StoredWishList } from './stored-wish-list';
@@ -88,11 +89,15 @@ export class ProductComponent implements DoCheck {
   });
 
   /**
-   * The price markup, already cleaned (`priceMarkup`): drawn without Angular's
-   * own cleaning, which parses each card's markup into two throwaway documents
-   * whose collection kept a long list's page busy after it had loaded.
+   * The price markup, cleaned by the price cleaner once that has loaded (no
+   * price before) and drawn as cleaned: without Angular's own cleaning, which
+   * parses each card's markup into two throwaway documents whose collection
+   * kept a long list's page busy after it had loaded.
    */
-  readonly priceHtml = computed(() => this.sanitizer.bypassSecurityTrustHtml(this.view().priceHtml));
+  readonly priceHtml = computed(() => {
+    const clean = priceCleaner();
+    return clean ? this.sanitizer.bypassSecurityTrustHtml(clean(this.view().priceHtml)) : '';
+  });
 
   /** The line this card counts and changes, as the shared state's cart index gives it. */
   readonly cart = computed<CardCart>(

@@ -2,7 +2,6 @@
 // the new-product rule, the discount, the rating and the picture. Prices and
 // ratings arrive as decimal texts; they are read digit by digit into whole
 // units, so that 7.00 and 4.90 give 30 % and not 29 %.
-import { cleanPriceHtml } from '../config/server-html';
 import { isChargeable } from './money';
 import { ShopProduct } from './shop.model';
 
@@ -121,12 +120,13 @@ export function categoryName(product: Pick<ShopProduct, 'categories'>): string |
 }
 
 /**
- * The shop's price markup, cleaned and without links, for drawing; "" when it
- * has none, and when the price is none the shop could charge (`isChargeable`),
- * so that such an amount is never drawn as money.
+ * The shop's price markup as received, for the price cleaner where it is drawn
+ * (`priceCleaner`: cleaned and without links); "" when it has none, and when
+ * the price is none the shop could charge (`isChargeable`), so that such an
+ * amount is never drawn as money.
  */
 export function priceMarkup(product: Pick<ShopProduct, 'price_html'> & { price?: unknown }): string {
   if (!isChargeable(product.price)) return '';
   const html: unknown = product.price_html;
-  return typeof html === 'string' ? cleanPriceHtml(html) : typeof html === 'number' ? String(html) : '';
+  return typeof html === 'string' ? html : typeof html === 'number' ? String(html) : '';
 }

@@ -8,6 +8,7 @@ import { ShopProduct } from '../../../providers/shared-data/shop.model';
 import { FakeNavController, SharedDataFakes, settle } from '../../../testing';
 import { ShareModule } from '../../share.module';
 import { ProductComponent } from '../product.component';
+import { loadPriceCleaner } from '../../../providers/config/price-cleaner';
 
 export function eggs(fields: Partial<ShopProduct> = {}): ShopProduct {
   return {
@@ -60,6 +61,8 @@ export async function mount(
   });
   const shared = TestBed.inject(SharedDataService);
   await shared.ready;
+  // As in the app after its first screen: the price cleaner's code is there.
+  await loadPriceCleaner();
   const fixture = TestBed.createComponent(ProductComponent);
   fixture.componentRef.setInput('data', data);
   fixture.componentRef.setInput('type', type);
