@@ -87,7 +87,8 @@ test.describe('member hub', () => {
     const login = page.locator('ion-modal app-login');
     await expect(login).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(1);
-    await expect.poll(hubRequests).toEqual([
+    // Both asked at once: they reach the shop in either order.
+    await expect.poll(async () => (await hubRequests()).sort(([a], [b]) => a.localeCompare(b))).toEqual([
       ['history', query()],
       ['profile', query()],
     ]);
