@@ -39,7 +39,7 @@ import type { Page } from '@playwright/test';
 import { startShopServer } from '../server/src/main';
 import { storedCartLine } from '../e2e/helpers/stored-cart';
 import { StartTarget, buildApp, buildBlank, median, openProfile, settled, timeStarts } from './bench-kit';
-import { WATCH_TASKS, armTextChange, idleBusy, longestTaskSince, moveTo, pageNow, slowestInputSince, textChange } from './bench-page';
+import { WATCH_TASKS, armTextChange, idleBusy, longestTaskSince, moveTo, pageNow, slowestInputSince, tap, textChange } from './bench-page';
 import { serveWww } from './serve-www';
 
 const root = resolve(import.meta.dirname, '..');
@@ -190,7 +190,7 @@ async function appRun(port: number, profile: string, cpu: number): Promise<Figur
       await button.scrollIntoViewIfNeeded();
       await page.waitForTimeout(500);
       const since = await pageNow(page);
-      await button.click();
+      await tap(page, button);
       await page.waitForTimeout(1500);
       return slowestInputSince(page, since);
     });
@@ -230,7 +230,7 @@ async function appRun(port: number, profile: string, cpu: number): Promise<Figur
     await measure(figures, 'idleCart', () => idleBusy(cdp));
     await measure(figures, 'quantity', async () => {
       await armTextChange(page, CART_TOTAL);
-      await page.locator(`${CART_LINE} .plus`).first().click();
+      await tap(page, page.locator(`${CART_LINE} .plus`).first());
       return textChange(page);
     });
     return figures;

@@ -1,6 +1,6 @@
 // What the interaction benchmark reads in the page: long tasks, slow input events, the
 // main thread's busy time, and the time from a tap to a text drawn.
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 const IDLE_WINDOW_MS = 3000;
 
@@ -79,3 +79,16 @@ export function armTextChange(page: Page, selector: string): Promise<void> {
 }
 
 export const textChange = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __change: Promise<number> }).__change);
+
+/**
+ * Taps the middle of what `target` finds, as a finger would: the input goes straight to
+ * the page. (A locator's click also checks, from inside the page's own input handling,
+ * that the element is what the tap hits, and that query over hundreds of cards was
+ * counted as the app's time.)
+ */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap: the element has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
