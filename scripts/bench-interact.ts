@@ -8,7 +8,9 @@
 // CPU slowed down (4 times by default). Each run measures, on a fresh profile:
 //   - idle main-thread time (the renderer's task time, ms per second of wall time, while
 //     nothing happens) on Home, on the Shop tab with 300 cards loaded and on the cart with
-//     50 lines; the blank app's idle figure on its tab page beside them;
+//     50 lines: the median of five 2 s windows, the busiest window beside it (a collection
+//     pass freeing what the steps before left behind lands in one); the blank app's idle
+//     figure on its tab page beside them;
 //   - the longest task while paging the Shop tab from 10 to 300 cards, and while scrolling
 //     the loaded 300-card list back up (the browser reports tasks over 50 ms only);
 //   - "+" on a card with 300 cards loaded: the tap's Event Timing duration (reported
@@ -34,7 +36,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 import { startShopServer } from '../server/src/main';
 import { storedCartLine } from '../e2e/helpers/stored-cart';
@@ -101,7 +103,7 @@ async function closeSignIn(page: Page): Promise<void> {
 
 // ---------------------------------------------------------------- one run
 
-type Figure = 'idleHome' | 'idleShop' | 'idleCart' | 'scroll' | 'paging' | 'plus' | 'quantity' | 'openCart' | 'idleBlank' | 'background' | 'scriptsAfter';
+type Figure = 'idleHome' | 'idleShop' | 'idleCart' | 'idleHomePeak' | 'idleShopPeak' | 'idleCartPeak' | 'scroll' | 'paging' | 'plus' | 'quantity' | 'openCart' | 'idleBlank' | 'idleBlankPeak' | 'background' | 'scriptsAfter';
 
 type Figures = Partial<Record<Figure, number>>;
 
@@ -112,6 +114,15 @@ async function measure(figures: Figures, name: Figure, run: () => Promise<number
   } catch (err) {
     console.log(`  ${name}: failed (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`);
   }
+}
+
+/** The idle figure `name` (its steady window) and beside it the busiest window. */
+async function measureIdle(figures: Figures, name: 'idleHome' | 'idleShop' | 'idleCart' | 'idleBlank', cdp: CDPSession): Promise<void> {
+  await measure(figures, name, async () => {
+    const { steady, peak } = await idleBusy(cdp);
+    figures[`${name}Peak`] = peak;
+    return steady;
+  });
 }
 
 /** The product ids the Shop tab has asked the shop for since `ids` was cleared. */
@@ -145,7 +156,7 @@ async function appRun(port: number, profile: string, cpu: number): Promise<Figur
       );
       return longestTaskSince(page, drawnAt, drawnAt + 10_000);
     });
-    await measure(figures, 'idleHome', () => idleBusy(cdp));
+    await measureIdle(figures, 'idleHome', cdp);
 
     // The Shop tab, paged from its first 10 cards to 300.
     const loaded = async (): Promise<number> => Math.max(listIds.size, await page.locator(CARD).count());
@@ -169,7 +180,7 @@ async function appRun(port: number, profile: string, cpu: number): Promise<Figur
       await settled(page, 0);
       return longestTaskSince(page, since);
     });
-    await measure(figures, 'idleShop', () => idleBusy(cdp));
+    await measureIdle(figures, 'idleShop', cdp);
     await measure(figures, 'scroll', async () => {
       const since = await pageNow(page);
       // A steady scroll back up, 200 px a frame for two seconds' worth of frames.
@@ -227,7 +238,7 @@ async function appRun(port: number, profile: string, cpu: number): Promise<Figur
       return ((await drawn.jsonValue()) as number) - at;
     });
     await settled(page, 0);
-    await measure(figures, 'idleCart', () => idleBusy(cdp));
+    await measureIdle(figures, 'idleCart', cdp);
     await measure(figures, 'quantity', async () => {
       await armTextChange(page, CART_TOTAL);
       await tap(page, page.locator(`${CART_LINE} .plus`).first());
@@ -248,7 +259,7 @@ async function blankRun(port: number, profile: string, cpu: number): Promise<Fig
     await page.goto(`http://localhost:${port}/`, { waitUntil: 'commit', timeout: 60_000 });
     await page.waitForFunction(() => (window as unknown as { __tabBarAt?: number }).__tabBarAt, null, { timeout: 60_000, polling: 100 });
     await settled(page);
-    await measure(figures, 'idleBlank', () => idleBusy(cdp));
+    await measureIdle(figures, 'idleBlank', cdp);
     return figures;
   } finally {
     await context.close();
@@ -277,9 +288,10 @@ function report(app: Figures[], blank: Figures[], starts: StartTarget[], options
   const idleBlank = medianOf(blank, 'idleBlank');
   const within = (value: number | undefined, limit: number): boolean | undefined => (value === undefined ? undefined : value <= limit);
   const rows: Row[] = [];
-  const idle = (figure: string, name: Figure): void => {
+  const idle = (figure: string, name: 'idleHome' | 'idleShop' | 'idleCart'): void => {
     const value = medianOf(app, name);
-    rows.push({ figure, value: ms(value) + '/s', blank: ms(idleBlank) + '/s', target: '<= 20 ms/s', pass: within(value, 20) });
+    const peak = medianOf(app, `${name}Peak`);
+    rows.push({ figure, value: `${ms(value)}/s (busiest ${ms(peak)}/s)`, blank: ms(idleBlank) + '/s', target: '<= 20 ms/s', pass: within(value, 20) });
   };
   const timed = (figure: string, name: Figure, limit: number, floor = 0): void => {
     const value = medianOf(app, name);

@@ -2,7 +2,8 @@
 // main thread's busy time, and the time from a tap to a text drawn.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 
-const IDLE_WINDOW_MS = 3000;
+const IDLE_WINDOWS = 5;
+const IDLE_WINDOW_MS = 2000;
 
 /** Runs in the page before its own scripts: keeps the long tasks and the slow input events. */
 export const WATCH_TASKS = `(() => {
@@ -36,18 +37,40 @@ export async function slowestInputSince(page: Page, since: number): Promise<numb
   return events.filter((e) => e.start >= since && e.id > 0).reduce((m, e) => Math.max(m, e.duration), 0);
 }
 
-/** Main-thread busy time, ms per second, over a window in which the benchmark does nothing. */
-export async function idleBusy(cdp: CDPSession): Promise<number> {
+/** What the main thread did while the benchmark did nothing: busy ms per second of wall time. */
+export interface IdleBusy {
+  /** The median window: the steady cost of the screen standing still. */
+  steady: number;
+  /** The busiest window, where a garbage-collection pass left by the work before it lands. */
+  peak: number;
+}
+
+/**
+ * Main-thread busy time over consecutive windows in which the benchmark does nothing. One
+ * window would sometimes hold a single collection pass that frees what the steps before it
+ * left behind (a few hundred ms at 4x), and then say more of that work than of the idle
+ * screen; the median of several says what standing still costs, the busiest one is kept
+ * beside it.
+ */
+export async function idleBusy(cdp: CDPSession): Promise<IdleBusy> {
   await cdp.send('Performance.enable');
   const taskTime = async (): Promise<number> => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   };
-  const before = await taskTime();
-  const started = Date.now();
-  await new Promise((done) => setTimeout(done, IDLE_WINDOW_MS));
-  const busy = (await taskTime()) - before;
-  return (busy * 1000) / ((Date.now() - started) / 1000);
+  const windows: number[] = [];
+  let before = await taskTime();
+  let started = Date.now();
+  for (let i = 0; i < IDLE_WINDOWS; i++) {
+    await new Promise((done) => setTimeout(done, IDLE_WINDOW_MS));
+    const now = await taskTime();
+    const at = Date.now();
+    windows.push(((now - before) * 1000) / ((at - started) / 1000));
+    before = now;
+    started = at;
+  }
+  const sorted = [...windows].sort((a, b) => a - b);
+  return { steady: sorted[Math.floor(sorted.length / 2)], peak: sorted[sorted.length - 1] };
 }
 
 /** Moves the running app to `path` as its own links do; gives the page clock at the move. */
