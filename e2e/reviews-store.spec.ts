@@ -8,6 +8,7 @@ import { navigateInApp } from './helpers/app-state';
 import { MEMBER_NUMBER, closeSignIn, openApp, signIn } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
 import { catchLinks, caughtLinks } from './helpers/links';
+import { scrollListToBottom } from './helpers/list-scroll';
 import { shop } from './helpers/shop';
 
 
@@ -91,7 +92,7 @@ function scrollOff(page: Page): Promise<boolean> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await store(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await scrollListToBottom(store(page));
 }
 
 test.describe('vendor store', () => {

@@ -3,28 +3,26 @@ import {
   ChangeDetectorRef,
   Component,
   ContentChild,
-  DestroyRef,
   Directive,
+  DoCheck,
   ElementRef,
   Input,
-  DoCheck,
   NgZone,
   OnDestroy,
   OnInit,
   TemplateRef,
-  ViewChild,
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { CdkVirtualScrollViewport, FixedSizeVirtualScrollStrategy, VIRTUAL_SCROLLABLE, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 
-import { Row, RowSizes, buffersFor, toRows } from './row-sizes';
+import { ListScrollerDirective } from './list-scroller.directive';
+import { Row, RowRange, RowSizes, buffersFor, rowsToDraw, toRows } from './row-sizes';
 
-/** The row height the rows are laid out with until one has been measured. */
+/** The row height the rows are placed by until one has been measured. */
 const FIRST_GUESS_PX = 240;
 
-/** The key of an entry that has no id of its own: its place. */
-const placeKey = (index: number, entry: unknown): string | number => {
+/** The key of an entry: its id, else its place. */
+const idOrPlace = (index: number, entry: unknown): string | number => {
   const id = (entry as { id?: unknown } | null)?.id;
   return typeof id === 'number' || typeof id === 'string' ? id : 'at-' + index;
 };
@@ -32,12 +30,12 @@ const placeKey = (index: number, entry: unknown): string | number => {
 /**
  * The rows of a long list, of `columns` cells each, drawn only near the
  * screen as the `appListScroller` around them scrolls: the rest of the list
- * is an empty space of the same height. Each cell is the screen's own
- * template (`<ng-template let-entry>`), so its markup and styles stay the
- * screen's. Every row is given one height, measured from the drawn rows
- * (`RowSizes`), and rows are drawn from two screens above the viewport to two
- * below it; a list shorter than that is drawn whole. Until the scroller has
- * a height to window the list by (a screen not laid out yet), every row is
+ * is empty space of the same height. Each cell is the screen's own template
+ * (`<ng-template let-entry>`), so its markup and styles stay the screen's.
+ * Every row is given one height, measured from the drawn rows (`RowSizes`),
+ * and rows are drawn from two screens above the viewport to two below it
+ * (`rowsToDraw`); a list shorter than that is drawn whole. Until the scroller
+ * has a height to window the list by (a screen not laid out), every row is
  * drawn as it is.
  *
  * The gaps come from the host: `--rows-gap` under each row, `--rows-column-gap`
@@ -50,57 +48,64 @@ const placeKey = (index: number, entry: unknown): string | number => {
   styleUrls: ['./list-rows.component.scss'],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new FixedSizeVirtualScrollStrategy(FIRST_GUESS_PX, Infinity, Infinity) }],
-  host: { '[style.--rows-columns]': 'columns' },
+  host: {
+    '[style.--rows-columns]': 'columns',
+    '[style.height.px]': 'windowed ? rows.length * rowSize : null',
+  },
 })
 export class ListRowsComponent<T> implements DoCheck, OnInit, OnDestroy {
   /** The list, in order. */
   @Input() entries: readonly T[] = [];
   /** Cells in a row. */
   @Input() columns = 1;
-  /** An entry's key (within the list); by default its id, else its place. */
-  @Input() key: (index: number, entry: T) => string | number = placeKey;
+  /** An entry's key within the list; by default its id, else its place. */
+  @Input() key: (index: number, entry: T) => string | number = idOrPlace;
 
   @ContentChild(TemplateRef) cell?: TemplateRef<{ $implicit: T }>;
-  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
+  /** Every row of the list. */
   rows: Row<T>[] = [];
+  /** The rows drawn, and where they start. */
+  drawn: RowRange = { start: 0, end: 0 };
   /** The scroller has had a height: rows are drawn near the viewport only. */
   windowed = false;
+  rowSize = FIRST_GUESS_PX;
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly scroller: HTMLElement | undefined = inject(VIRTUAL_SCROLLABLE, { optional: true })?.getElementRef().nativeElement;
-  private readonly strategy = inject(VIRTUAL_SCROLL_STRATEGY) as FixedSizeVirtualScrollStrategy;
+  private readonly scroller = inject(ListScrollerDirective, { optional: true });
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
-  private drawnFrom?: { entries: readonly T[]; length: number; columns: number; key: ListRowsComponent<T>['key'] };
   private readonly sizes = new RowSizes<Element>();
+  private drawnFrom?: { entries: readonly T[]; length: number; columns: number; key: ListRowsComponent<T>['key'] };
   private screenHeight = 0;
   private observer?: ResizeObserver;
 
-  readonly trackRow = (_: number, row: Row<T>): string => row.key;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.observer?.disconnect());
+  /** The rows drawn now. */
+  get drawnRows(): Row<T>[] {
+    return this.windowed ? this.rows.slice(this.drawn.start, this.drawn.end) : this.rows;
   }
 
   /** The rows again when the list, its length (a list grown in place) or the columns change. */
   ngDoCheck(): void {
     const entries = this.entries ?? [];
-    const drawn = this.drawnFrom;
-    if (drawn && drawn.entries === entries && drawn.length === entries.length && drawn.columns === this.columns && drawn.key === this.key) return;
+    const from = this.drawnFrom;
+    if (from && from.entries === entries && from.length === entries.length && from.columns === this.columns && from.key === this.key) return;
     this.drawnFrom = { entries, length: entries.length, columns: this.columns, key: this.key };
     this.rows = toRows(entries, this.columns, this.key);
+    this.drawn = this.rangeNow();
     this.changes.markForCheck();
   }
 
   ngOnInit(): void {
+    const scroller = this.scroller?.element;
+    if (!scroller) return;
     // A shown screen's scroller is laid out by now: windowed from the first rows on.
-    this.takeScreen(this.scroller?.clientHeight ?? 0);
+    this.takeScreen(scroller.clientHeight);
+    this.scroller?.onScroll(() => this.redraw());
     if (typeof ResizeObserver === 'undefined') return;
     this.zone.runOutsideAngular(() => {
       this.observer = new ResizeObserver((entries) => this.resized(entries));
-      if (this.scroller) this.observer.observe(this.scroller);
+      this.observer.observe(scroller);
     });
   }
 
@@ -118,34 +123,48 @@ export class ListRowsComponent<T> implements DoCheck, OnInit, OnDestroy {
     this.sizes.forget(cells);
   }
 
+  /** The rows for the scroll position now; all of them while not windowed. */
+  private rangeNow(): RowRange {
+    if (!this.windowed || !this.scroller) return { start: 0, end: this.rows.length };
+    // Whatever stands above the list scrolls too: the screen's top as measured from the list's.
+    const viewed = { top: this.scroller.element.getBoundingClientRect().top - this.host.getBoundingClientRect().top, height: this.screenHeight };
+    return rowsToDraw(this.drawn, viewed, this.rowSize, this.rows.length, buffersFor(this.screenHeight));
+  }
+
+  /** Draws the rows for the scroll position, when they are other rows than those drawn. */
+  private redraw(): void {
+    const next = this.rangeNow();
+    if (next.start === this.drawn.start && next.end === this.drawn.end) return;
+    this.zone.run(() => {
+      this.drawn = next;
+      this.changes.markForCheck();
+    });
+  }
+
   private resized(entries: ResizeObserverEntry[]): void {
     const rows: [Element, number][] = [];
     for (const entry of entries) {
-      const height = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-      if (entry.target === this.scroller) this.takeScreen((entry.target as HTMLElement).clientHeight);
-      else rows.push([entry.target, Math.ceil(height)]);
+      if (entry.target === this.scroller?.element) this.takeScreen((entry.target as HTMLElement).clientHeight);
+      else rows.push([entry.target, Math.ceil(entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight)]);
     }
-    if (rows.length > 0 && this.sizes.measured(rows)) this.apply();
+    if (rows.length > 0 && this.sizes.measured(rows)) {
+      this.rowSize = this.sizes.current;
+      this.host.style.setProperty('--rows-size', this.rowSize + 'px');
+      this.zone.run(() => this.changes.markForCheck());
+      this.redraw();
+    }
   }
 
   private takeScreen(height: number): void {
     // A screen that is not shown has no height: it keeps the last one.
     if (!(height > 0) || height === this.screenHeight) return;
     this.screenHeight = height;
-    this.apply();
     if (!this.windowed) {
       this.windowed = true;
+      this.drawn = this.rangeNow();
       this.zone.run(() => this.changes.markForCheck());
     }
-    this.viewport?.checkViewportSize();
-  }
-
-  /** The measured row height and the buffers, to the rows' style and the strategy. */
-  private apply(): void {
-    const size = this.sizes.current;
-    if (size > 0) this.host.style.setProperty('--rows-size', size + 'px');
-    const { min, max } = buffersFor(this.screenHeight);
-    this.strategy.updateItemAndBufferSize(size > 0 ? size : FIRST_GUESS_PX, min, max);
+    this.redraw();
   }
 }
 

@@ -1,13 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { ScrollingModule } from '@angular/cdk/scrolling';
 
 import { ListRowsComponent, RowCellsDirective } from './list-rows.component';
 import { ListScrollerDirective } from './list-scroller.directive';
 
 /** Long lists drawn near the screen only: the scroller and its rows. */
 @NgModule({
-  imports: [CommonModule, ScrollingModule],
+  imports: [CommonModule],
   declarations: [ListRowsComponent, RowCellsDirective, ListScrollerDirective],
   exports: [ListRowsComponent, ListScrollerDirective],
 })

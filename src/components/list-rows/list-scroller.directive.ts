@@ -1,5 +1,4 @@
 import { DestroyRef, Directive, ElementRef, NgZone, inject } from '@angular/core';
-import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 
 /**
  * The element a screen's list scrolls in, inside an `ion-content` that does
@@ -11,7 +10,6 @@ import { CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 @Directive({
   selector: '[appListScroller]',
   standalone: false,
-  hostDirectives: [CdkVirtualScrollableElement],
   host: { class: 'ion-content-scroll-host list-scroller' },
 })
 export class ListScrollerDirective {
@@ -22,10 +20,6 @@ export class ListScrollerDirective {
 
   constructor() {
     this.destroyRef.onDestroy(() => cancelAnimationFrame(this.glide));
-  }
-
-  get scrollTop(): number {
-    return this.element.scrollTop;
   }
 
   /** Glides to the top in `ms` (fast at first, slowing at the end); resolves there. */

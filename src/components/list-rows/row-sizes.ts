@@ -1,6 +1,6 @@
 // The arithmetic of a windowed list: its entries cut into rows of the grid's
-// columns, the one height every row is given, and how far past the screen rows
-// are drawn.
+// columns, the one height every row is given, how far past the screen rows
+// are drawn, and which rows that is at a scroll position.
 
 /** One row of the grid: its entries and the key its drawn row is kept by. */
 export interface Row<T> {
@@ -29,10 +29,37 @@ export interface Buffers {
   max: number;
 }
 
-/** How far past the viewport rows are drawn; a scroller not laid out yet (no height) draws every row. */
+/** How far past the viewport rows are drawn, for a screen of `screenHeight`. */
 export function buffersFor(screenHeight: number): Buffers {
-  if (!(screenHeight > 0)) return { min: Infinity, max: Infinity };
   return { min: MIN_BUFFER_SCREENS * screenHeight, max: MAX_BUFFER_SCREENS * screenHeight };
+}
+
+/** The rows drawn: from `start` up to (not including) `end`. */
+export interface RowRange {
+  start: number;
+  end: number;
+}
+
+/** What of the list the screen shows: from `top` (px from the list's top; negative above it) for `height`. */
+export interface Viewed {
+  top: number;
+  height: number;
+}
+
+/**
+ * The rows to draw. The drawn rows stay as they are while they reach at least
+ * `min` past both edges of the screen and no further than `max` (so a scroll
+ * redraws nothing most of the time); otherwise they are drawn again to `max`
+ * past both edges.
+ */
+export function rowsToDraw(drawn: RowRange, viewed: Viewed, rowSize: number, count: number, buffers: Buffers): RowRange {
+  if (count === 0 || !(rowSize > 0)) return { start: 0, end: 0 };
+  const rowAt = (px: number) => Math.min(count, Math.max(0, px / rowSize));
+  const bottom = viewed.top + viewed.height;
+  const need = { start: Math.floor(rowAt(viewed.top - buffers.min)), end: Math.ceil(rowAt(bottom + buffers.min)) };
+  const most = { start: Math.floor(rowAt(viewed.top - buffers.max)), end: Math.ceil(rowAt(bottom + buffers.max)) };
+  const keeps = drawn.start <= need.start && drawn.end >= need.end && drawn.start >= most.start && drawn.end <= most.end;
+  return keeps ? drawn : most;
 }
 
 /**
