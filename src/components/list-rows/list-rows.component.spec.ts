@@ -70,12 +70,13 @@ describe('ListRowsComponent', () => {
 
   it('with a scroller of a height, draws the rows near the screen only, and others as it scrolls', () => {
     // A screen of 500 px; rows are placed by their first guess of 240 px until measured.
+    let shown = true;
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('list-scroller') ? 500 : 0;
+      return shown && this.classList.contains('list-scroller') ? 500 : 0;
     });
     let listTop = 0;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return boxAt(this.tagName === 'APP-LIST-ROWS' ? listTop : 0);
+      return boxAt(shown && this.tagName === 'APP-LIST-ROWS' ? listTop : 0);
     });
     const { fixture, el, cells } = draw(items(300), 1);
     const drawnAtTop = cells();
@@ -92,5 +93,11 @@ describe('ListRowsComponent', () => {
     expect(drawnFar).toContain(101);
     expect(drawnFar.at(-1)).toBe(Math.ceil((24_000 + (1 + MAX_BUFFER_SCREENS) * 500) / 240));
     expect((el.querySelector('.rows-window') as HTMLElement).style.transform).toBe(`translateY(${(drawnFar[0] - 1) * 240}px)`);
+
+    // Behind another screen (nothing laid out) the list loses its first entry: the rows there stay drawn, one on.
+    shown = false;
+    fixture.componentInstance.items = fixture.componentInstance.items.slice(1);
+    fixture.detectChanges();
+    expect(cells()).toEqual(drawnFar.map((id) => id + 1));
   });
 });

@@ -126,6 +126,8 @@ export class ListRowsComponent<T> implements DoCheck, OnInit, OnDestroy {
   /** The rows for the scroll position now; all of them while not windowed. */
   private rangeNow(): RowRange {
     if (!this.windowed || !this.scroller) return { start: 0, end: this.rows.length };
+    // A screen not shown (the list changed behind another screen) keeps its rows, until it is shown again.
+    if (this.scroller.element.clientHeight === 0) return { start: Math.min(this.drawn.start, this.rows.length), end: Math.min(this.drawn.end, this.rows.length) };
     // Whatever stands above the list scrolls too: the screen's top as measured from the list's.
     const viewed = { top: this.scroller.element.getBoundingClientRect().top - this.host.getBoundingClientRect().top, height: this.screenHeight };
     return rowsToDraw(this.drawn, viewed, this.rowSize, this.rows.length, buffersFor(this.screenHeight));
@@ -156,8 +158,8 @@ export class ListRowsComponent<T> implements DoCheck, OnInit, OnDestroy {
   }
 
   private takeScreen(height: number): void {
-    // A screen that is not shown has no height: it keeps the last one.
-    if (!(height > 0) || height === this.screenHeight) return;
+    // A screen that is not shown has no height: it keeps the last one, and draws for its scroll position once shown.
+    if (!(height > 0)) return;
     this.screenHeight = height;
     if (!this.windowed) {
       this.windowed = true;
