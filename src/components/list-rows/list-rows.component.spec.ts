@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ListRowsModule } from './list-rows.module';
-import { MAX_BUFFER_SCREENS } from './row-sizes';
+import { buffersFor } from './row-sizes';
 
 interface Item {
   id: number;
@@ -79,19 +79,20 @@ describe('ListRowsComponent', () => {
       return boxAt(shown && this.tagName === 'APP-LIST-ROWS' ? listTop : 0);
     });
     const { fixture, el, cells } = draw(items(300), 1);
+    const { max } = buffersFor(500, 240);
     const drawnAtTop = cells();
     expect(drawnAtTop[0]).toBe(1);
-    expect(drawnAtTop.length).toBe(Math.ceil(((1 + MAX_BUFFER_SCREENS) * 500) / 240));
+    expect(drawnAtTop.length).toBe(Math.ceil((500 + max) / 240));
     expect((el.querySelector('app-list-rows') as HTMLElement).style.height).toBe(300 * 240 + 'px');
 
-    // Scrolled 24,000 px down: rows 100 on, with two screens of rows either side.
+    // Scrolled 24,000 px down: rows 100 on, with a screen and a row of rows either side.
     listTop = -24_000;
     el.querySelector('.list-scroller')!.dispatchEvent(new Event('scroll'));
     fixture.detectChanges();
     const drawnFar = cells();
-    expect(drawnFar[0]).toBe(Math.floor((24_000 - MAX_BUFFER_SCREENS * 500) / 240) + 1);
+    expect(drawnFar[0]).toBe(Math.floor((24_000 - max) / 240) + 1);
     expect(drawnFar).toContain(101);
-    expect(drawnFar.at(-1)).toBe(Math.ceil((24_000 + (1 + MAX_BUFFER_SCREENS) * 500) / 240));
+    expect(drawnFar.at(-1)).toBe(Math.ceil((24_000 + 500 + max) / 240));
     expect((el.querySelector('.rows-window') as HTMLElement).style.transform).toBe(`translateY(${(drawnFar[0] - 1) * 240}px)`);
 
     // Behind another screen (nothing laid out) the list loses its first entry: the rows there stay drawn, one on.

@@ -33,8 +33,8 @@ const idOrPlace = (index: number, entry: unknown): string | number => {
  * is empty space of the same height. Each cell is the screen's own template
  * (`<ng-template let-entry>`), so its markup and styles stay the screen's.
  * Every row is given one height, measured from the drawn rows (`RowSizes`),
- * and rows are drawn from two screens above the viewport to two below it
- * (`rowsToDraw`); a list shorter than that is drawn whole. Until the scroller
+ * and rows are drawn from a screen above the viewport to a screen below it
+ * (`rowsToDraw`, `buffersFor`); a list shorter than that is drawn whole. Until the scroller
  * has a height to window the list by (a screen not laid out), every row is
  * drawn as it is.
  *
@@ -130,7 +130,7 @@ export class ListRowsComponent<T> implements DoCheck, OnInit, OnDestroy {
     if (this.scroller.element.clientHeight === 0) return { start: Math.min(this.drawn.start, this.rows.length), end: Math.min(this.drawn.end, this.rows.length) };
     // Whatever stands above the list scrolls too: the screen's top as measured from the list's.
     const viewed = { top: this.scroller.element.getBoundingClientRect().top - this.host.getBoundingClientRect().top, height: this.screenHeight };
-    return rowsToDraw(this.drawn, viewed, this.rowSize, this.rows.length, buffersFor(this.screenHeight));
+    return rowsToDraw(this.drawn, viewed, this.rowSize, this.rows.length, buffersFor(this.screenHeight, this.rowSize));
   }
 
   /** Draws the rows for the scroll position, when they are other rows than those drawn. */

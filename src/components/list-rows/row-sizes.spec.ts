@@ -59,36 +59,37 @@ describe('RowSizes', () => {
 });
 
 describe('rowsToDraw', () => {
-  // Rows of 100 px on a screen of 500: two screens' buffer when drawn, one screen's at least.
+  // Rows of 100 px on a screen of 500: a screen and a row past each edge when drawn, a screen at least.
   const SIZE = 100;
-  const buffers = buffersFor(500);
+  const buffers = buffersFor(500, SIZE);
   const draw = (drawn: RowRange, top: number, count = 300) => rowsToDraw(drawn, { top, height: 500 }, SIZE, count, buffers);
 
   it.each([
-    ['at the top: the screen and two screens below', { start: 0, end: 0 }, 0, { start: 0, end: 15 }],
-    ['the list starting lower down (headers above it): from its first row', { start: 0, end: 0 }, -300, { start: 0, end: 12 }],
-    ['far down: two screens either side', { start: 0, end: 15 }, 10_000, { start: 90, end: 115 }],
-    ['at the end: no row past the last', { start: 0, end: 0 }, 29_800, { start: 288, end: 300 }],
+    ['at the top: the screen, a screen and a row below', { start: 0, end: 0 }, 0, { start: 0, end: 11 }],
+    ['the list starting lower down (headers above it): from its first row', { start: 0, end: 0 }, -300, { start: 0, end: 8 }],
+    ['far down: a screen and a row either side', { start: 0, end: 11 }, 10_000, { start: 94, end: 111 }],
+    ['at the end: no row past the last', { start: 0, end: 0 }, 29_800, { start: 292, end: 300 }],
   ] as const)('%s', (_, drawn, top, expected) => {
     expect(draw(drawn, top)).toEqual(expected);
   });
 
-  it('keeps the drawn rows while they reach a screen past both edges, and draws again once they do not', () => {
+  it('keeps the drawn rows while they reach a screen past both edges, and then adds a row or two', () => {
     const drawn = draw({ start: 0, end: 0 }, 0);
-    expect(draw(drawn, 400)).toBe(drawn);
-    expect(draw(drawn, 600)).toEqual({ start: 0, end: 21 });
+    expect(draw(drawn, 100)).toBe(drawn);
+    expect(draw(drawn, 200)).toEqual({ start: 0, end: 13 });
+    expect(draw({ start: 94, end: 111 }, 9_900)).toEqual({ start: 93, end: 110 });
   });
 
   it('draws a list that grew at its end (a page added) to the buffer, and one that shrank to its length', () => {
     // Scrolled to the end of ten rows, the screen on the last five.
     const drawn = draw({ start: 0, end: 0 }, 500, 10);
     expect(drawn).toEqual({ start: 0, end: 10 });
-    expect(draw(drawn, 500, 20)).toEqual({ start: 0, end: 20 });
-    expect(draw({ start: 90, end: 115 }, 10_000, 5)).toEqual({ start: 5, end: 5 });
+    expect(draw(drawn, 500, 20)).toEqual({ start: 0, end: 16 });
+    expect(draw({ start: 94, end: 111 }, 10_000, 5)).toEqual({ start: 5, end: 5 });
   });
 
   it('a list that was drawn whole is cut down to the rows near the screen', () => {
-    expect(draw({ start: 0, end: 300 }, 0)).toEqual({ start: 0, end: 15 });
+    expect(draw({ start: 0, end: 300 }, 0)).toEqual({ start: 0, end: 11 });
   });
 
   it('draws nothing for an empty list or an unknown row height', () => {

@@ -19,19 +19,18 @@ export function toRows<T>(entries: readonly T[], columns: number, keyOf: (index:
   return rows;
 }
 
-/** Rows are drawn down to this many screens past the viewport before more are added... */
-export const MIN_BUFFER_SCREENS = 1;
-/** ...and, when they are, up to this many. */
-export const MAX_BUFFER_SCREENS = 2;
-
 export interface Buffers {
   min: number;
   max: number;
 }
 
-/** How far past the viewport rows are drawn, for a screen of `screenHeight`. */
-export function buffersFor(screenHeight: number): Buffers {
-  return { min: MIN_BUFFER_SCREENS * screenHeight, max: MAX_BUFFER_SCREENS * screenHeight };
+/**
+ * How far past the viewport rows are drawn: a screen at least, and when more
+ * are drawn, one row more than that. A scroll so adds or takes away a row or
+ * two at a time, each a short task, rather than a screen's worth at once.
+ */
+export function buffersFor(screenHeight: number, rowSize: number): Buffers {
+  return { min: screenHeight, max: screenHeight + rowSize };
 }
 
 /** The rows drawn: from `start` up to (not including) `end`. */
