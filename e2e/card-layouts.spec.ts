@@ -9,7 +9,6 @@ import { Page } from '@playwright/test';
 import { navigateInApp, screenSettled } from './helpers/app-state';
 import { closeSignIn, openApp } from './helpers/app';
 import { checkA11y, demoAppUrl, expect, test } from './helpers/fixtures';
-import { scrollListToTop } from './helpers/list-scroll';
 
 const LAYOUTS = Array.from({ length: 22 }, (_, i) => i + 1);
 /** Two groups of layouts per language, so that the workers share them. */
@@ -88,7 +87,7 @@ for (const language of ['en', 'ar'] as const) {
             else await expect(badge, `product ${id}`).toHaveCount(0);
           }
         }
-        await scrollListToTop(page.locator('app-wish-list'));
+        await page.locator('app-wish-list ion-content').evaluate((c) => (c as unknown as { scrollToTop(d: number): Promise<void> }).scrollToTop(0));
         await shot(`card-layout-${n}-${language}`);
         await checkA11y(page);
       }

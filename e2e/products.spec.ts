@@ -6,7 +6,6 @@ import { Locator, Page } from '@playwright/test';
 import { kvSet, navigateInApp, screenSettled } from './helpers/app-state';
 import { closeSignIn, openApp, reloadApp } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
-import { listScrollTop, listedTexts, scrollListToBottom } from './helpers/list-scroll';
 import { LoggedRequest, shop } from './helpers/shop';
 
 const list = (page: Page): Locator => page.locator('app-products').last();
@@ -173,11 +172,16 @@ test.describe('product list', () => {
 
   test('pages follow by scrolling; returning from a product finds the pages and the scroll as they were', async ({ page }) => {
     await openShopTab(page);
-    const scrollDown = () => scrollListToBottom(list(page));
+    const scrollDown = () =>
+      list(page).evaluate((el) => (el.querySelector('ion-content') as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await scrollDown();
     await expect(names(page)).toHaveCount(20);
     const asked = (await filterQueries()).length;
-    const scrolled = () => listScrollTop(list(page));
+    const scrolled = () =>
+      list(page).evaluate(async (el) => {
+        const content = el.querySelector(':scope > ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        return Math.round((await content.getScrollElement()).scrollTop);
+      });
     await names(page).nth(12).scrollIntoViewIfNeeded();
     const at = await scrolled();
     expect(at).toBeGreaterThan(800);
@@ -190,8 +194,7 @@ test.describe('product list', () => {
     expect(await scrolled()).toBe(at);
     expect(await filterQueries(asked)).toEqual([]);
     await scrollDown();
-    // Only the rows near the screen are drawn: the 30 are counted by scrolling through the list.
-    await expect.poll(async () => (await listedTexts(list(page), 'app-product .product-name')).length).toBe(30);
+    await expect(names(page)).toHaveCount(30);
     expect((await filterQueries(asked)).map((q) => q.page)).toEqual(['3']);
     await list(page).locator('.scroll-top').click();
     await expect(list(page).locator('.scroll-top')).toHaveCount(0);

@@ -8,7 +8,6 @@ import { navigateInApp } from './helpers/app-state';
 import { MEMBER_NUMBER, closeSignIn, openApp, signIn } from './helpers/app';
 import { checkA11y, expect, test } from './helpers/fixtures';
 import { catchLinks, caughtLinks } from './helpers/links';
-import { scrollListToBottom } from './helpers/list-scroll';
 import { shop } from './helpers/shop';
 
 
@@ -92,7 +91,7 @@ function scrollOff(page: Page): Promise<boolean> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await scrollListToBottom(store(page));
+  await store(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 test.describe('vendor store', () => {

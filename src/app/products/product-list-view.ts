@@ -2,9 +2,8 @@
 // entries, the pages of the list, sliding the main tab row sideways, and
 // watching the scroll position without running a check of the whole screen on
 // every scroll event.
-import { NgZone } from '@angular/core';
+import { DestroyRef, NgZone } from '@angular/core';
 
-import type { ListScrollerDirective } from '../../components/list-rows/list-scroller.directive';
 import { Placeholder, ShopProduct, isPlaceholder } from '../../providers/shared-data/shop.model';
 import { PAGE_SIZE } from './product-filters';
 
@@ -31,6 +30,16 @@ export function entryKey(index: number, entry: ShopProduct | Placeholder): strin
   return isPlaceholder(entry) ? 'placeholder-' + index : entry.id;
 }
 
+/** Scrolls a content element to its top, where it can. */
+export function scrollContentToTop(content: HTMLElement | undefined): void {
+  void (content as (HTMLElement & { scrollToTop?: (ms: number) => Promise<void> }) | undefined)?.scrollToTop?.(SCROLL_TOP_MS);
+}
+
+/** The scroll position a content scroll event reports. */
+export function scrollTopOf(event: Event): number {
+  return (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
+}
+
 /** The sideways scroll that brings a tab fully into its row (0 when it is in view); the same in both directions. */
 export function tabRowShift(row: Pick<DOMRect, 'left' | 'right'>, tab: Pick<DOMRect, 'left' | 'right'>, margin = 12): number {
   if (tab.left < row.left) return tab.left - row.left - margin;
@@ -47,12 +56,14 @@ export function slideToSelectedTab(row: HTMLElement | undefined, selected: strin
 }
 
 /**
- * Hands the list's scroll position to `onCross` only when it crosses
- * `SCROLL_TOP_FROM` (as `shown()` tells), inside the zone; every other scroll
- * stays outside it, so it starts no check of the screen.
+ * Hands the content's scroll events to `onCross` only when the position
+ * crosses `SCROLL_TOP_FROM` (as `shown()` tells), inside the zone; every other
+ * scroll event stays outside it, so it starts no check of the screen.
  */
-export function watchScrollTop(scroller: Pick<ListScrollerDirective, 'onScroll'>, zone: NgZone, shown: () => boolean, onCross: (scrollTop: number) => void): void {
-  scroller.onScroll((top) => {
-    if (top >= SCROLL_TOP_FROM !== shown()) zone.run(() => onCross(top));
-  });
+export function watchScrollTop(content: HTMLElement, zone: NgZone, destroyRef: DestroyRef, shown: () => boolean, onCross: (event: Event) => void): void {
+  const listener = (event: Event) => {
+    if (scrollTopOf(event) >= SCROLL_TOP_FROM !== shown()) zone.run(() => onCross(event));
+  };
+  zone.runOutsideAngular(() => content.addEventListener('ionScroll', listener));
+  destroyRef.onDestroy(() => content.removeEventListener('ionScroll', listener));
 }

@@ -3,13 +3,12 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { ListRowsModule } from '../../components/list-rows/list-rows.module';
 import { ShareModule } from '../../components/share.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { ProductsPage } from './products.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ListRowsModule, PipesModule, ShareModule, RouterModule.forChild([{ path: '', component: ProductsPage }])],
+  imports: [CommonModule, IonicModule, PipesModule, ShareModule, RouterModule.forChild([{ path: '', component: ProductsPage }])],
   declarations: [ProductsPage],
 })
 export class ProductsPageModule {}

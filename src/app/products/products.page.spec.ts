@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { ListScrollerDirective } from '../../components/list-rows/list-scroller.directive';
 import { eggs } from '../../components/product/testing/card-rig';
 import { SharedDataService } from '../../providers/shared-data/shared-data.service';
 import { ShopCategory } from '../../providers/shared-data/shop.model';
@@ -62,8 +60,6 @@ function open(options: Options = {}) {
   const page = fixture.componentInstance;
   const config = fakes.config;
   const el = fixture.nativeElement as HTMLElement;
-  /** The element the list scrolls in. */
-  const scroller = fixture.debugElement.query(By.directive(ListScrollerDirective)).injector.get(ListScrollerDirective);
   const draw = () => fixture.detectChanges();
   const filters = () => config.asked.filter((a) => a.includes('ionic_filter_products'));
   const attributeRequests = () => config.asked.filter((a) => a.includes('ionic_get_attributes'));
@@ -75,7 +71,7 @@ function open(options: Options = {}) {
     await settle();
     draw();
   }
-  return { fixture, page, shared, config, nav, el, scroller, draw, filters, attributeRequests, answerPage };
+  return { fixture, page, shared, config, nav, el, draw, filters, attributeRequests, answerPage };
 }
 
 describe('ProductsPage', () => {
@@ -132,9 +128,9 @@ describe('ProductsPage', () => {
   describe('pages', () => {
     it('a first page that comes within half a second goes to the top once, not again after the shopper scrolled', async () => {
       vi.useFakeTimers();
-      const { scroller, answerPage } = open();
+      const { el, answerPage } = open();
       const scrollToTop = vi.fn(async (_ms?: number) => undefined);
-      Object.assign(scroller, { scrollToTop });
+      Object.assign(el.querySelector('ion-content') as object, { scrollToTop });
       await answerPage(ids(400, 10));
       expect(scrollToTop).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(1000);
@@ -143,9 +139,9 @@ describe('ProductsPage', () => {
 
     it('a first page still loading after half a second goes to the top then, and again when it comes', async () => {
       vi.useFakeTimers();
-      const { scroller, answerPage } = open();
+      const { el, answerPage } = open();
       const scrollToTop = vi.fn(async (_ms?: number) => undefined);
-      Object.assign(scroller, { scrollToTop });
+      Object.assign(el.querySelector('ion-content') as object, { scrollToTop });
       vi.advanceTimersByTime(500);
       expect(scrollToTop).toHaveBeenCalledWith(700);
       await answerPage(ids(400, 10));

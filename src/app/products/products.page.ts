@@ -10,15 +10,15 @@ import { SharedDataService } from '../../providers/shared-data/shared-data.servi
 import { Placeholder, ShopCategory, ShopProduct, isPlaceholder } from '../../providers/shared-data/shop.model';
 import { routePath } from '../../components/route-paths';
 import { ListLoads } from '../../components/list-loads';
-import { ListScrollerDirective } from '../../components/list-rows/list-scroller.directive';
 import { CategoryChoice, allChosen, isMainTab, isSelectedTab, mainTabChoice, pendingTabId, routeChoice, tabChoice } from './category-tabs';
 import {
   SCROLL_TOP_FROM,
-  SCROLL_TOP_MS,
   TOP_AFTER_RESET_MS,
   appendPage,
   entryKey,
   placeholders,
+  scrollContentToTop,
+  scrollTopOf,
   slideToSelectedTab,
   watchScrollTop,
 } from './product-list-view';
@@ -69,7 +69,7 @@ export class ProductsPage implements OnInit, AfterViewInit, FilterPanel {
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild(ListScrollerDirective) private scroller?: ListScrollerDirective;
+  @ViewChild('content', { read: ElementRef }) private contentRef?: ElementRef<HTMLElement>;
   @ViewChild('filterMenu', { read: ElementRef }) private menuRef?: ElementRef<MenuElement>;
   @ViewChild('mainTabs') private mainTabsRef?: ElementRef<HTMLElement>;
 
@@ -128,7 +128,8 @@ export class ProductsPage implements OnInit, AfterViewInit, FilterPanel {
   }
 
   ngAfterViewInit(): void {
-    if (this.scroller) watchScrollTop(this.scroller, this.zone, () => this.scrollTopButton, (top) => this.onScroll(top));
+    const content = this.contentRef?.nativeElement;
+    if (content) watchScrollTop(content, this.zone, this.destroyRef, () => this.scrollTopButton, (event) => this.onScroll(event));
   }
 
   /** A home tile's category chosen while this screen already existed: that main tab, once. */
@@ -292,12 +293,12 @@ export class ProductsPage implements OnInit, AfterViewInit, FilterPanel {
   }
 
   scrollToTop(): void {
-    void this.scroller?.scrollToTop(SCROLL_TOP_MS);
+    scrollContentToTop(this.contentRef?.nativeElement);
     this.scrollTopButton = false;
   }
 
-  onScroll(scrollTop: number): void {
-    this.scrollTopButton = scrollTop >= SCROLL_TOP_FROM;
+  onScroll(event: Event): void {
+    this.scrollTopButton = scrollTopOf(event) >= SCROLL_TOP_FROM;
   }
 
   // --------------------------------------------------------------- filters

@@ -99,9 +99,6 @@ export class StorePage {
     return this.loadingPage && this.page === 1 ? FIRST_PAGE_SKELETONS : this.products;
   }
 
-  /** The grid keeps its cells by place: a vendor's pages may repeat a product. */
-  readonly byPlace = (index: number): number => index;
-
   /** The rating as shown after the star, when the record has one. */
   get ratingText(): string | null {
     const value = this.rating?.rating;
