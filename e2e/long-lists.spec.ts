@@ -68,7 +68,7 @@ test.describe('a long Shop tab', () => {
     await expect(list(page).locator('.scroll-top')).toHaveCount(0);
   });
 
-  test('after scrolling 100 cards down and back, the focused "+" still counts from the keyboard, and by a tap', async ({ page }) => {
+  test('after scrolling 95 cards down and back, the focused "+" still counts from the keyboard, and by a tap', async ({ page }) => {
     test.setTimeout(90_000);
     await openLongShopTab(page);
     await pageTo(page, 10);
@@ -78,8 +78,10 @@ test.describe('a long Shop tab', () => {
     const plus = first.getByRole('button', { name: 'One piece more' });
 
     await plus.focus();
-    await scrollListToBottom(list(page));
-    await expect(names(page).last()).toBeInViewport();
+    // Far down, short of the end (which would ask for the next page).
+    await names(page).nth(95).scrollIntoViewIfNeeded();
+    await expect(names(page).nth(95)).toBeInViewport();
+    await expect(first).not.toBeInViewport();
     await scrollListToTop(list(page));
     await expect(plus).toBeFocused();
     await page.keyboard.press('Enter');
