@@ -12,7 +12,8 @@
 //     pass freeing what the steps before left behind lands in one); the blank app's idle
 //     figure on its tab page beside them;
 //   - the longest task while paging the Shop tab from 10 to 300 cards, and while scrolling
-//     the loaded 300-card list back up (the browser reports tasks over 50 ms only);
+//     the loaded 300-card list back up (the browser reports tasks over 50 ms only), in the
+//     element the list scrolls in; the elements in the page with the 300 cards loaded;
 //   - "+" on a card with 300 cards loaded: the tap's Event Timing duration (reported
 //     from 16 ms on);
 //   - a 50-line cart: opening it until its stored lines and their total are drawn, and a
@@ -41,7 +42,20 @@ import type { CDPSession, Page } from '@playwright/test';
 import { startShopServer } from '../server/src/main';
 import { storedCartLine } from '../e2e/helpers/stored-cart';
 import { StartTarget, buildApp, buildBlank, median, openProfile, settled, timeStarts } from './bench-kit';
-import { WATCH_TASKS, armTextChange, idleBusy, longestTaskSince, moveTo, pageNow, slowestInputSince, tap, textChange } from './bench-page';
+import {
+  WATCH_TASKS,
+  armTextChange,
+  elementCount,
+  glideListToEnd,
+  idleBusy,
+  longestTaskSince,
+  moveTo,
+  pageNow,
+  scrollListUp,
+  slowestInputSince,
+  tap,
+  textChange,
+} from './bench-page';
 import { serveWww } from './serve-www';
 
 const root = resolve(import.meta.dirname, '..');
@@ -55,7 +69,8 @@ const CART_LINES = 50;
 /** The seeded bulk products start at this id (server/src/bulk-catalogue.ts). */
 const BULK_FIRST_ID = 10000;
 
-const CARD = 'app-products app-product';
+const SHOP = 'app-products';
+const CARD = `${SHOP} app-product`;
 const CART_LINE = 'app-cart [data-cart-id]';
 const CART_TOTAL = 'app-cart [data-testid="cart-total"], app-cart .cart-total';
 
@@ -103,7 +118,23 @@ async function closeSignIn(page: Page): Promise<void> {
 
 // ---------------------------------------------------------------- one run
 
-type Figure = 'idleHome' | 'idleShop' | 'idleCart' | 'idleHomePeak' | 'idleShopPeak' | 'idleCartPeak' | 'scroll' | 'paging' | 'plus' | 'quantity' | 'openCart' | 'idleBlank' | 'idleBlankPeak' | 'background' | 'scriptsAfter';
+type Figure =
+  | 'idleHome'
+  | 'idleShop'
+  | 'idleCart'
+  | 'idleHomePeak'
+  | 'idleShopPeak'
+  | 'idleCartPeak'
+  | 'scroll'
+  | 'paging'
+  | 'plus'
+  | 'quantity'
+  | 'openCart'
+  | 'idleBlank'
+  | 'idleBlankPeak'
+  | 'background'
+  | 'scriptsAfter'
+  | 'shopElements';
 
 type Figures = Partial<Record<Figure, number>>;
 
@@ -167,10 +198,7 @@ async function appRun(port: number, profile: string, cpu: number): Promise<Figur
     await measure(figures, 'paging', async () => {
       const since = await pageNow(page);
       for (let had = await loaded(); had < LIST_CARDS; had = await loaded()) {
-        await page.evaluate(async () => {
-          const content = document.querySelector('app-products ion-content') as HTMLElement & { scrollToBottom(ms: number): Promise<void> };
-          await content.scrollToBottom(300);
-        });
+        await glideListToEnd(page, SHOP, 300);
         const until = Date.now() + 30_000;
         while ((await loaded()) <= had) {
           if (Date.now() > until) throw new Error(`the list stopped at ${had} cards`);
@@ -180,18 +208,12 @@ async function appRun(port: number, profile: string, cpu: number): Promise<Figur
       await settled(page, 0);
       return longestTaskSince(page, since);
     });
+    await measure(figures, 'shopElements', () => elementCount(page));
     await measureIdle(figures, 'idleShop', cdp);
     await measure(figures, 'scroll', async () => {
       const since = await pageNow(page);
       // A steady scroll back up, 200 px a frame for two seconds' worth of frames.
-      await page.evaluate(async () => {
-        const content = document.querySelector('app-products ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-        const scroller = await content.getScrollElement();
-        for (let frame = 0; frame < 120 && scroller.scrollTop > 0; frame++) {
-          scroller.scrollTop -= 200;
-          await new Promise(requestAnimationFrame);
-        }
-      });
+      await scrollListUp(page, SHOP, 200, 120);
       await page.waitForTimeout(500);
       return longestTaskSince(page, since);
     });
@@ -327,6 +349,8 @@ function report(app: Figures[], blank: Figures[], starts: StartTarget[], options
   const lines = rows.map((r) => [r.figure, r.value, r.blank, r.target, r.pass === undefined ? '-' : r.pass ? 'pass' : 'FAIL']);
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   for (const line of [head, ...lines]) console.log(line.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd());
+  const elements = medianOf(app, 'shopElements');
+  console.log(`\nElements in the page (shadow roots' too), Shop tab with ${LIST_CARDS} cards loaded: ${elements === undefined ? '-' : Math.round(elements)}`);
   const failed = rows.filter((r) => r.pass !== true).length;
   console.log(failed === 0 ? '\nEvery figure within its target.' : `\n${failed} figure(s) not within target (or not measured).`);
   console.log('\nEach run:');

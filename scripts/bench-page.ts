@@ -115,3 +115,55 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error('nothing to tap: the element has no box');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/**
+ * In the page: the element the list of the screen `screen` (a selector) scrolls in: a
+ * scroll host of its own inside ion-content where the screen has one, else the content's.
+ */
+const LIST_SCROLLER = `async (screen) => {
+  const root = document.querySelector(screen);
+  const own = root?.querySelector('.ion-content-scroll-host');
+  if (own) return own;
+  const content = root?.querySelector('ion-content');
+  if (!content) throw new Error('no list on ' + screen);
+  return content.getScrollElement();
+}`;
+
+/** Glides the list of `screen` to its end in `ms`, as the content's scrollToBottom does (fast, then slowing). */
+export function glideListToEnd(page: Page, screen: string, ms: number): Promise<void> {
+  return page.evaluate(`(async () => {
+    const scroller = await (${LIST_SCROLLER})(${JSON.stringify(screen)});
+    const from = scroller.scrollTop;
+    const to = scroller.scrollHeight - scroller.clientHeight;
+    await new Promise((done) => {
+      let start;
+      const step = (time) => {
+        start ??= time;
+        const t = Math.min(1, (time - start) / ${ms});
+        scroller.scrollTop = from + (to - from) * (1 - Math.pow(1 - t, 3));
+        if (t < 1) requestAnimationFrame(step);
+        else done();
+      };
+      requestAnimationFrame(step);
+    });
+  })()`);
+}
+
+/** Scrolls the list of `screen` up by `px` a frame for at most `frames` frames, or to its top. */
+export function scrollListUp(page: Page, screen: string, px: number, frames: number): Promise<void> {
+  return page.evaluate(`(async () => {
+    const scroller = await (${LIST_SCROLLER})(${JSON.stringify(screen)});
+    for (let frame = 0; frame < ${frames} && scroller.scrollTop > 0; frame++) {
+      scroller.scrollTop -= ${px};
+      await new Promise(requestAnimationFrame);
+    }
+  })()`);
+}
+
+/** The elements in the page, those inside shadow roots too. */
+export function elementCount(page: Page): Promise<number> {
+  return page.evaluate(`(() => {
+    const count = (root) => [...root.querySelectorAll('*')].reduce((n, el) => n + 1 + (el.shadowRoot ? count(el.shadowRoot) : 0), 0);
+    return count(document);
+  })()`);
+}

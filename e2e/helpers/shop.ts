@@ -1,11 +1,12 @@
 // Drives the local shop server's test-only control route from browser tests:
 // state back to the seed, the request log, faults, the one-time codes it
-// "sent", the version-check reply, the settings record and the shop's clock.
+// "sent", the version-check reply, the settings record, the shop's clock and
+// a large catalogue.
 // Each worker drives its own shop server.
 //
 // Stable exports (other specs rely on these names): shopControlUrl, reset,
 // requests, doubledSlashRequests, fault, clearFaults, otp, waitForOtp,
-// setVersionReply, patchSettings, advanceClock, and `shop` holding them all;
+// setVersionReply, patchSettings, advanceClock, bulkProducts, and `shop` holding them all;
 // the types LoggedRequest, ShopFault, VersionReply.
 import { shopPortOf, workerSlot } from './workers';
 
@@ -118,4 +119,9 @@ export async function advanceClock(ms: number): Promise<void> {
   await call('POST', 'clock', { advanceMs: ms });
 }
 
-export const shop = { reset, requests, doubledSlashRequests, fault, clearFaults, otp, waitForOtp, setVersionReply, patchSettings, advanceClock };
+/** Adds `count` published bulk products (ids from 10000, server/src/bulk-catalogue.ts) to the catalogue, until the next reset. */
+export async function bulkProducts(count: number): Promise<void> {
+  await call('POST', 'bulk-products', { count });
+}
+
+export const shop = { reset, requests, doubledSlashRequests, fault, clearFaults, otp, waitForOtp, setVersionReply, patchSettings, advanceClock, bulkProducts };
