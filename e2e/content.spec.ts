@@ -81,7 +81,7 @@ test.describe('about, FAQ, terms and privacy', () => {
     const card = (n: number) => faq.locator('ion-card').nth(n);
     await card(0).locator('.faq-question').click();
     await card(2).locator('.faq-title').click();
-    expect((await questions(faq)).map((q) => q.open)).toEqual([true, false, true, false, false]);
+    await expect.poll(async () => (await questions(faq)).map((q) => q.open)).toEqual([true, false, true, false, false]);
     await expect(card(2).locator('.faq-answer b')).toHaveText('free');
     await expect(card(2).locator('ion-icon')).toHaveJSProperty('name', 'remove');
     await expect(card(1).locator('ion-icon')).toHaveJSProperty('name', 'add');
@@ -93,12 +93,12 @@ test.describe('about, FAQ, terms and privacy', () => {
     await (await popup).close();
     await expect(page).toHaveURL(/\/faq$/);
     await card(0).locator('.faq-question').click();
-    expect((await questions(faq)).map((q) => q.open)).toEqual([false, false, true, false, false]);
+    await expect.poll(async () => (await questions(faq)).map((q) => q.open)).toEqual([false, false, true, false, false]);
     await checkA11y(page);
     await shot('faq');
     await back(page, faq);
     const again = await openFromMore(page, 'FAQ', 'app-faq');
-    expect((await questions(again)).map((q) => q.open)).toEqual([false, false, true, false, false]);
+    await expect.poll(async () => (await questions(again)).map((q) => q.open)).toEqual([false, false, true, false, false]);
     await back(page, again);
 
     const terms = await openFromMore(page, 'Terms & Conditions', 'app-tnc');
