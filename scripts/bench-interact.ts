@@ -1,6 +1,6 @@
 // Interaction benchmark, run by hand (not part of the tests):
 //
-//   npm run bench:interact [-- --quick] [-- --runs 3] [-- --no-build] [-- --no-start]
+//   npm run bench:interact [-- --quick] [-- --runs 3] [-- --no-build] [-- --no-start] [-- --before DIR]
 //
 // Builds the app against the local shop server, seeds the shop with 1,000 more products
 // (the test-only control action bulk-products), serves the app beside the blank reference
@@ -32,6 +32,9 @@
 //   --no-build    measure www/ as it is (built against the shop port below)
 //   --no-start    leave out the start figures
 //   --blank DIR   where the blank app is built (as bench:start's --blank)
+//   --before DIR  an earlier build (for example of the main branch, built against the same
+//                 shop port) whose starts are timed in the same runs: the start figures'
+//                 target is then to be no worse than its, else 1.00x the blank app
 // Ports: the shop server on E2E_SHOP_PORT (default 8797), the app on E2E_APP_PORT (default
 // 8110), the blank app on the next port.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -80,6 +83,7 @@ interface Options {
   build: boolean;
   starts: boolean;
   blankDir: string;
+  before?: string;
 }
 
 function parseOptions(argv: string[]): Options {
@@ -103,6 +107,7 @@ function parseOptions(argv: string[]): Options {
     else if (arg === '--no-build') options.build = false;
     else if (arg === '--no-start') options.starts = false;
     else if (arg === '--blank') options.blankDir = resolve(value());
+    else if (arg === '--before') options.before = resolve(value());
     else throw new Error(`unknown option ${arg}`);
   }
   return options;
@@ -329,18 +334,20 @@ function report(app: Figures[], blank: Figures[], starts: StartTarget[], options
   timed(`opening a ${CART_LINES}-line cart to lines + total`, 'openCart', 1000);
   const scripts = medianOf(app, 'scriptsAfter');
   timed(`longest task, 10 s after the first screen (${scripts ?? '-'} scripts loaded)`, 'background', 50, 50);
-  const [blankStart, appStart] = starts;
+  const [blankStart, appStart, beforeStart] = starts;
   if (appStart?.first.length) {
     for (const kind of ['first', 'later'] as const) {
       const value = median(appStart[kind]);
       const base = median(blankStart[kind]);
       const ratio = value / base;
+      // Beside an earlier build, measured in the same runs: no worse than it; else the blank app's figure.
+      const before = beforeStart?.first.length ? median(beforeStart[kind]) / base : undefined;
       rows.push({
         figure: `${kind} start (tab bar drawn)`,
         value: `${value.toFixed(0)} ms (${ratio.toFixed(2)}x)`,
         blank: `${base.toFixed(0)} ms`,
-        target: '<= 1.00x blank',
-        pass: Number(ratio.toFixed(2)) <= 1,
+        target: before === undefined ? '<= 1.00x blank' : `<= ${before.toFixed(2)}x (before)`,
+        pass: Number(ratio.toFixed(2)) <= Number((before ?? 1).toFixed(2)),
       });
     }
   }
@@ -367,6 +374,7 @@ async function main(): Promise<void> {
     { label: 'blank', www: buildBlank(options.blankDir), port: appPort + 1, first: [], later: [], beforeTabBar: new Set() },
     { label: 'app', www: join(root, 'www'), port: appPort, first: [], later: [], beforeTabBar: new Set() },
   ];
+  if (options.before) targets.push({ label: 'before', www: options.before, port: appPort + 2, first: [], later: [], beforeTabBar: new Set() });
   process.env.SHOP_LOG ??= 'quiet';
   const shop = await startShopServer({ host, port: shopPort, control: true, print: () => undefined });
   const scratch = mkdtempSync(join(tmpdir(), 'grocer-bench-'));
