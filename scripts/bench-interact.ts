@@ -28,6 +28,7 @@
 // Options:
 //   --runs N      runs of each measure (default 3)
 //   --quick       one run of each, for a check while working
+//   --start-runs N  runs of each start (default 9: a start spreads by a tenth or more)
 //   --cpu N       CPU slowdown (default 4)
 //   --no-build    measure www/ as it is (built against the shop port below)
 //   --no-start    leave out the start figures
@@ -82,6 +83,8 @@ interface Options {
   cpu: number;
   build: boolean;
   starts: boolean;
+  /** Starts spread more from run to run than the other figures: more runs of them. */
+  startRuns: number;
   blankDir: string;
   before?: string;
 }
@@ -92,6 +95,7 @@ function parseOptions(argv: string[]): Options {
     cpu: 4,
     build: true,
     starts: true,
+    startRuns: 9,
     blankDir: process.env.BENCH_BLANK_DIR || join(tmpdir(), 'grocer-bench-blank'),
   };
   for (let i = 0; i < argv.length; i++) {
@@ -102,7 +106,8 @@ function parseOptions(argv: string[]): Options {
       return next;
     };
     if (arg === '--runs') options.runs = Math.max(1, Number(value()));
-    else if (arg === '--quick') options.runs = 1;
+    else if (arg === '--quick') options.runs = options.startRuns = 1;
+    else if (arg === '--start-runs') options.startRuns = Math.max(1, Number(value()));
     else if (arg === '--cpu') options.cpu = Math.max(1, Number(value()));
     else if (arg === '--no-build') options.build = false;
     else if (arg === '--no-start') options.starts = false;
@@ -351,7 +356,7 @@ function report(app: Figures[], blank: Figures[], starts: StartTarget[], options
       });
     }
   }
-  console.log(`\nInteractions, CPU slowed ${options.cpu}x, 390x844 at 3x, ${SEEDED_PRODUCTS} products seeded, median of ${options.runs} run(s)`);
+  console.log(`\nInteractions, CPU slowed ${options.cpu}x, 390x844 at 3x, ${SEEDED_PRODUCTS} products seeded, median of ${options.runs} run(s), starts of ${options.startRuns}`);
   const head = ['figure', 'app', 'blank app', 'target', ''];
   const lines = rows.map((r) => [r.figure, r.value, r.blank, r.target, r.pass === undefined ? '-' : r.pass ? 'pass' : 'FAIL']);
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
@@ -383,7 +388,7 @@ async function main(): Promise<void> {
   try {
     for (const t of targets) t.server = await serveWww(t.www, { host, port: t.port, cacheHashedFiles: true });
     // The starts first, against the shop as bench:start has it; then the large catalogue.
-    if (options.starts) await timeStarts(targets, { runs: options.runs, cpu: options.cpu, warm: 1 }, scratch);
+    if (options.starts) await timeStarts(targets, { runs: options.startRuns, cpu: options.cpu, warm: 1 }, scratch);
     const seeded = await shop.app.inject({ method: 'POST', url: '/__control/bulk-products', payload: { count: SEEDED_PRODUCTS } });
     if (seeded.statusCode !== 200) throw new Error(`seeding the shop failed: ${seeded.body}`);
     for (let run = 1; run <= options.runs; run++) {
