@@ -45,7 +45,8 @@ import type { CDPSession, Page } from '@playwright/test';
 
 import { startShopServer } from '../server/src/main';
 import { storedCartLine } from '../e2e/helpers/stored-cart';
-import { StartTarget, buildApp, buildBlank, median, openProfile, settled, timeStarts } from './bench-kit';
+import { StartTarget, buildApp, buildBlank, openProfile, settled, timeStarts } from './bench-kit';
+import { Figure, Figures, report } from './bench-report';
 import {
   WATCH_TASKS,
   armTextChange,
@@ -128,25 +129,6 @@ async function closeSignIn(page: Page): Promise<void> {
 
 // ---------------------------------------------------------------- one run
 
-type Figure =
-  | 'idleHome'
-  | 'idleShop'
-  | 'idleCart'
-  | 'idleHomePeak'
-  | 'idleShopPeak'
-  | 'idleCartPeak'
-  | 'scroll'
-  | 'paging'
-  | 'plus'
-  | 'quantity'
-  | 'openCart'
-  | 'idleBlank'
-  | 'idleBlankPeak'
-  | 'background'
-  | 'scriptsAfter'
-  | 'shopElements';
-
-type Figures = Partial<Record<Figure, number>>;
 
 /** Runs one measure; a measure that fails is reported and left out, and the run goes on. */
 async function measure(figures: Figures, name: Figure, run: () => Promise<number>): Promise<void> {
@@ -298,78 +280,6 @@ async function blankRun(port: number, profile: string, cpu: number): Promise<Fig
   }
 }
 
-// ---------------------------------------------------------------- report
-
-interface Row {
-  figure: string;
-  value: string;
-  blank: string;
-  target: string;
-  pass: boolean | undefined;
-}
-
-const ms = (value: number | undefined, floor = 0): string =>
-  value === undefined ? '-' : value === 0 && floor > 0 ? `< ${floor} ms` : `${value.toFixed(value < 10 ? 1 : 0)} ms`;
-
-function medianOf(runs: Figures[], name: Figure): number | undefined {
-  const values = runs.map((r) => r[name]).filter((v): v is number => v !== undefined);
-  return values.length ? median(values) : undefined;
-}
-
-function report(app: Figures[], blank: Figures[], starts: StartTarget[], options: Options): void {
-  const idleBlank = medianOf(blank, 'idleBlank');
-  const within = (value: number | undefined, limit: number): boolean | undefined => (value === undefined ? undefined : value <= limit);
-  const rows: Row[] = [];
-  const idle = (figure: string, name: 'idleHome' | 'idleShop' | 'idleCart'): void => {
-    const value = medianOf(app, name);
-    const peak = medianOf(app, `${name}Peak`);
-    rows.push({ figure, value: `${ms(value)}/s (busiest ${ms(peak)}/s)`, blank: ms(idleBlank) + '/s', target: '<= 20 ms/s', pass: within(value, 20) });
-  };
-  const timed = (figure: string, name: Figure, limit: number, floor = 0): void => {
-    const value = medianOf(app, name);
-    rows.push({ figure, value: ms(value, floor), blank: '', target: `<= ${limit} ms`, pass: within(value, limit) });
-  };
-  idle('idle main thread, Home', 'idleHome');
-  idle(`idle main thread, Shop tab with ${LIST_CARDS} cards`, 'idleShop');
-  idle(`idle main thread, cart with ${CART_LINES} lines`, 'idleCart');
-  timed(`longest task scrolling ${LIST_CARDS} loaded cards`, 'scroll', 50, 50);
-  timed(`longest task paging 10 -> ${LIST_CARDS} cards`, 'paging', 100, 50);
-  timed(`"+" on a card, ${LIST_CARDS} shown (Event Timing)`, 'plus', 100, 16);
-  timed(`quantity change to new total, ${CART_LINES} lines`, 'quantity', 100);
-  timed(`opening a ${CART_LINES}-line cart to lines + total`, 'openCart', 1000);
-  const scripts = medianOf(app, 'scriptsAfter');
-  timed(`longest task, 10 s after the first screen (${scripts ?? '-'} scripts loaded)`, 'background', 50, 50);
-  const [blankStart, appStart, beforeStart] = starts;
-  if (appStart?.first.length) {
-    for (const kind of ['first', 'later'] as const) {
-      const value = median(appStart[kind]);
-      const base = median(blankStart[kind]);
-      const ratio = value / base;
-      // Beside an earlier build, measured in the same runs: no worse than it; else the blank app's figure.
-      const before = beforeStart?.first.length ? median(beforeStart[kind]) / base : undefined;
-      rows.push({
-        figure: `${kind} start (tab bar drawn)`,
-        value: `${value.toFixed(0)} ms (${ratio.toFixed(2)}x)`,
-        blank: `${base.toFixed(0)} ms`,
-        target: before === undefined ? '<= 1.00x blank' : `<= ${before.toFixed(2)}x (before)`,
-        pass: Number(ratio.toFixed(2)) <= Number((before ?? 1).toFixed(2)),
-      });
-    }
-  }
-  console.log(`\nInteractions, CPU slowed ${options.cpu}x, 390x844 at 3x, ${SEEDED_PRODUCTS} products seeded, median of ${options.runs} run(s), starts of ${options.startRuns}`);
-  const head = ['figure', 'app', 'blank app', 'target', ''];
-  const lines = rows.map((r) => [r.figure, r.value, r.blank, r.target, r.pass === undefined ? '-' : r.pass ? 'pass' : 'FAIL']);
-  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  for (const line of [head, ...lines]) console.log(line.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd());
-  const elements = medianOf(app, 'shopElements');
-  console.log(`\nElements in the page (shadow roots' too), Shop tab with ${LIST_CARDS} cards loaded: ${elements === undefined ? '-' : Math.round(elements)}`);
-  const failed = rows.filter((r) => r.pass !== true).length;
-  console.log(failed === 0 ? '\nEvery figure within its target.' : `\n${failed} figure(s) not within target (or not measured).`);
-  console.log('\nEach run:');
-  for (const [i, r] of app.entries()) console.log(`  app ${i + 1}: ${JSON.stringify(Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v)])))}`);
-  for (const [i, r] of blank.entries()) console.log(`  blank ${i + 1}: ${JSON.stringify(Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Math.round(v)])))}`);
-}
-
 // ---------------------------------------------------------------- main
 
 async function main(): Promise<void> {
@@ -396,7 +306,7 @@ async function main(): Promise<void> {
       app.push(await appRun(targets[1].port, join(scratch, `app-${run}`), options.cpu));
       console.log(`run ${run}: app ${JSON.stringify(app.at(-1))}, blank ${JSON.stringify(blank.at(-1))}`);
     }
-    report(app, blank, targets, options);
+    report(app, blank, targets, { ...options, seeded: SEEDED_PRODUCTS, listCards: LIST_CARDS, cartLines: CART_LINES });
   } finally {
     for (const t of targets) await t.server?.close();
     await shop.close();
